@@ -1,0 +1,60 @@
+// Start-up: the shared channel and common operations, the launch work, the entry screen.
+import type { Platform } from './platform/platform';
+import type { AppContext } from './context';
+import type { ClientSettings } from './settings';
+import type { ScreenFactory } from './navigation/stack';
+import { ENTRY_SCREEN } from './navigation/catalogue';
+import { Http } from './common/http';
+import { Until } from './common/util';
+import { STORAGE_KEYS } from './common/storageKeys';
+import { createScreen } from './screens';
+
+/**
+ * Builds the client on a platform. The platform is made by the adapter around the
+ * screen factory, because its navigation stack creates the screen models.
+ */
+export function startClient(buildPlatform: (screens: ScreenFactory) => Platform, settings: ClientSettings): AppContext {
+  const made: { ctx?: AppContext } = {};
+  const platform = buildPlatform((path) => {
+    if (!made.ctx) throw new Error('screens are created only after start-up');
+    return createScreen(path, made.ctx);
+  });
+  // The body key is checked here, before any request is sent.
+  const until = new Until(platform, settings.bodyKey);
+  const http = new Http(platform, settings.bastUrl, until.Encrypt);
+  until.attach(http);
+  const ctx: AppContext = { platform, http, until, settings };
+  made.ctx = ctx;
+
+  launch(ctx);
+  platform.navigation.open(ENTRY_SCREEN);
+  return ctx;
+}
+
+function launch({ platform, until }: AppContext): void {
+  const sid = platform.storage.get<string>(STORAGE_KEYS.sid);
+  if (sid) {
+    until.getUserInfo(sid, (reply) => platform.storage.set(STORAGE_KEYS.userinfo, reply.result ?? ''));
+  }
+  askForNotifications(platform);
+}
+
+/** The push plugin's permission question and tray clean-up; a missing plugin is silent. */
+function askForNotifications(platform: Platform): void {
+  try {
+    const jpush = platform.requirePlugin('KJ-JPush');
+    if (!jpush) return;
+    jpush.isNotificationEnabled((result) => {
+      if (result?.code !== 0) return;
+      void platform.feedback
+        .dialog({ title: '提示', content: '您未开启通知权限,是否确认打开' })
+        .then((answer) => {
+          if (answer.confirm) jpush.openSettingsForNotification();
+        });
+    });
+    jpush.addNotifyMessageOpened(() => {});
+    jpush.clearAllNotifications();
+  } catch {
+    // The plugin failed: start-up goes on without it.
+  }
+}

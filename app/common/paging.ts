@@ -1,0 +1,99 @@
+// Paged list loading, written once for every list of the client: first page on show,
+// next page at the end of the screen, a fresh start on pull-down or a filter change.
+import type { ServiceReply } from '../../protocol';
+import type { Platform } from '../platform/platform';
+
+export const PAGE_SIZE = 15;
+
+/** Names of a list's five fields in its screen's state (plain, suffixed or prefixed). */
+export interface PagedListFields {
+  page: string;
+  pageSize: string;
+  loading: string;
+  hasMore: string;
+  list: string;
+}
+
+export const PLAIN_FIELDS: PagedListFields = {
+  page: 'page', pageSize: 'pageSize', loading: 'loading', hasMore: 'hasMore', list: 'list',
+};
+
+/** `page1`, `pageSize1`, ... for the n-th list of a screen. */
+export function suffixedFields(n: number): PagedListFields {
+  return { page: `page${n}`, pageSize: `pageSize${n}`, loading: `loading${n}`, hasMore: `hasMore${n}`, list: `list${n}` };
+}
+
+/** `questionPage`, ... with the list named separately (`questions`). */
+export function prefixedFields(prefix: string, list: string): PagedListFields {
+  return {
+    page: `${prefix}Page`, pageSize: `${prefix}PageSize`, loading: `${prefix}Loading`, hasMore: `${prefix}HasMore`, list,
+  };
+}
+
+/** Initial values of a list's fields, to spread into a screen's state record. */
+export function initialPagedFields(fields: PagedListFields = PLAIN_FIELDS): Record<string, unknown> {
+  return { [fields.page]: 1, [fields.pageSize]: PAGE_SIZE, [fields.loading]: false, [fields.hasMore]: true, [fields.list]: [] };
+}
+
+/** Step 4's reset of the paging fields, without the fetch. */
+export function resetPagedFields(state: object, fields: PagedListFields = PLAIN_FIELDS): void {
+  const s = state as Record<string, unknown>;
+  s[fields.page] = 1;
+  s[fields.loading] = false;
+  s[fields.hasMore] = true;
+  s[fields.list] = [];
+}
+
+export interface PagedListSource {
+  /** Sends the list's operation for one page (plus the screen's filters). */
+  send(page: { pageNo: number; pageSize: number }, deliver: (reply: ServiceReply) => void): void;
+  /** Where the page's items are in the reply; `result.list` unless the list says otherwise. */
+  items?(reply: ServiceReply): unknown;
+}
+
+const resultList = (reply: ServiceReply): unknown => (reply.result as { list?: unknown } | undefined)?.list;
+
+export class PagedList {
+  constructor(
+    private readonly platform: Platform,
+    private readonly state: object,
+    private readonly source: PagedListSource,
+    readonly fields: PagedListFields = PLAIN_FIELDS,
+  ) {}
+
+  private get s(): Record<string, unknown> {
+    return this.state as Record<string, unknown>;
+  }
+
+  /** Step 1: show the indicator, send the current page, append what arrives. */
+  fetch(): void {
+    const { feedback, navigation } = this.platform;
+    const f = this.fields;
+    const pageSize = Number(this.s[f.pageSize]) || PAGE_SIZE;
+    feedback.showLoading();
+    this.source.send({ pageNo: Number(this.s[f.page]), pageSize }, (reply) => {
+      feedback.hideLoading();
+      navigation.stopPullDownRefresh();
+      const found = (this.source.items ?? resultList)(reply);
+      const items = Array.isArray(found) ? found : [];
+      this.s[f.list] = [...(this.s[f.list] as unknown[]), ...items];
+      this.s[f.loading] = false;
+      if (items.length < pageSize) this.s[f.hasMore] = false;
+    });
+  }
+
+  /** Step 3: the next page, unless one is in flight or the end is known. */
+  reachEnd(): void {
+    const f = this.fields;
+    if (this.s[f.loading] || !this.s[f.hasMore]) return;
+    this.s[f.page] = Number(this.s[f.page]) + 1;
+    this.s[f.loading] = true;
+    this.fetch();
+  }
+
+  /** Step 4 without the screen's own resets: back to page 1 and fetch. */
+  reload(): void {
+    resetPagedFields(this.state, this.fields);
+    this.fetch();
+  }
+}

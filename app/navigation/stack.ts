@@ -1,0 +1,135 @@
+// The navigation stack shared by both platform adapters: it creates screen models,
+// runs their lifecycle events in the platform's order and keeps the live entries.
+// Views observe `stack` (a reactive list); tests read it directly.
+import { markRaw, reactive, shallowReactive } from 'vue';
+import type { NavigationPort } from '../platform/platform';
+import { screenRecord } from './catalogue';
+import type { ScreenModel, StackEntry } from './screen';
+import { parseTarget } from './url';
+
+export type ScreenFactory = (path: string) => ScreenModel;
+
+export interface StackHooks {
+  /** Called when the system back action leaves the client. */
+  leaveClient(): void;
+  /** Called for a target that is not a screen of the client. */
+  unknownScreen?(path: string): void;
+}
+
+export class NavigationStack implements NavigationPort {
+  readonly stack: StackEntry[] = shallowReactive([]);
+  private nextKey = 1;
+
+  constructor(private readonly createScreen: ScreenFactory, private readonly hooks: StackHooks) {}
+
+  private get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private makeEntry(url: string): StackEntry | undefined {
+    const { path, query } = parseTarget(url, this.top?.path);
+    const record = screenRecord(path);
+    if (!record) {
+      this.hooks.unknownScreen?.(path);
+      return undefined;
+    }
+    return reactive({
+      key: this.nextKey++,
+      path,
+      query,
+      model: markRaw(this.createScreen(path)),
+      pullDownEnabled: record.pullDown === true,
+      refreshing: false,
+    }) as StackEntry;
+  }
+
+  private arrive(entry: StackEntry): void {
+    this.stack.push(entry);
+    entry.model.onLoad?.({ ...entry.query });
+    entry.model.onShow?.();
+  }
+
+  private unloadTop(): void {
+    const entry = this.stack.pop();
+    entry?.model.onUnload?.();
+  }
+
+  open(url: string): void {
+    const entry = this.makeEntry(url);
+    if (!entry) return;
+    this.top?.model.onHide?.();
+    this.arrive(entry);
+  }
+
+  back(levels = 1): void {
+    // The bottom screen is never closed by going back.
+    const count = Math.min(levels, this.stack.length - 1);
+    if (count <= 0) return;
+    for (let i = 0; i < count; i++) this.unloadTop();
+    this.top?.model.onShow?.();
+  }
+
+  replace(url: string): void {
+    const entry = this.makeEntry(url);
+    if (!entry) return;
+    this.unloadTop();
+    this.arrive(entry);
+  }
+
+  restart(url: string): void {
+    const entry = this.makeEntry(url);
+    if (!entry) return;
+    while (this.stack.length) this.unloadTop();
+    this.arrive(entry);
+  }
+
+  below(levels: number): ScreenModel | undefined {
+    return this.stack[this.stack.length - 1 - levels]?.model;
+  }
+
+  setPullDownEnabled(enabled: boolean): void {
+    const top = this.top;
+    if (top) top.pullDownEnabled = enabled;
+  }
+
+  stopPullDownRefresh(): void {
+    const top = this.top;
+    if (top) top.refreshing = false;
+  }
+
+  systemBack(): void {
+    const top = this.top;
+    if (!top) return;
+    if (screenRecord(top.path)?.backLeaves || this.stack.length === 1) this.hooks.leaveClient();
+    else this.back(1);
+  }
+
+  // ---- events the platform delivers to the visible screen ----
+
+  /** The user pulled down: only screens with pull-down switched on receive it. */
+  pullDown(): boolean {
+    const top = this.top;
+    if (!top?.pullDownEnabled) return false;
+    top.refreshing = true;
+    top.model.onPullDownRefresh?.();
+    return true;
+  }
+
+  reachBottom(): void {
+    this.top?.model.onReachBottom?.();
+  }
+
+  tapTitleButton(): void {
+    const top = this.top;
+    if (!top) return;
+    const button = screenRecord(top.path)?.button;
+    if (button) top.model.onTitleButtonTap?.(button.kind === 'text' ? button.text : '');
+  }
+}
+
+/** Picker hand-back: write `value` into `field` of the screen `levels` below, then go back. */
+export function handBack(nav: NavigationPort, field: string, value: unknown, levels: 1 | 2 = 1): void {
+  const receiver = nav.below(levels);
+  if (receiver) (receiver.state as Record<string, unknown>)[field] = value;
+  nav.back(levels);
+}

@@ -1,0 +1,103 @@
+// The main screen: five tab components, one visible, with the tab bar along the bottom.
+// It forwards the screen's events to the visible tab and keeps the tabs' session copies current.
+import { reactive } from 'vue';
+import type { AppContext } from '../../context';
+import type { Query, ScreenModel } from '../../navigation/screen';
+import type { TabSet, TabSetFactory } from '../../components/tabs/contracts';
+import { createTabSet } from '../../components/tabs/tabSet';
+import { STORAGE_KEYS } from '../../common/storageKeys';
+import { prefixedFields, resetPagedFields } from '../../common/paging';
+import type { UserRecord } from '../../common/userRecord';
+
+export const TAB_TEXTS = ['首页', '问答', '发布', '服务', '我的'] as const;
+export const SHOW_REFRESH_DELAY_MS = 50;
+const TABS_WITH_PULL_DOWN = new Set([0, 1, 3]);
+
+export interface MainScreen extends ScreenModel<{ tabIdx: number }> {
+  readonly tabs: TabSet;
+  selectTab(index: number): void;
+}
+
+export function createMainScreen(ctx: AppContext, makeTabs: TabSetFactory = () => createTabSet(ctx)): MainScreen {
+  const { platform, until } = ctx;
+  const { storage, navigation, timers } = platform;
+  const tabs = makeTabs();
+  const state = reactive({ tabIdx: 0 });
+
+  function selectTab(index: number): void {
+    state.tabIdx = index;
+    navigation.setPullDownEnabled(TABS_WITH_PULL_DOWN.has(index));
+  }
+
+  function refreshSessionCopies(): void {
+    tabs.home.getMsgs();
+    tabs.my.getMsgs();
+    const sid = storage.get<string>(STORAGE_KEYS.sid);
+    if (sid) {
+      until.getUserInfo(sid, (reply) => {
+        const user = (reply.result ?? '') as UserRecord | '';
+        storage.set(STORAGE_KEYS.userinfo, user);
+        tabs.my.state.userinfo = user;
+        tabs.home.state.userinfo = user;
+      });
+    } else {
+      tabs.my.state.userinfo = '';
+      tabs.my.state.sid = '';
+      tabs.home.state.userinfo = '';
+      tabs.home.state.sid = '';
+      tabs.ask.state.sid = '';
+      tabs.service.state.sid = '';
+    }
+  }
+
+  const pullDownByTab: Record<number, () => void> = {
+    0: () => {
+      const home = tabs.home;
+      home.getBanners();
+      home.getLabels();
+      home.getList();
+      home.getCity();
+      home.state.sid = (storage.get<string>(STORAGE_KEYS.sid) || '') as string;
+      home.state.userinfo = storage.get<UserRecord>(STORAGE_KEYS.userinfo);
+      home.getMsgs();
+    },
+    1: () => {
+      const ask = tabs.ask;
+      if (ask.state.selectIdx === 0) {
+        resetPagedFields(ask.state, prefixedFields('question', 'questions'));
+        ask.getQuestions();
+      } else if (ask.state.selectIdx === 2) {
+        resetPagedFields(ask.state, prefixedFields('story', 'storys'));
+        ask.getStorys();
+      } else {
+        // The contest sub-tab loads nothing: end the animation at once.
+        navigation.stopPullDownRefresh();
+      }
+    },
+    3: () => {
+      resetPagedFields(tabs.service.state);
+      tabs.service.getList();
+    },
+  };
+
+  return {
+    state,
+    tabs,
+    selectTab,
+    onLoad(query: Query) {
+      if (query.tabIdx === undefined) return;
+      const index = Number(query.tabIdx);
+      if (Number.isInteger(index) && index >= 0 && index < TAB_TEXTS.length) selectTab(index);
+    },
+    onShow() {
+      timers.setTimeout(refreshSessionCopies, SHOW_REFRESH_DELAY_MS);
+    },
+    onPullDownRefresh() {
+      pullDownByTab[state.tabIdx]?.();
+    },
+    onReachBottom() {
+      if (state.tabIdx === 1) tabs.ask.loadMore();
+      else if (state.tabIdx === 3) tabs.service.loadMore();
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import vue from 'eslint-plugin-vue';
+
+// The client and the service share only protocol/; neither may import the other.
+const keepOut = (other) => ({
+  'no-restricted-imports': ['error', {
+    patterns: [{ group: [`**/${other}`, `**/${other}/**`], message: `Only protocol/ is shared; do not import ${other}/.` }],
+  }],
+});
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-artifacts/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+    },
+  },
+  { files: ['app/**'], rules: keepOut('server') },
+  { files: ['server/**'], rules: keepOut('app') },
+  { files: ['protocol/**'], rules: { 'no-restricted-imports': ['error', { patterns: ['**/app', '**/app/**', '**/server', '**/server/**'] }] } },
+);

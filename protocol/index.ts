@@ -1,0 +1,3 @@
+export * from './cipher';
+export * from './reply';
+export * from './operations';
