@@ -5,7 +5,7 @@ import vue from 'eslint-plugin-vue';
 // The client and the service share only protocol/; neither may import the other.
 const keepOut = (other) => ({
   'no-restricted-imports': ['error', {
-    patterns: [{ group: [`**/${other}`, `**/${other}/**`], message: `Only protocol/ is shared; do not import ${other}/.` }],
+    patterns: [{ group: [`../**/${other}`, `../**/${other}/**`, `../${other}`, `../${other}/**`], message: `Only protocol/ is shared; do not import ${other}/.` }],
   }],
 });
 
@@ -29,5 +29,5 @@ export default tseslint.config(
   },
   { files: ['app/**'], rules: keepOut('server') },
   { files: ['server/**'], rules: keepOut('app') },
-  { files: ['protocol/**'], rules: { 'no-restricted-imports': ['error', { patterns: ['**/app', '**/app/**', '**/server', '**/server/**'] }] } },
+  { files: ['protocol/**'], rules: { 'no-restricted-imports': ['error', { patterns: ['../app', '../app/**', '../server', '../server/**'] }] } },
 );

@@ -1,0 +1,81 @@
+// Builds the service: channel, upload, stored pictures, provider sandboxes and,
+// when built, the client.
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { SERVICE_BASE_PATH } from '../protocol';
+import { registerChannel } from './channel';
+import { registerClientSite, sendClientIndex } from './clientSite';
+import type { ServiceDatabase } from './db/connection';
+import { registerDevSandbox } from './devSandbox';
+import { systemClock, type Clock } from './domain/clock';
+import { registerFiles } from './files';
+import { ALL_OPERATIONS } from './operations';
+import type { OperationDefinition } from './operations/definition';
+import { createProviders, type Providers } from './providers';
+import { envelope, NO_SUCH_OPERATION, SERVICE_BUSY } from './replies';
+import type { ServiceSettings } from './settings';
+import { registerUpload } from './upload';
+
+export interface AppOptions {
+  settings: ServiceSettings;
+  db: ServiceDatabase;
+  /** Built client directory, served at "/" when it exists. */
+  clientDir?: string;
+  logger?: boolean;
+  clock?: Clock;
+  /** Replaces the providers chosen by the settings (tests). */
+  providers?: Providers;
+  operations?: readonly OperationDefinition[];
+}
+
+export const SEED_PICTURE_DIR = fileURLToPath(new URL('./seed/pictures/', import.meta.url));
+
+export function uploadDirOf(settings: ServiceSettings): string {
+  return join(settings.dataDir, 'uploads');
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { settings } = options;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+  });
+  const clock = options.clock ?? systemClock;
+  const providers = options.providers ?? createProviders(settings, app.log);
+  const db = options.db.db;
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send(envelope(1, status === 413 ? '请求内容过大' : '请求格式错误'));
+    }
+    request.log.error({ err: error, url: request.routeOptions.url }, 'request failed');
+    return reply.code(500).send(SERVICE_BUSY());
+  });
+
+  await registerChannel(app, { operations: options.operations ?? ALL_OPERATIONS, db, providers, settings, clock });
+  await registerUpload(app, { db, uploadDir: uploadDirOf(settings), clock });
+  registerFiles(app, { uploadDir: uploadDirOf(settings), seedPictureDir: SEED_PICTURE_DIR });
+  if (!settings.production) registerDevSandbox(app, providers);
+
+  const clientDir = options.clientDir;
+  const serveClient = !!clientDir && existsSync(join(clientDir, 'index.html')) && statSync(clientDir).isDirectory();
+  if (serveClient) await registerClientSite(app, clientDir);
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith(SERVICE_BASE_PATH)) return reply.code(404).send(NO_SUCH_OPERATION());
+    const path = request.url.split('?')[0];
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    const isPage = request.method === 'GET' && !lastSegment.includes('.') && !/^\/(files|dev)\//.test(path);
+    if (serveClient && isPage) return sendClientIndex(reply);
+    return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
+  });
+
+  return app;
+}

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { bodyKeyBytes, encryptBody, SERVICE_BASE_PATH } from '../protocol';
+import { expireSession } from './domain/sessions';
+import { ALL_OPERATIONS } from './operations';
+import { defineOperation, ok } from './operations/definition';
+import { createTestService, type TestReply, type TestService } from './testing';
+
+// Stand-in operations on catalogue paths, to reach the channel's own behaviour.
+const failing = defineOperation({
+  path: 'common/settings',
+  session: 'none',
+  fields: z.object({}),
+  async handler() {
+    throw new Error('database is on fire at /srv/secret/path');
+  },
+});
+const whoAmI = defineOperation({
+  path: 'common/regionList',
+  session: 'optional',
+  fields: z.object({}),
+  async handler({ userId }) {
+    return ok(userId);
+  },
+});
+
+let service: TestService;
+let sid: string;
+const HAS_CHINESE = /[\u4e00-\u9fff]/;
+
+beforeAll(async () => {
+  service = await createTestService({ operations: [...ALL_OPERATIONS, failing, whoAmI] });
+  sid = await service.login('13700137000');
+});
+afterAll(() => service.close());
+
+async function post(path: string, payload: string, headers: Record<string, string> = {}): Promise<TestReply> {
+  const response = await service.app.inject({
+    method: 'POST',
+    url: SERVICE_BASE_PATH + path,
+    headers: { 'content-type': 'application/json', ...headers },
+    payload,
+  });
+  return response.json<TestReply>();
+}
+
+const key = () => bodyKeyBytes(service.bodyKey);
+
+describe('the channel', () => {
+  it('answers a well enciphered body, also with numbers sent as texts', async () => {
+    const reply = await service.call('common/bannerComList', { type: '4' });
+    expect(reply).toMatchObject({ code: 0, succeed: true });
+    expect((reply.result as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a body that is not Base64', () => '{"type":4}', '请求无法解密'],
+    ['a body sealed with another key', () => encryptBody(bodyKeyBytes('another-key-1234'), '{"type":4}'), '请求无法解密'],
+    ['an empty body', () => '', '请求无法解密'],
+    ['a body that is not JSON', () => encryptBody(key(), 'type=4'), '请求格式错误'],
+    ['a JSON list instead of a record', () => encryptBody(key(), '[4]'), '请求格式错误'],
+    ['a missing field', () => encryptBody(key(), '{}'), '参数错误'],
+    ['a field of the wrong kind', () => encryptBody(key(), '{"type":"four"}'), '参数错误'],
+  ])('refuses %s with a Chinese message and stays up', async (_case, body, message) => {
+    const reply = await post('common/bannerComList', body());
+    expect(reply.code).not.toBe(0);
+    expect(reply.message).toContain(message);
+    expect(reply.message).toMatch(HAS_CHINESE);
+    expect((await service.call('common/bannerComList', { type: 4 })).code).toBe(0);
+  });
+
+  it('names the field that failed validation', async () => {
+    const reply = await service.call('common/bannerComList', { type: 'x' });
+    expect(reply.message).toMatch(/^参数错误：参数 type /);
+  });
+
+  it.each([
+    ['no key header', undefined],
+    ['an empty key', ''],
+    ['the text null', 'null'],
+    ['an unknown session', 'bm90LWEtcmVhbC1zZXNzaW9u'],
+  ])('answers 405 to a required operation with %s', async (_case, header) => {
+    const headers: Record<string, string> = header === undefined ? {} : { key: header };
+    const reply = await post('common/getMembers', encryptBody(key(), '{}'), headers);
+    expect(reply).toMatchObject({ code: 405, message: '登录过期，请重新登录', succeed: false });
+  });
+
+  it('answers 405 once the session has expired', async () => {
+    const short = await service.login('13700137001');
+    expect((await service.call('common/pushCount', {}, short)).code).toBe(0);
+    await expireSession(service.database.db, short);
+    expect((await service.call('common/pushCount', {}, short)).code).toBe(405);
+  });
+
+  it('lets operations without a required session ignore a bad one', async () => {
+    expect((await service.call('common/bannerComList', { type: 4 }, 'bogus')).code).toBe(0);
+    expect((await service.call('common/regionList', {}, 'bogus')).result).toBeNull();
+    const own = await service.call('common/getMembers', {}, sid);
+    expect((await service.call('common/regionList', {}, sid)).result).toBe((own.result as { id: string }).id);
+  });
+
+  it('answers a failing handler with a plain busy message and no details', async () => {
+    const response = await service.app.inject({
+      method: 'POST',
+      url: `${SERVICE_BASE_PATH}common/settings`,
+      headers: { 'content-type': 'application/json' },
+      payload: encryptBody(key(), '{}'),
+    });
+    expect(response.json()).toEqual({ code: 500, message: '服务繁忙，请稍后重试', result: null, succeed: false });
+    expect(response.body).not.toMatch(/fire|secret|at /);
+    expect((await service.call('common/bannerComList', { type: 4 })).code).toBe(0);
+  });
+
+  it.each(['homePage/noSuchThing', 'common', ''])('answers an unknown path %j with a ServiceReply', async (path) => {
+    const reply = await post(path, encryptBody(key(), '{}'));
+    expect(reply).toMatchObject({ code: 404, message: '接口不存在' });
+  });
+});

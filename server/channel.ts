@@ -1,0 +1,97 @@
+// POST /moLian/<path>: the enciphered body is deciphered, parsed and validated
+// against the operation's schema, the session is taken from the `key` header, and
+// the handler's reply goes back as a ServiceReply. No request can crash the service
+// or see a stack trace.
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { decryptBody, OPERATION_PATHS, SERVICE_BASE_PATH } from '../protocol';
+import type { Db } from './db/connection';
+import type { Clock } from './domain/clock';
+import type { OperationDefinition, Reply } from './operations/definition';
+import type { Providers } from './providers';
+import { envelope, NO_SUCH_OPERATION, SERVICE_BUSY, SESSION_EXPIRED } from './replies';
+import { sessionUserOf } from './sessionHeader';
+import type { ServiceSettings } from './settings';
+
+export interface ChannelDeps {
+  operations: readonly OperationDefinition[];
+  db: Db;
+  providers: Providers;
+  settings: ServiceSettings;
+  clock: Clock;
+}
+
+const chinese = z.locales.zhCN().localeError;
+
+type Parsed = { ok: true; fields: unknown } | { ok: false; message: string };
+
+function describeIssue(issue: z.core.$ZodIssue): string {
+  const where = issue.path.length ? `参数 ${issue.path.join('.')} ` : '';
+  return `参数错误：${where}${issue.message}`;
+}
+
+export function readFields(operation: OperationDefinition, body: unknown, key: Uint8Array): Parsed {
+  const plain = typeof body === 'string' ? decryptBody(key, body) : null;
+  if (plain === null) return { ok: false, message: '请求无法解密' };
+  let data: unknown;
+  try {
+    data = JSON.parse(plain);
+  } catch {
+    return { ok: false, message: '请求格式错误' };
+  }
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return { ok: false, message: '请求格式错误' };
+  const checked = operation.fields.safeParse(data, { error: chinese });
+  if (!checked.success) return { ok: false, message: describeIssue(checked.error.issues[0]) };
+  return { ok: true, fields: checked.data };
+}
+
+function complete(reply: Reply): Reply {
+  const code = reply.code ?? 0;
+  return { ...reply, code, message: reply.message ?? '', result: reply.result ?? null, succeed: reply.succeed ?? code === 0 };
+}
+
+export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): Promise<void> {
+  const seen = new Set<string>();
+  for (const op of deps.operations) {
+    if (!OPERATION_PATHS.has(op.path)) throw new Error(`operation ${op.path} is not in the catalogue`);
+    if (seen.has(op.path)) throw new Error(`operation ${op.path} is defined twice`);
+    seen.add(op.path);
+  }
+
+  // Encapsulated: the raw-text body parsers apply to the channel's routes only.
+  await app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+    for (const op of deps.operations) {
+      scope.post(SERVICE_BASE_PATH + op.path, async (request, reply) => {
+        const now = deps.clock();
+        const parsed = readFields(op, request.body, deps.settings.bodyKeyBytes);
+        if (!parsed.ok) return envelope(1, parsed.message);
+
+        let userId: string | null = null;
+        try {
+          if (op.session !== 'none') {
+            userId = await sessionUserOf(request, deps.db, now);
+            if (op.session === 'required' && !userId) return SESSION_EXPIRED();
+          }
+          const answer = await op.handler({
+            fields: parsed.fields,
+            userId,
+            db: deps.db,
+            providers: deps.providers,
+            settings: deps.settings,
+            log: request.log,
+            now,
+          });
+          return complete(answer);
+        } catch (error) {
+          request.log.error({ err: error, operation: op.path, userId }, 'operation failed');
+          return reply.code(500).send(SERVICE_BUSY());
+        }
+      });
+    }
+
+    scope.all(`${SERVICE_BASE_PATH}*`, async (_request, reply) => reply.code(404).send(NO_SUCH_OPERATION()));
+  });
+}

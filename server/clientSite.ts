@@ -1,0 +1,32 @@
+// Serves the built client at "/" under a strict Content-Security-Policy. Paths the
+// client routes itself fall back to index.html.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "img-src 'self' data: blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "script-src 'self'",
+  "connect-src 'self'",
+  "font-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+export async function registerClientSite(app: FastifyInstance, clientDir: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: clientDir,
+    prefix: '/',
+    wildcard: true,
+    setHeaders(reply, path) {
+      if (path.endsWith('.html')) reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+    },
+  });
+}
+
+/** The client's page for a path it routes itself. */
+export function sendClientIndex(reply: FastifyReply): FastifyReply {
+  return reply.header('content-security-policy', CONTENT_SECURITY_POLICY).sendFile('index.html');
+}

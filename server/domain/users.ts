@@ -1,0 +1,89 @@
+// Accounts and the user record the client keeps as "userinfo".
+import type { Db } from '../db/connection';
+import type { UserRow } from '../db/schema';
+import { newId } from './ids';
+import { pictureUrl } from './pictures';
+
+/** Mainland mobile numbers: 11 digits, 1 then 3 to 9. */
+export const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
+
+export async function findUserIdByPhone(db: Db, phone: string): Promise<string | null> {
+  const row = await db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirst();
+  return row?.id ?? null;
+}
+
+/** The account of the phone, created on its first login. */
+export async function findOrCreateUserByPhone(db: Db, phone: string, now: number): Promise<string> {
+  const existing = await findUserIdByPhone(db, phone);
+  if (existing) return existing;
+  const id = newId();
+  await db
+    .insertInto('users')
+    .values({ id, phone, created_at: now, wechat_union_id: null })
+    .onConflict((oc) => oc.column('phone').doNothing())
+    .execute();
+  // Another login of the same phone may have created it in between.
+  return (await findUserIdByPhone(db, phone)) ?? id;
+}
+
+export async function findUser(db: Db, userId: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+}
+
+export interface UserRecord {
+  id: string;
+  name: string;
+  phone: string;
+  memberHeadStr: string;
+  registration: number;
+  isEnjoysMember: number;
+  majorNumber: number;
+  isWeChat: number;
+  level: number;
+  audit: number;
+  reason: string;
+  dateBirth: string;
+  address: string;
+  workYear: string;
+  workUnit: string;
+  certificate: string;
+  unitAddress: string;
+  idCardFront: string;
+  idCardReverse: string;
+  titleCard: string;
+  qualificationCard: string;
+  idCardFrontStr: string;
+  idCardReverseStr: string;
+  titleCardStr: string;
+  qualificationCardStr: string;
+}
+
+export function toUserRecord(row: UserRow): UserRecord {
+  return {
+    id: row.id,
+    name: row.name,
+    phone: row.phone,
+    memberHeadStr: pictureUrl(row.member_head),
+    registration: row.registration,
+    isEnjoysMember: row.is_enjoys_member,
+    majorNumber: row.major_number,
+    isWeChat: row.wechat_union_id ? 1 : 0,
+    level: row.level,
+    audit: row.audit,
+    reason: row.reason,
+    dateBirth: row.date_birth,
+    address: row.address,
+    workYear: row.work_year,
+    workUnit: row.work_unit,
+    certificate: row.certificate,
+    unitAddress: row.unit_address,
+    idCardFront: row.id_card_front,
+    idCardReverse: row.id_card_reverse,
+    titleCard: row.title_card,
+    qualificationCard: row.qualification_card,
+    idCardFrontStr: pictureUrl(row.id_card_front),
+    idCardReverseStr: pictureUrl(row.id_card_reverse),
+    titleCardStr: pictureUrl(row.title_card),
+    qualificationCardStr: pictureUrl(row.qualification_card),
+  };
+}

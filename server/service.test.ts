@@ -1,0 +1,72 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import SQLite from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTENT_SECURITY_POLICY } from './clientSite';
+import { readSettings } from './settings';
+import { DATABASE_FILE, startService } from './start';
+import { createTestService, type TestService } from './testing';
+
+describe('serving the built client', () => {
+  let service: TestService;
+  let clientDir: string;
+  beforeAll(async () => {
+    clientDir = await mkdtemp(join(tmpdir(), 'lanyue-client-'));
+    await writeFile(join(clientDir, 'index.html'), '<!doctype html><title>澜岳互联网招标</title>');
+    await writeFile(join(clientDir, 'app.js'), 'console.log(1)');
+    service = await createTestService({ clientDir });
+  });
+  afterAll(async () => {
+    await service.close();
+    await rm(clientDir, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/index.html', '/pages/login/login'])('serves the page at %s under the strict policy', async (url) => {
+    const response = await service.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('澜岳互联网招标');
+    expect(response.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+  });
+
+  it('serves scripts as scripts and answers missing files with 404', async () => {
+    const script = await service.app.inject({ method: 'GET', url: '/app.js' });
+    expect(script.headers['content-type']).toMatch(/javascript/);
+    expect((await service.app.inject({ method: 'GET', url: '/missing.js' })).statusCode).toBe(404);
+  });
+
+  it('keeps answering unknown operations with a ServiceReply', async () => {
+    const response = await service.app.inject({ method: 'POST', url: '/moLian/nothing', payload: 'x' });
+    expect(response.json()).toMatchObject({ code: 404, message: '接口不存在' });
+  });
+});
+
+describe('starting the service on a data directory', () => {
+  it('listens on a free port, keeps the database in WAL mode and seeds it once', async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'lanyue-data-'));
+    try {
+      const settings = readSettings({ DATA_DIR: dataDir, PORT: '0' });
+      for (let run = 0; run < 2; run++) {
+        const service = await startService(settings, { logger: false });
+        try {
+          expect(service.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+          const picture = await fetch(`${service.url}/files/seed/banner-1-1.png`);
+          expect(picture.headers.get('content-type')).toBe('image/png');
+          // Read the body so the connection is idle when the service closes.
+          expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(0);
+        } finally {
+          await service.close();
+        }
+      }
+      const sqlite = new SQLite(join(dataDir, DATABASE_FILE), { readonly: true });
+      try {
+        expect(sqlite.pragma('journal_mode', { simple: true })).toBe('wal');
+        expect(sqlite.prepare("select count(*) as n from users where phone = '13800138000'").get()).toEqual({ n: 1 });
+      } finally {
+        sqlite.close();
+      }
+    } finally {
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  });
+});
