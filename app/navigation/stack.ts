@@ -100,7 +100,9 @@ export class NavigationStack implements NavigationPort {
   systemBack(): void {
     const top = this.top;
     if (!top) return;
-    if (screenRecord(top.path)?.backLeaves || this.stack.length === 1) this.hooks.leaveClient();
+    // The main screen leaves the client; a further main screen opened above others
+    // (the release tab from the hall) goes back to them like any screen.
+    if (this.stack.length === 1) this.hooks.leaveClient();
     else this.back(1);
   }
 

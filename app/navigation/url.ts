@@ -23,9 +23,10 @@ export function resolvePath(target: string, fromPath: string | undefined): strin
   return parts.join('/');
 }
 
+/** Undoes `withQuery`'s escaping; a "+" is a plus sign, as values go in unescaped. */
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
+    return decodeURIComponent(text);
   } catch {
     return text;
   }

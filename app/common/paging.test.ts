@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import {
+  initialPagedFields, PagedList, prefixedFields, suffixedFields, type PagedListFields,
+} from './paging';
+import { createSimFrame, emptyScreens, ScriptedService } from '../platform/sim';
+
+const PATH = 'homePage/cementList';
+
+/** A service holding `total` items, answering pages by `pageNo` and `pageSize`. */
+function serviceWith(total: number) {
+  return new ScriptedService().on(PATH, (f) => {
+    const size = Number(f.pageSize);
+    const from = (Number(f.pageNo) - 1) * size;
+    const ids = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => from + i + 1);
+    return { code: 0, result: { list: ids.map((id) => ({ id })) } };
+  });
+}
+
+function pagedList(service: ScriptedService, fields?: PagedListFields) {
+  const { device, ctx } = createSimFrame({ service, screens: emptyScreens });
+  const state = initialPagedFields(fields) as Record<string, unknown>;
+  const list = new PagedList(ctx.platform, state, {
+    send: (page, deliver) => ctx.http.resquest({ url: PATH, data: { ...page, title: '' }, success: deliver }),
+  }, fields);
+  device.nav.open('/pages/announcement/announcement');
+  const pagesSent = () => device.sent(PATH).map((r) => r.fields?.pageNo);
+  const ids = () => (state[list.fields.list] as { id: number }[]).map((item) => item.id);
+  return { device, state, list, pagesSent, ids };
+}
+
+describe('paged list', () => {
+  it('loads 37 items as pages of 15, 15 and 7, then sends nothing more', async () => {
+    const { device, state, list, pagesSent, ids } = pagedList(serviceWith(37));
+    list.fetch();
+    expect(device.feedback.loading.visible).toBe(true);
+    await device.settle();
+    expect(device.feedback.loading.visible).toBe(false);
+    for (let i = 0; i < 4; i++) {
+      list.reachEnd();
+      await device.settle();
+    }
+    expect(pagesSent()).toEqual([1, 2, 3]);
+    expect(device.sent(PATH)[0].fields).toEqual({ pageNo: 1, pageSize: 15, title: '' });
+    expect(ids()).toEqual(Array.from({ length: 37 }, (_, i) => i + 1));
+    expect(state).toMatchObject({ page: 3, loading: false, hasMore: false });
+  });
+
+  it('learns the end of 30 items only from an empty third page', async () => {
+    const { device, state, list, pagesSent, ids } = pagedList(serviceWith(30));
+    list.fetch();
+    await device.settle();
+    list.reachEnd();
+    await device.settle();
+    expect(state.hasMore).toBe(true);
+    list.reachEnd();
+    await device.settle();
+    list.reachEnd();
+    expect(pagesSent()).toEqual([1, 2, 3]);
+    expect(ids()).toHaveLength(30);
+    expect(state.hasMore).toBe(false);
+  });
+
+  it('starts again from page 1 on a reset, even after the end was reached', async () => {
+    const { device, state, list, pagesSent, ids } = pagedList(serviceWith(20));
+    list.fetch();
+    await device.settle();
+    list.reachEnd();
+    await device.settle();
+    expect(state.hasMore).toBe(false);
+
+    device.nav.pullDown();
+    list.reload();
+    expect(state).toMatchObject({ page: 1, loading: false, hasMore: true, list: [] });
+    await device.settle();
+    expect(device.top()!.refreshing).toBe(false);
+    expect(ids()).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+    list.reachEnd();
+    await device.settle();
+    expect(pagesSent()).toEqual([1, 2, 1, 2]);
+    expect(ids()).toHaveLength(20);
+  });
+
+  it.each([
+    ['no list in the result', { code: 0, result: { total: 3 } }],
+    ['no result at all', { code: 1, message: '系统繁忙' }],
+  ])('counts a reply with %s as an empty page', async (_label, reply) => {
+    const { device, state, list } = pagedList(new ScriptedService().on(PATH, reply));
+    list.fetch();
+    await device.settle();
+    expect(state).toMatchObject({ list: [], hasMore: false, loading: false });
+  });
+
+  it('keeps page increased and loading set after a next page that got no reply', async () => {
+    const service = serviceWith(40).once(PATH, { code: 0, result: { list: Array.from({ length: 15 }, (_, i) => ({ id: i + 1 })) } });
+    service.once(PATH, { code: 0, result: { list: [] } }, { drop: true });
+    const { device, state, list, pagesSent } = pagedList(service);
+    list.fetch();
+    await device.settle();
+    list.reachEnd();
+    await device.advance(10000);
+    expect(state).toMatchObject({ page: 2, loading: true, hasMore: true });
+    expect(device.feedback.loading.visible).toBe(false);
+    list.reachEnd();
+    expect(pagesSent()).toEqual([1, 2]);
+
+    list.reload();
+    await device.settle();
+    list.reachEnd();
+    await device.settle();
+    expect(pagesSent()).toEqual([1, 2, 1, 2]);
+  });
+
+  it('names its fields with a suffix or a prefix, and lists on one screen share none', async () => {
+    expect(initialPagedFields(suffixedFields(2))).toEqual({ page2: 1, pageSize2: 15, loading2: false, hasMore2: true, list2: [] });
+    expect(initialPagedFields(prefixedFields('story', 'storys'))).toEqual({
+      storyPage: 1, storyPageSize: 15, storyLoading: false, storyHasMore: true, storys: [],
+    });
+
+    const service = serviceWith(16);
+    const { device, ctx } = createSimFrame({ service, screens: emptyScreens });
+    const state: Record<string, unknown> = {
+      ...initialPagedFields(prefixedFields('question', 'questions')),
+      ...initialPagedFields(prefixedFields('story', 'storys')),
+    };
+    const source = { send: (page: object, deliver: (r: object) => void) => ctx.http.resquest({ url: PATH, data: { ...page }, success: deliver }) };
+    const questions = new PagedList(ctx.platform, state, source, prefixedFields('question', 'questions'));
+    questions.fetch();
+    await device.settle();
+    questions.reachEnd();
+    await device.settle();
+    expect(state).toMatchObject({
+      questionPage: 2, questionHasMore: false, storyPage: 1, storyHasMore: true, storys: [],
+    });
+    expect(state.questions).toHaveLength(16);
+  });
+});

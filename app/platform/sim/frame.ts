@@ -1,0 +1,59 @@
+// The client frame on the simulated device: either the whole start-up, or just the
+// shared objects (`http`, `until`) for tests of one screen or operation.
+import type { AppContext } from '../../context';
+import type { ClientSettings } from '../../settings';
+import type { ScreenModel } from '../../navigation/screen';
+import { startClient } from '../../client';
+import { Http } from '../../common/http';
+import { Until } from '../../common/util';
+import { createScreen } from '../../screens';
+import { createSimDevice, type SimDevice, type SimDeviceOptions } from './device';
+import { SIM_SETTINGS } from './settings';
+
+export interface SimClientOptions extends Omit<SimDeviceOptions, 'screens' | 'bastUrl' | 'bodyKey'> {
+  settings?: Partial<ClientSettings>;
+}
+
+export interface SimFrameOptions extends SimClientOptions {
+  /** A screen model for `path`, or undefined for the client's own. */
+  screens?: (path: string, ctx: AppContext) => ScreenModel | undefined;
+}
+
+function deviceOptions(options: SimClientOptions, settings: ClientSettings): SimDeviceOptions {
+  return { ...options, bastUrl: settings.bastUrl, bodyKey: settings.bodyKey };
+}
+
+/** Runs the client's start-up on a new simulated device (launch work and entry screen). */
+export function startSimClient(options: SimClientOptions = {}): { device: SimDevice; ctx: AppContext } {
+  const settings = { ...SIM_SETTINGS, ...options.settings };
+  let device: SimDevice | undefined;
+  const ctx = startClient((screens) => {
+    device = createSimDevice({ ...deviceOptions(options, settings), screens });
+    return device.platform;
+  }, settings);
+  return { device: device!, ctx };
+}
+
+/**
+ * The shared objects on a new device without the launch work and with no screen open:
+ * the test opens what it needs. Screens default to the client's own models.
+ */
+export function createSimFrame(options: SimFrameOptions = {}): { device: SimDevice; ctx: AppContext } {
+  const settings = { ...SIM_SETTINGS, ...options.settings };
+  const made: { ctx?: AppContext } = {};
+  const device = createSimDevice({
+    ...deviceOptions(options, settings),
+    screens: (path) => {
+      const ctx = made.ctx!;
+      return options.screens?.(path, ctx) ?? createScreen(path, ctx);
+    },
+  });
+  const until = new Until(device.platform, settings.bodyKey);
+  const http = new Http(device.platform, settings.bastUrl, until.Encrypt);
+  until.attach(http);
+  made.ctx = { platform: device.platform, http, until, settings };
+  return { device, ctx: made.ctx };
+}
+
+/** A screen factory that gives every screen an empty model (no screen's own work runs). */
+export const emptyScreens = (): ScreenModel => ({ state: {} });

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { bodyKeyBytes, encryptBody } from '../../../protocol';
+import { createSimDevice } from './device';
+import { ScriptedService } from './scripted';
+import { noReply, onVirtualTime, type Backend } from './http';
+import type { HttpReply } from '../platform';
+import { SIM_SETTINGS } from './settings';
+
+const key = bodyKeyBytes(SIM_SETTINGS.bodyKey);
+const post = (path: string, fields: object, timeoutMs = 10000) => ({
+  url: SIM_SETTINGS.bastUrl + path,
+  body: encryptBody(key, JSON.stringify(fields)),
+  headers: { 'content-type': 'application/json', key: null },
+  timeoutMs,
+});
+
+describe('simulated HTTP', () => {
+  it('records path, visible headers and the deciphered fields, and answers by script', async () => {
+    const service = new ScriptedService().on('homePage/cementList', (f) => ({ code: 0, result: { page: f.pageNo } }));
+    const device = createSimDevice({ service });
+    const reply = await device.platform.http.post(post('homePage/cementList', { pageNo: 2 }));
+    expect(JSON.parse(reply.body)).toEqual({ code: 0, result: { page: 2 } });
+    const [sent] = device.sent('homePage/cementList');
+    expect(sent).toMatchObject({ path: 'homePage/cementList', fields: { pageNo: 2 }, outcome: 'answered' });
+    expect(sent.headers).toEqual({ 'content-type': 'application/json' });
+  });
+
+  it('answers an unscripted path with an empty success, or faults when strict', async () => {
+    const lenient = createSimDevice();
+    const reply = await lenient.platform.http.post(post('common/settings', {}));
+    expect(JSON.parse(reply.body)).toEqual({ code: 0, result: null });
+    expect(lenient.service?.unscripted).toEqual(['common/settings']);
+
+    const strict = createSimDevice({ service: new ScriptedService({ strict: true }) });
+    strict.platform.http.post(post('common/settings', {})).catch(() => {});
+    await expect(strict.settle()).rejects.toThrow('no reply is scripted for "common/settings"');
+  });
+
+  it('times out requests to any backend on the virtual clock and ignores a late reply', async () => {
+    let answer: (() => void) | undefined;
+    const late = new Promise<HttpReply>((resolve) => {
+      answer = () => resolve({ status: 200, body: '{"code":0}' });
+    });
+    const backend: Backend = (request) => (request.path === 'login' ? onVirtualTime(late) : noReply());
+    const device = createSimDevice({ backend });
+    const failed: string[] = [];
+    device.platform.http.post(post('login', {})).catch(() => failed.push('login'));
+    device.platform.http.post(post('sendCode', {}, 5000)).catch(() => failed.push('sendCode'));
+    await device.advance(4999);
+    expect(failed).toEqual([]);
+    await device.advance(1);
+    expect(failed).toEqual(['sendCode']);
+    await device.advance(5000);
+    answer?.();
+    await device.settle();
+    expect(failed).toEqual(['sendCode', 'login']);
+    expect(device.requests.map((r) => r.outcome)).toEqual(['timed-out', 'timed-out']);
+  });
+
+  it('waits for a real-time backend that answers asynchronously', async () => {
+    const backend: Backend = async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      return { status: 200, body: JSON.stringify({ code: 0, result: request.fields }) };
+    };
+    const device = createSimDevice({ backend });
+    let body = '';
+    void device.platform.http.post(post('sendCode', { phone: '13800000000' })).then((r) => { body = r.body; });
+    await device.settle();
+    expect(JSON.parse(body)).toEqual({ code: 0, result: { phone: '13800000000' } });
+  });
+});

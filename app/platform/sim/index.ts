@@ -1,0 +1,25 @@
+// The simulated device for tests.
+//
+//   const service = new ScriptedService().on('common/getMembers', { code: 0, result: user });
+//   const { device, ctx } = startSimClient({ service, storage: { sid: 's1' } });  // whole start-up
+//   const { device, ctx } = createSimFrame({ service, screens });               // http/until only, nothing open
+//   await device.advance(50);          // virtual time: timers, delayed replies, time-outs
+//   await device.settle();             // replies and continuations, no time passes
+//   device.sent('common/getMembers')[0].fields / .headers.key / .plainBody
+//   device.feedback.lastToast, device.feedback.openDialog?.confirm(), device.feedback.loading.visible
+//   device.paths(), device.top()?.refreshing, device.nav.pullDown(), device.nav.reachBottom()
+//
+// Unscripted paths answer {code: 0, result: null} (listed in `service.unscripted`);
+// `new ScriptedService({ strict: true })` makes them fail the test instead.
+// A real service plugs in as `backend`; settling waits for its replies, and
+// `noReply()` / `onVirtualTime()` mark replies that settling must not wait for.
+export * from './clock';
+export * from './storage';
+export * from './feedback';
+export * from './services';
+export * from './push';
+export * from './http';
+export * from './scripted';
+export * from './settings';
+export * from './device';
+export * from './frame';

@@ -1,0 +1,171 @@
+// A fake service that answers by operation path, as a test scripts it: fixed replies
+// or handlers of the sent fields, delayed on the virtual clock, dropped, held for a
+// later release (to complete requests out of order), with any HTTP status or body.
+//
+// An unscripted path answers {code: 0, result: null} and is listed in `unscripted`,
+// so screens that send extra requests still run; `strict: true` instead makes the
+// next settle or advance throw, naming the path.
+import type { ServiceReply } from '../../../protocol';
+import type { HttpReply } from '../platform';
+import type { VirtualClock } from './clock';
+import { noReply, onVirtualTime, type Backend, type RecordedRequest } from './http';
+
+/** A reply given as HTTP status and body text (for non-JSON bodies). */
+export interface RawReply {
+  status: number;
+  body: string;
+}
+
+export type ScriptedAnswer = ServiceReply | RawReply;
+export type ScriptHandler = (fields: Record<string, unknown>, request: RecordedRequest) => ScriptedAnswer;
+
+export interface ScriptOptions {
+  /** Deliver the reply this many virtual milliseconds after the request arrives. */
+  delayMs?: number;
+  /** Never answer: the request times out on the virtual clock. */
+  drop?: boolean;
+  /** HTTP status of a reply given as a ServiceReply (default 200). */
+  status?: number;
+}
+
+interface Script {
+  answer: ScriptedAnswer | ScriptHandler;
+  options: ScriptOptions;
+}
+
+export const UNSCRIPTED_REPLY: ServiceReply = { code: 0, result: null };
+
+export function rawReply(body: string, status = 200): RawReply {
+  return { status, body };
+}
+
+function isRaw(answer: ScriptedAnswer): answer is RawReply {
+  const a = answer as Partial<RawReply>;
+  return typeof a.status === 'number' && typeof a.body === 'string';
+}
+
+/** A request held back until the test releases it. */
+export class HeldReply {
+  request?: RecordedRequest;
+  private deliver?: (answer?: ScriptedAnswer) => void;
+  private released = false;
+
+  constructor(readonly path: string, private readonly settle: () => Promise<void>) {}
+
+  get arrived(): boolean {
+    return this.request !== undefined;
+  }
+
+  /** @internal */
+  attach(request: RecordedRequest, deliver: (answer?: ScriptedAnswer) => void): void {
+    this.request = request;
+    this.deliver = deliver;
+  }
+
+  /** Answers the held request (with `answer`, or the path's script) and lets the client react. */
+  release(answer?: ScriptedAnswer): Promise<void> {
+    if (!this.deliver) throw new Error(`no request to "${this.path}" has arrived to release`);
+    if (this.released) throw new Error(`the request to "${this.path}" was already released`);
+    this.released = true;
+    this.deliver(answer);
+    return this.settle();
+  }
+}
+
+export class ScriptedService {
+  readonly unscripted: string[] = [];
+  private readonly standing = new Map<string, Script>();
+  private readonly oneShots = new Map<string, Script[]>();
+  private readonly holds = new Map<string, HeldReply[]>();
+  private clock?: VirtualClock;
+
+  constructor(private readonly options: { strict?: boolean } = {}) {}
+
+  /** Connects the service to the device's clock (done by the device). */
+  attach(clock: VirtualClock): void {
+    this.clock = clock;
+  }
+
+  /** The standing answer for `path`, replacing an earlier one. */
+  on(path: string, answer: ScriptedAnswer | ScriptHandler, options: ScriptOptions = {}): this {
+    this.standing.set(path, { answer, options });
+    return this;
+  }
+
+  /** An answer for the next request to `path` only; taken before the standing one. */
+  once(path: string, answer: ScriptedAnswer | ScriptHandler, options: ScriptOptions = {}): this {
+    const queue = this.oneShots.get(path) ?? [];
+    queue.push({ answer, options });
+    this.oneShots.set(path, queue);
+    return this;
+  }
+
+  /** Holds the next request to `path` until the returned handle is released. */
+  hold(path: string): HeldReply {
+    const held = new HeldReply(path, () => this.requireClock().settle());
+    const queue = this.holds.get(path) ?? [];
+    queue.push(held);
+    this.holds.set(path, queue);
+    return held;
+  }
+
+  readonly backend: Backend = (request) => this.handle(request);
+
+  private requireClock(): VirtualClock {
+    if (!this.clock) throw new Error('the scripted service is not attached to a simulated device');
+    return this.clock;
+  }
+
+  private handle(request: RecordedRequest): Promise<HttpReply> {
+    const clock = this.requireClock();
+    const held = this.holds.get(request.path)?.shift();
+    if (held) {
+      return onVirtualTime(new Promise((resolve, reject) => {
+        held.attach(request, (answer) => {
+          try {
+            resolve(answer ? this.toHttp(answer, {}, request) : this.answerFor(request));
+          } catch (error) {
+            clock.fault(error);
+            reject(error);
+          }
+        });
+      }));
+    }
+
+    const script = this.oneShots.get(request.path)?.shift() ?? this.standing.get(request.path);
+    if (!script) {
+      this.unscripted.push(request.path);
+      if (this.options.strict) {
+        const error = new Error(`no reply is scripted for "${request.path}"`);
+        clock.fault(error);
+        return Promise.reject(error);
+      }
+      return Promise.resolve(this.toHttp(UNSCRIPTED_REPLY, {}, request));
+    }
+    if (script.options.drop) return noReply();
+
+    let reply: HttpReply;
+    try {
+      // The reply is worked out when the request arrives, and delivered when due.
+      reply = this.toHttp(script.answer, script.options, request);
+    } catch (error) {
+      clock.fault(error);
+      return Promise.reject(error);
+    }
+    const delay = script.options.delayMs ?? 0;
+    if (delay <= 0) return Promise.resolve(reply);
+    return onVirtualTime(new Promise((resolve) => clock.setTimeout(() => resolve(reply), delay)));
+  }
+
+  /** The answer a released hold gives when the test names none. */
+  private answerFor(request: RecordedRequest): HttpReply {
+    const script = this.oneShots.get(request.path)?.shift() ?? this.standing.get(request.path);
+    return this.toHttp(script?.answer ?? UNSCRIPTED_REPLY, script?.options ?? {}, request);
+  }
+
+  private toHttp(answer: ScriptedAnswer | ScriptHandler, options: ScriptOptions, request: RecordedRequest): HttpReply {
+    const value = typeof answer === 'function' ? answer(request.fields ?? {}, request) : answer;
+    if (isRaw(value)) return { status: value.status, body: value.body };
+    return { status: options.status ?? 200, body: JSON.stringify(value) };
+  }
+}

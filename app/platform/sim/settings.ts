@@ -1,0 +1,11 @@
+// Client settings of the simulated device.
+import { DEVELOPMENT_MAP_KEY, type ClientSettings } from '../../settings';
+
+export const SIM_SETTINGS: ClientSettings = {
+  bastUrl: 'http://service.test/moLian/',
+  bodyKey: 'lanyue-dev-key16',
+  mapKey: DEVELOPMENT_MAP_KEY,
+  mapUrl: 'http://service.test/',
+  shareUrl: 'http://service.test/',
+  sharePicture: 'http://service.test/static/share.png',
+};
