@@ -17,6 +17,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    // TypeScript checks the names used in components (DOM types included).
+    rules: { 'no-undef': 'off' },
   },
   {
     rules: {

@@ -1,12 +1,19 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { viteStaticCopy } from 'vite-plugin-static-copy';
+import { offlineVantIcons } from './scripts/vite/offlineVantIcons';
 
-// The client build; the reference service serves dist/ at its root.
+// The client build; the reference service serves dist/ at its root. Pictures and data
+// under app/static/ keep their "/static/..." addresses, as the screens name them.
 export default defineConfig({
   root: 'app',
-  publicDir: 'static',
+  publicDir: false,
   envDir: '..',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    offlineVantIcons(),
+    viteStaticCopy({ targets: [{ src: 'static', dest: '.' }] }),
+  ],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

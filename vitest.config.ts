@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
     hookTimeout: 120000,
+    // Vant's modules import their CSS; let Vite handle them in component tests.
+    server: { deps: { inline: ['vant'] } },
   },
 });

@@ -6,7 +6,8 @@ import { ALL_OPERATIONS } from './operations';
 import { defineOperation, ok } from './operations/definition';
 import { createTestService, type TestReply, type TestService } from './testing';
 
-// Stand-in operations on catalogue paths, to reach the channel's own behaviour.
+// Stand-in operations on catalogue paths (in place of the real ones), to reach the
+// channel's own behaviour.
 const failing = defineOperation({
   path: 'common/settings',
   session: 'none',
@@ -29,7 +30,9 @@ let sid: string;
 const HAS_CHINESE = /[\u4e00-\u9fff]/;
 
 beforeAll(async () => {
-  service = await createTestService({ operations: [...ALL_OPERATIONS, failing, whoAmI] });
+  const standIns = [failing, whoAmI];
+  const others = ALL_OPERATIONS.filter((o) => !standIns.some((s) => s.path === o.path));
+  service = await createTestService({ operations: [...others, ...standIns] });
   sid = await service.login('13700137000');
 });
 afterAll(() => service.close());

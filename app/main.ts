@@ -1,0 +1,32 @@
+// Web entry: builds the browser platform, starts the client and mounts the shell.
+import { createApp } from 'vue';
+import { startClient } from './client';
+import { buildSettings } from './settings';
+import { createWebPlatform } from './platform/web/platform';
+import type { NavigationStack } from './navigation/stack';
+import App from './shell/App.vue';
+import './shell/global.css';
+
+function showStartFailure(error: unknown): void {
+  const root = document.getElementById('app');
+  if (!root) return;
+  const message = document.createElement('p');
+  message.className = 'start-failure';
+  message.style.cssText = 'margin:40vh 24px 0;text-align:center;color:#666;';
+  message.textContent = `客户端无法启动：${error instanceof Error ? error.message : String(error)}`;
+  root.replaceChildren(message);
+}
+
+try {
+  let nav: NavigationStack | undefined;
+  startClient((screens) => {
+    const web = createWebPlatform(screens);
+    nav = web.nav;
+    return web.platform;
+  }, buildSettings(import.meta.env, location.origin));
+  if (!nav) throw new Error('导航未建立');
+  createApp(App, { nav }).mount('#app');
+} catch (error) {
+  console.error(error);
+  showStartFailure(error);
+}

@@ -1,0 +1,47 @@
+// Assembles the browser platform around the navigation stack the shell renders.
+import type { Platform } from '../platform';
+import { NavigationStack, type ScreenFactory } from '../../navigation/stack';
+import { createWebHttp } from './http';
+import { createWebStorage } from './storage';
+import { createWebFeedback } from './feedback';
+import { createWebLocation } from './location';
+import { createWebMedia } from './media';
+import { createWebDevice } from './device';
+import { createWebShare } from './share';
+import { createWebPayment, createWebWechat } from './wechat';
+import { createWebPush, type WebPush } from './push';
+import { createWebTimers } from './timers';
+import { BrowserHistory } from './history';
+
+export interface WebPlatform {
+  platform: Platform;
+  nav: NavigationStack;
+}
+
+export function createWebPlatform(screens: ScreenFactory): WebPlatform {
+  const history = new BrowserHistory(window.history, window);
+  const nav = new NavigationStack(screens, {
+    leaveClient: () => history.leaveClient(),
+    unknownScreen: (path) => console.warn(`没有这个页面：${path}`),
+  });
+  history.attach(nav);
+
+  const device = createWebDevice();
+  // Browsers without the Notification API have no push plugin at all.
+  const push: WebPush | undefined = typeof Notification === 'undefined' ? undefined : createWebPush(Notification);
+  const platform: Platform = {
+    http: createWebHttp(),
+    storage: createWebStorage(),
+    navigation: nav,
+    feedback: createWebFeedback(),
+    location: createWebLocation(undefined),
+    media: createWebMedia(),
+    device,
+    share: createWebShare(device),
+    wechat: createWebWechat(),
+    payment: createWebPayment(),
+    timers: createWebTimers(),
+    requirePlugin: (name) => (name === 'KJ-JPush' ? push : undefined),
+  };
+  return { platform, nav };
+}

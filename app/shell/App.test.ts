@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { reactive } from 'vue';
+import { NavigationStack } from '../navigation/stack';
+import { SEARCH_GLYPH } from '../navigation/catalogue';
+import type { ScreenModel } from '../navigation/screen';
+import App from './App.vue';
+
+// Vant's style entries are plain CSS, which Node cannot load; the shell's markup is under test.
+vi.mock('vant/es/pull-refresh/style', () => ({}));
+
+function setUp() {
+  const main = { state: reactive({ tabIdx: 0 }), selectTab: vi.fn((i: number) => (main.state.tabIdx = i)) };
+  const others: Record<string, { state: object; onTitleButtonTap: (text: string) => void }> = {};
+  const nav = new NavigationStack(
+    (path) => {
+      if (path === 'pages/index/index') return main as unknown as ScreenModel;
+      others[path] = { state: {}, onTitleButtonTap: vi.fn<(text: string) => void>() };
+      return others[path] as ScreenModel;
+    },
+    { leaveClient: vi.fn() },
+  );
+  nav.open('pages/index/index');
+  const wrapper = mount(App, { props: { nav }, attachTo: document.body });
+  return { nav, main, others, wrapper };
+}
+
+const screens = (wrapper: ReturnType<typeof setUp>['wrapper']) => wrapper.findAll('section.screen');
+
+describe('shell', () => {
+  it('draws the main screen under a status strip only, with its tab bar at the foot', async () => {
+    const { wrapper, main } = setUp();
+    await flushPromises();
+    const [screen] = screens(wrapper);
+    // The view is loaded on first use.
+    await vi.waitFor(() => expect(screen.find('.main-screen').exists()).toBe(true));
+    expect(screen.find('.title-bar').exists()).toBe(false);
+    const tabs = screen.findAll('.screen__footer [role="tab"]');
+    expect(tabs.map((t) => t.text())).toEqual(['首页', '问答', '发布', '服务', '我的']);
+    await tabs[4].trigger('click');
+    expect(main.selectTab).toHaveBeenCalledWith(4);
+    expect(screen.findAll('[role="tab"]')[4].attributes('aria-selected')).toBe('true');
+    wrapper.unmount();
+  });
+
+  it('gives an opened screen its title bar and keeps the screen below mounted but hidden', async () => {
+    const { wrapper, nav, others } = setUp();
+    nav.open('/pages/news/news');
+    await flushPromises();
+    const [below, top] = screens(wrapper);
+    expect(below.attributes('style')).toContain('display: none');
+    expect(top.find('.title-bar__title').text()).toBe('新闻');
+    const button = top.find('.title-bar__button');
+    expect(button.text()).toBe(SEARCH_GLYPH);
+    await button.trigger('click');
+    expect(others['pages/news/news'].onTitleButtonTap).toHaveBeenCalledWith('');
+
+    await top.find('.title-bar__back').trigger('click');
+    await flushPromises();
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/index/index']);
+    expect(screens(wrapper)).toHaveLength(1);
+    expect(screens(wrapper)[0].attributes('style') ?? '').not.toContain('display: none');
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['/pages/extractCompany/extractCompany', '设置'],
+    ['/pages/announcement/announcement', undefined],
+  ])('shows the title-bar button of %s', async (path, text) => {
+    const { wrapper, nav } = setUp();
+    nav.open(path);
+    await flushPromises();
+    const button = screens(wrapper)[1].find('.title-bar__button');
+    expect(button.exists() ? button.text() : undefined).toBe(text);
+    wrapper.unmount();
+  });
+});

@@ -1,0 +1,11 @@
+// The converter ships no type declarations; this is the one call the generator uses.
+declare module 'svg2ttf' {
+  interface Svg2TtfOptions {
+    copyright?: string;
+    description?: string;
+    ts?: number;
+    url?: string;
+    version?: string;
+  }
+  export default function svg2ttf(svgFont: string, options?: Svg2TtfOptions): { buffer: Uint8Array };
+}
