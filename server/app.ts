@@ -11,6 +11,7 @@ import type { ServiceDatabase } from './db/connection';
 import { registerDevSandbox } from './devSandbox';
 import { systemClock, type Clock } from './domain/clock';
 import { registerFiles } from './files';
+import { registerGeocode } from './geocode';
 import { ALL_OPERATIONS } from './operations';
 import type { OperationDefinition } from './operations/definition';
 import { createProviders, type Providers } from './providers';
@@ -62,7 +63,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerChannel(app, { operations: options.operations ?? ALL_OPERATIONS, db, providers, settings, clock });
   await registerUpload(app, { db, uploadDir: uploadDirOf(settings), clock });
   registerFiles(app, { uploadDir: uploadDirOf(settings), seedPictureDir: SEED_PICTURE_DIR });
-  if (!settings.production) registerDevSandbox(app, providers);
+  registerGeocode(app);
+  if (!settings.production) registerDevSandbox(app, providers, clock);
 
   const clientDir = options.clientDir;
   const serveClient = !!clientDir && existsSync(join(clientDir, 'index.html')) && statSync(clientDir).isDirectory();

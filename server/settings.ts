@@ -8,6 +8,16 @@ export const DEVELOPMENT_BODY_KEY = 'lanyue-dev-key16';
 export const SMS_PROVIDERS = ['sandbox'] as const;
 export type SmsProviderName = (typeof SMS_PROVIDERS)[number];
 
+export const WECHAT_PROVIDERS = ['sandbox'] as const;
+export type WechatProviderName = (typeof WECHAT_PROVIDERS)[number];
+
+/** Signing secret of the WeChat login sandbox for local runs; refused in production. */
+export const DEVELOPMENT_WECHAT_SANDBOX_SECRET = 'lanyue-dev-wechat-sandbox-secret';
+
+/** What the service tab shows: the financing catalogue or the operator's page. */
+export const SERVICE_TAB_MODES = ['catalogue', 'page'] as const;
+export type ServiceTabMode = (typeof SERVICE_TAB_MODES)[number];
+
 export interface ServiceSettings {
   port: number;
   host: string;
@@ -19,6 +29,10 @@ export interface ServiceSettings {
   nodeEnv: string;
   production: boolean;
   smsProvider: SmsProviderName;
+  wechatProvider: WechatProviderName;
+  /** HMAC key with which the WeChat sandbox signs the identities it hands out. */
+  wechatSandboxSecret: string;
+  serviceTabMode: ServiceTabMode;
 }
 
 export class SettingsError extends Error {
@@ -56,6 +70,13 @@ function readSmsProvider(text: string | undefined): SmsProviderName {
   return known;
 }
 
+function readChoice<T extends string>(name: string, text: string | undefined, choices: readonly T[], fallback: T): T {
+  const value = text === undefined || text === '' ? fallback : text;
+  const known = choices.find((c) => c === value);
+  if (!known) throw new SettingsError(`${name} 不支持 "${value}"，可用的有：${choices.join('、')}`);
+  return known;
+}
+
 export function readSettings(env: Env): ServiceSettings {
   const nodeEnv = env.NODE_ENV || 'development';
   const production = nodeEnv === 'production';
@@ -67,6 +88,14 @@ export function readSettings(env: Env): ServiceSettings {
   if (production && smsProvider === 'sandbox') {
     throw new SettingsError('生产模式下不能使用短信沙箱（SMS_PROVIDER=sandbox），请配置正式的短信服务');
   }
+  const wechatProvider = readChoice('WECHAT_PROVIDER', env.WECHAT_PROVIDER, WECHAT_PROVIDERS, 'sandbox');
+  if (production && wechatProvider === 'sandbox') {
+    throw new SettingsError('生产模式下不能使用微信登录沙箱（WECHAT_PROVIDER=sandbox），请配置正式的微信登录');
+  }
+  // Only the sandbox uses the secret, and production refuses the sandbox, so the
+  // development default can never sign identities in production.
+  const wechatSandboxSecret = env.WECHAT_SANDBOX_SECRET || DEVELOPMENT_WECHAT_SANDBOX_SECRET;
+  const serviceTabMode = readChoice('SERVICE_TAB_MODE', env.SERVICE_TAB_MODE, SERVICE_TAB_MODES, 'catalogue');
   return {
     port: readPort(env.PORT),
     host: env.HOST || '127.0.0.1',
@@ -76,5 +105,8 @@ export function readSettings(env: Env): ServiceSettings {
     nodeEnv,
     production,
     smsProvider,
+    wechatProvider,
+    wechatSandboxSecret,
+    serviceTabMode,
   };
 }

@@ -3,9 +3,11 @@
 import { Migrator, type Migration, type MigrationProvider } from 'kysely';
 import type { Db } from './connection';
 import * as initial from './migrations/0001_initial';
+import * as content from './migrations/0002_content';
 
 const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
+  '0002_content': content,
 };
 
 const provider: MigrationProvider = {

@@ -75,6 +75,81 @@ export interface UploadsTable {
   created_at: number;
 }
 
+/** `kind`: 'carousel', 'entry' (the ten icons) or 'column' (the bottom pictures). */
+export interface HomePicturesTable {
+  id: string;
+  kind: string;
+  name: Generated<string>;
+  picture: string;
+  /** Entries: 1 shows the hot mark. */
+  state: Generated<number>;
+  /** Bottom pictures: where a tap leads (1 to 5). */
+  link_type: Generated<number>;
+  sort: Generated<number>;
+}
+
+export interface QuestionsTable {
+  id: string;
+  user_id: string;
+  title: string;
+  /** HTML. */
+  content: Generated<string>;
+  /** Picture references joined by ",". */
+  pictures: Generated<string>;
+  views: Generated<number>;
+  created_at: number;
+}
+
+export interface QuestionAnswersTable {
+  id: string;
+  question_id: string;
+  user_id: string;
+  /** HTML. */
+  content: string;
+  pictures: Generated<string>;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface IndustryStoriesTable {
+  id: string;
+  title: string;
+  picture: Generated<string>;
+  /** Plain-text summary for the list. */
+  summary: Generated<string>;
+  /** The story's text, HTML. */
+  body: Generated<string>;
+  source: Generated<string>;
+  released_at: number;
+}
+
+export interface FinancingServicesTable {
+  id: string;
+  name: string;
+  picture: Generated<string>;
+  /** Highest amount in 元. */
+  max_amount: number;
+  /** Average days until the money is paid out. */
+  cycle_days: number;
+  /** Usual amounts paid out, in 万元. */
+  range_from: number;
+  range_to: number;
+  sort: Generated<number>;
+}
+
+export interface OperatorSettingsTable {
+  id: number;
+  about_us: Generated<string>;
+  agreement: Generated<string>;
+  widely_us: Generated<string>;
+  /** The service tab's page when it shows no catalogue, HTML. */
+  service_page: Generated<string>;
+  phone: Generated<string>;
+  we_chat: Generated<string>;
+  /** Picture reference of the QR code. */
+  qr_code: Generated<string>;
+}
+
 export interface Tables {
   users: UsersTable;
   sessions: SessionsTable;
@@ -82,6 +157,12 @@ export interface Tables {
   banners: BannersTable;
   push_messages: PushMessagesTable;
   uploads: UploadsTable;
+  home_pictures: HomePicturesTable;
+  questions: QuestionsTable;
+  question_answers: QuestionAnswersTable;
+  industry_stories: IndustryStoriesTable;
+  financing_services: FinancingServicesTable;
+  operator_settings: OperatorSettingsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

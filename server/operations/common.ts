@@ -1,10 +1,14 @@
-// Operations many screens share: the user record, the unread count, picture lists.
+// Operations many screens share: the user record, messages, picture lists, the
+// operator's settings.
 import { z } from 'zod';
 import { listBanners } from '../domain/banners';
-import { countUnreadMessages } from '../domain/messages';
+import { pageWindow } from '../domain/listPaging';
+import { countUnreadMessages, listMessages, markMessageRead } from '../domain/messages';
+import { readOperatorSettings } from '../domain/operatorSettings';
 import { findUser, toUserRecord } from '../domain/users';
 import { defineOperation, ok, refuse } from './definition';
-import { int, noFields } from './fields';
+import { int, noFields, text } from './fields';
+import { pageFields } from './pageFields';
 
 const getMembers = defineOperation({
   path: 'common/getMembers',
@@ -35,4 +39,39 @@ const bannerComList = defineOperation({
   },
 });
 
-export const commonOperations = [getMembers, pushCount, bannerComList];
+// --- Message centre and operator settings ---------------------------------------
+
+const pushList = defineOperation({
+  path: 'common/pushList',
+  session: 'required',
+  fields: z.object(pageFields).loose(),
+  async handler({ db, userId, fields }) {
+    return ok({ list: await listMessages(db, userId, pageWindow(fields.pageNo, fields.pageSize)) });
+  },
+});
+
+// Only the session user's own message is marked; any other id changes nothing.
+const pushUpdate = defineOperation({
+  path: 'common/pushUpdate',
+  session: 'required',
+  fields: z.object({ id: text() }).loose(),
+  async handler({ db, userId, fields }) {
+    if (!(await markMessageRead(db, userId, fields.id))) return refuse('消息不存在');
+    return ok(null, '已读');
+  },
+});
+
+const settings = defineOperation({
+  path: 'common/settings',
+  session: 'none',
+  fields: noFields(),
+  async handler({ db }) {
+    return ok(await readOperatorSettings(db));
+  },
+});
+
+const messageAndSettingsOperations = [pushList, pushUpdate, settings];
+
+// --- end of message centre and operator settings ------------------------------
+
+export const commonOperations = [getMembers, pushCount, bannerComList, ...messageAndSettingsOperations];

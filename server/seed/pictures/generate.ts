@@ -3,6 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+import { CONTENT_PICTURES, type ContentPicture } from '../contentPictures';
 import { SEED_PICTURES, type SeedPicture } from '../pictureList';
 
 const OUT_DIR = fileURLToPath(new URL('./', import.meta.url));
@@ -66,7 +67,134 @@ function draw(picture: SeedPicture, index: number): Buffer {
   return PNG.sync.write(png, isIcon ? { colorType: 6 } : { colorType: 2 });
 }
 
+// --- Content pictures: flat colour bands (they compress to a few kilobytes) ---------
+
+type Rgb = [number, number, number];
+type Pixel = [number, number, number, number];
+
+/** The gradient colour at `t` (0 to 1), in 12 flat steps. */
+function band(from: Rgb, to: Rgb, t: number): Rgb {
+  const step = Math.min(11, Math.floor(t * 12)) / 11;
+  return [mix(from[0], to[0], step), mix(from[1], to[1], step), mix(from[2], to[2], step)];
+}
+
+const WHITE: Pixel = [255, 255, 255, 255];
+
+/** Ten small white glyphs, picked by index, on a 0..1 square centred at 0.5. */
+const GLYPHS: Array<(u: number, v: number) => boolean> = [
+  (u, v) => u > 0.28 && u < 0.72 && [0.32, 0.46, 0.6].some((y) => Math.abs(v - y) < 0.04), // lines of text
+  (u, v) => u > 0.3 && u < 0.7 && v > 0.26 && v < 0.74 && !(u > 0.36 && u < 0.64 && v > 0.32 && v < 0.68), // page
+  (u, v) => (Math.abs(u - 0.5) < 0.05 && v > 0.28 && v < 0.72) || (Math.abs(v - 0.62) < 0.05 && u > 0.28 && u < 0.72), // crane
+  (u, v) => Math.abs(Math.hypot(u - 0.5, v - 0.5) - 0.2) < 0.05, // ring
+  (u, v) => Math.abs(u - 0.5) + Math.abs(v - 0.5) < 0.22, // diamond
+  (u, v) => [0.36, 0.64].some((x) => Math.hypot(u - x, v - 0.5) < 0.1), // two balls
+  (u, v) => v > 0.3 && v < 0.7 && Math.abs(u - 0.5) < (v - 0.3) * 0.55 + 0.02, // roof
+  (u, v) => Math.hypot(u - 0.5, v - 0.38) < 0.1 || (v > 0.52 && v < 0.7 && Math.abs(u - 0.5) < 0.2), // person
+  (u, v) => u > 0.32 && u < 0.68 && v > 0.26 && v < 0.74 && (v < 0.4 || (Math.round(u * 10) % 2 === 0 && v > 0.46)), // keys
+  (u, v) => Math.hypot(u - 0.5, v - 0.5) < 0.2 && Math.abs(u - 0.5) > 0.04, // coin
+];
+
+function iconPixel(p: ContentPicture, index: number, x: number, y: number): Pixel {
+  const u = (x + 0.5) / p.width;
+  const v = (y + 0.5) / p.height;
+  if (Math.hypot(u - 0.5, v - 0.5) > 0.48) return [0, 0, 0, 0];
+  if (GLYPHS[index % GLYPHS.length](u, v)) return WHITE;
+  return [...band(p.from, p.to, (u + v) / 2), 255];
+}
+
+function avatarPixel(p: ContentPicture, x: number, y: number): Pixel {
+  const u = (x + 0.5) / p.width;
+  const v = (y + 0.5) / p.height;
+  if (Math.hypot(u - 0.5, v - 0.5) > 0.49) return [0, 0, 0, 0];
+  const head = Math.hypot(u - 0.5, v - 0.4) < 0.17;
+  const shoulders = v > 0.62 && Math.hypot((u - 0.5) * 0.8, v - 0.95) < 0.3;
+  if (head || shoulders) return [240, 244, 248, 255];
+  return [...band(p.from, p.to, v), 255];
+}
+
+function bannerPixel(p: ContentPicture, index: number, x: number, y: number): Pixel {
+  const u = x / p.width;
+  const v = y / p.height;
+  let [r, g, b] = band(p.from, p.to, (u + v) / 2);
+  // Two soft rings on the right, a title bar and a shorter line on the left.
+  const ring = Math.hypot(x - p.width * 0.8, y - p.height * (0.3 + 0.1 * (index % 3)));
+  if (ring < p.height * 0.42 && ring > p.height * 0.3) [r, g, b] = [mix(r, 255, 0.18), mix(g, 255, 0.18), mix(b, 255, 0.18)];
+  if (ring < p.height * 0.22) [r, g, b] = [mix(r, 255, 0.1), mix(g, 255, 0.1), mix(b, 255, 0.1)];
+  const title = v > 0.36 && v < 0.46 && u > 0.07 && u < 0.5;
+  const line = v > 0.56 && v < 0.61 && u > 0.07 && u < 0.34;
+  if (title || line) return WHITE;
+  return [r, g, b, 255];
+}
+
+function storyPixel(p: ContentPicture, index: number, x: number, y: number): Pixel {
+  const u = x / p.width;
+  const v = y / p.height;
+  // Sky over two ridges of hills and water at the bottom.
+  const far = 0.5 + 0.12 * Math.sin(u * 6 + index);
+  const near = 0.68 + 0.08 * Math.sin(u * 9 + index * 2);
+  if (v > 0.85) return [...band(p.to, p.from, (v - 0.85) * 6), 255];
+  if (v > near) return [...p.from, 255];
+  if (v > far) return [mix(p.from[0], p.to[0], 0.45), mix(p.from[1], p.to[1], 0.45), mix(p.from[2], p.to[2], 0.45), 255];
+  return [...band(p.to, WHITE.slice(0, 3) as Rgb, 1 - v * 1.6), 255];
+}
+
+/** A 25-module pattern with the three corner squares of a QR code (artwork only). */
+function qrModules(): boolean[][] {
+  const size = 25;
+  const random = sequence(2024);
+  const grid = Array.from({ length: size }, () => Array.from({ length: size }, () => random() < 0.5));
+  const finder = (ox: number, oy: number) => {
+    for (let y = -1; y <= 7; y++) {
+      for (let x = -1; x <= 7; x++) {
+        const gx = ox + x;
+        const gy = oy + y;
+        if (gx < 0 || gy < 0 || gx >= size || gy >= size) continue;
+        const edge = x === 0 || x === 6 || y === 0 || y === 6;
+        const core = x >= 2 && x <= 4 && y >= 2 && y <= 4;
+        grid[gy][gx] = x >= 0 && x <= 6 && y >= 0 && y <= 6 && (edge || core);
+      }
+    }
+  };
+  finder(0, 0);
+  finder(size - 7, 0);
+  finder(0, size - 7);
+  return grid;
+}
+
+function drawContent(p: ContentPicture, index: number): Buffer {
+  const png = new PNG({ width: p.width, height: p.height });
+  const modules = p.style === 'qr' ? qrModules() : [];
+  const quiet = 12;
+  const cell = Math.floor((p.width - 2 * quiet) / 25);
+  for (let y = 0; y < p.height; y++) {
+    for (let x = 0; x < p.width; x++) {
+      let pixel: Pixel;
+      if (p.style === 'icon') pixel = iconPixel(p, index, x, y);
+      else if (p.style === 'avatar') pixel = avatarPixel(p, x, y);
+      else if (p.style === 'story') pixel = storyPixel(p, index, x, y);
+      else if (p.style === 'banner') pixel = bannerPixel(p, index, x, y);
+      else {
+        const mx = Math.floor((x - quiet) / cell);
+        const my = Math.floor((y - quiet) / cell);
+        const dark = mx >= 0 && my >= 0 && mx < 25 && my < 25 && modules[my][mx];
+        pixel = dark ? [20, 20, 20, 255] : WHITE;
+      }
+      png.data.set(pixel, (y * p.width + x) * 4);
+    }
+  }
+  const transparent = p.style === 'icon' || p.style === 'avatar';
+  return PNG.sync.write(png, { colorType: transparent ? 6 : 2 });
+}
+
 SEED_PICTURES.forEach((picture, index) => {
   writeFileSync(OUT_DIR + picture.file, draw(picture, index));
 });
-console.log(`${SEED_PICTURES.length} pictures written to ${OUT_DIR}`);
+// Icons are numbered within their own group, so each group starts at the first glyph.
+const groupIndex = new Map<string, number>();
+for (const picture of CONTENT_PICTURES) {
+  const group = picture.file.replace(/-\d+\.png$/, '');
+  const index = groupIndex.get(group) ?? 0;
+  groupIndex.set(group, index + 1);
+  writeFileSync(OUT_DIR + picture.file, drawContent(picture, index));
+}
+console.log(`${SEED_PICTURES.length + CONTENT_PICTURES.length} pictures written to ${OUT_DIR}`);

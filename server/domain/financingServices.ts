@@ -1,0 +1,43 @@
+// The operator's catalogue of financing products shown on the service tab.
+import type { Db } from '../db/connection';
+import type { ServiceTabMode } from '../settings';
+import type { PageWindow } from './listPaging';
+import { pictureUrl } from './pictures';
+
+export interface ServiceItem {
+  id: string;
+  name: string;
+  urlStr: string;
+  /** Highest amount, 元. */
+  price: number;
+  /** Average days to pay out. */
+  cycle: number;
+  /** Usual amounts paid out, 万元. */
+  linesstart: number;
+  linesend: number;
+}
+
+/** The mode number the service tab reads: 1 the operator's page, 2 the catalogue. */
+export function serviceTabModeNumber(mode: ServiceTabMode): number {
+  return mode === 'page' ? 1 : 2;
+}
+
+export async function listServices(db: Db, page: PageWindow): Promise<ServiceItem[]> {
+  const rows = await db
+    .selectFrom('financing_services')
+    .selectAll()
+    .orderBy('sort')
+    .orderBy('id')
+    .limit(page.limit)
+    .offset(page.offset)
+    .execute();
+  return rows.map((r) => ({
+    id: r.id,
+    name: r.name,
+    urlStr: pictureUrl(r.picture),
+    price: r.max_amount,
+    cycle: r.cycle_days,
+    linesstart: r.range_from,
+    linesend: r.range_to,
+  }));
+}

@@ -1,0 +1,11 @@
+// Paged lists: pages count from 1; a page holds at most MAX_PAGE_SIZE items.
+export const MAX_PAGE_SIZE = 100;
+
+export interface PageWindow {
+  limit: number;
+  offset: number;
+}
+
+export function pageWindow(pageNo: number, pageSize: number): PageWindow {
+  return { limit: pageSize, offset: (pageNo - 1) * pageSize };
+}

@@ -1,0 +1,85 @@
+// The community's questions as the ask tab lists them: newest first, each with the
+// latest answer and its author (or the asker while there is no answer).
+import { sql } from 'kysely';
+import type { Db } from '../db/connection';
+import type { PageWindow } from './listPaging';
+import { pictureUrl } from './pictures';
+
+export interface QuestionItem {
+  id: string;
+  title: string;
+  /** Avatar of the person shown. */
+  urlStr: string;
+  name: string;
+  /** Text of the answer shown, without markup. */
+  reply: string;
+  views: number;
+  commentNum: number;
+}
+
+const REPLY_LENGTH = 80;
+
+/** Plain text of an HTML fragment, shortened for a list line. */
+export function plainExcerpt(html: string, length = REPLY_LENGTH): string {
+  const text = html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ')
+    .trim();
+  const chars = Array.from(text);
+  return chars.length > length ? `${chars.slice(0, length).join('')}…` : text;
+}
+
+export async function listQuestions(db: Db, search: string, page: PageWindow): Promise<QuestionItem[]> {
+  let query = db
+    .selectFrom('questions as q')
+    .innerJoin('users as asker', 'asker.id', 'q.user_id')
+    .select((eb) => [
+      'q.id',
+      'q.title',
+      'q.views',
+      'asker.name as askerName',
+      'asker.member_head as askerHead',
+      eb.selectFrom('question_answers as a').select(eb.fn.countAll<number>().as('n')).whereRef('a.question_id', '=', 'q.id').as('commentNum'),
+      eb
+        .selectFrom('question_answers as a')
+        .select('a.id')
+        .whereRef('a.question_id', '=', 'q.id')
+        .orderBy('a.created_at', 'desc')
+        .orderBy('a.id', 'desc')
+        .limit(1)
+        .as('latestAnswerId'),
+    ]);
+  // lower() folds Latin letters only; instr() takes the text literally (no wildcards).
+  if (search) query = query.where(sql<number>`instr(lower(q.title), lower(${search}))`, '>', 0);
+  const rows = await query.orderBy('q.created_at', 'desc').orderBy('q.id', 'desc').limit(page.limit).offset(page.offset).execute();
+
+  const answerIds = rows.map((r) => r.latestAnswerId).filter((id): id is string => !!id);
+  const answers = answerIds.length
+    ? await db
+        .selectFrom('question_answers as a')
+        .innerJoin('users as u', 'u.id', 'a.user_id')
+        .select(['a.id', 'a.content', 'u.name', 'u.member_head'])
+        .where('a.id', 'in', answerIds)
+        .execute()
+    : [];
+  const byId = new Map(answers.map((a) => [a.id, a]));
+
+  return rows.map((r) => {
+    const answer = r.latestAnswerId ? byId.get(r.latestAnswerId) : undefined;
+    return {
+      id: r.id,
+      title: r.title,
+      urlStr: pictureUrl(answer ? answer.member_head : r.askerHead),
+      name: answer ? answer.name : r.askerName,
+      reply: answer ? plainExcerpt(answer.content) : '',
+      views: r.views,
+      commentNum: Number(r.commentNum ?? 0),
+    };
+  });
+}

@@ -1,0 +1,34 @@
+// Industry stories as the ask tab lists them, newest first.
+import type { Db } from '../db/connection';
+import { displayTime } from './displayTime';
+import type { PageWindow } from './listPaging';
+import { pictureUrl } from './pictures';
+
+export interface StoryItem {
+  id: string;
+  title: string;
+  urlStr: string;
+  /** The summary (the story's own text is HTML and shown only in its detail). */
+  profile: string;
+  createTimeStr: string;
+  source: string;
+}
+
+export async function listStories(db: Db, page: PageWindow): Promise<StoryItem[]> {
+  const rows = await db
+    .selectFrom('industry_stories')
+    .select(['id', 'title', 'picture', 'summary', 'source', 'released_at'])
+    .orderBy('released_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(page.limit)
+    .offset(page.offset)
+    .execute();
+  return rows.map((r) => ({
+    id: r.id,
+    title: r.title,
+    urlStr: pictureUrl(r.picture),
+    profile: r.summary,
+    createTimeStr: displayTime(r.released_at),
+    source: r.source,
+  }));
+}
