@@ -19,11 +19,12 @@ function showStartFailure(error: unknown): void {
 
 try {
   let nav: NavigationStack | undefined;
+  const settings = buildSettings(import.meta.env, location.origin);
   startClient((screens) => {
-    const web = createWebPlatform(screens);
+    const web = createWebPlatform(screens, settings);
     nav = web.nav;
     return web.platform;
-  }, buildSettings(import.meta.env, location.origin));
+  }, settings);
   if (!nav) throw new Error('导航未建立');
   createApp(App, { nav }).mount('#app');
 } catch (error) {

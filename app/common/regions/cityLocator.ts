@@ -1,7 +1,7 @@
 // Offline reverse geocoding: the prefecture-level city (or municipality) containing a
-// position, from the outlines shipped in static/regions/boundaries.json (served at
-// /regions/boundaries.json, static/ being the client's root). The caller supplies how
-// the file is loaded; it is loaded once, on first use (again after a failed load).
+// position, from the outlines shipped in app/static/regions/boundaries.json (served at
+// /static/regions/boundaries.json). The caller supplies how the file is loaded; it is
+// loaded once, on first use (again after a failed load).
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
 import type { MultiPolygon } from 'geojson';
 import { z } from 'zod';

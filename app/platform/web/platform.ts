@@ -8,17 +8,21 @@ import { createWebLocation } from './location';
 import { createWebMedia } from './media';
 import { createWebDevice } from './device';
 import { createWebShare } from './share';
-import { createWebPayment, createWebWechat } from './wechat';
+import { createWebPayment, createWebWechat, serviceOriginOf } from './wechat';
 import { createWebPush, type WebPush } from './push';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
+import { buildSettings, type ClientSettings } from '../../settings';
 
 export interface WebPlatform {
   platform: Platform;
   nav: NavigationStack;
 }
 
-export function createWebPlatform(screens: ScreenFactory): WebPlatform {
+export function createWebPlatform(
+  screens: ScreenFactory,
+  settings: ClientSettings = buildSettings(import.meta.env, window.location.origin),
+): WebPlatform {
   const history = new BrowserHistory(window.history, window);
   const nav = new NavigationStack(screens, {
     leaveClient: () => history.leaveClient(),
@@ -34,11 +38,11 @@ export function createWebPlatform(screens: ScreenFactory): WebPlatform {
     storage: createWebStorage(),
     navigation: nav,
     feedback: createWebFeedback(),
-    location: createWebLocation(undefined),
+    location: createWebLocation(),
     media: createWebMedia(),
     device,
     share: createWebShare(device),
-    wechat: createWebWechat(),
+    wechat: createWebWechat({ serviceOrigin: serviceOriginOf(settings.bastUrl, window.location.href) }),
     payment: createWebPayment(),
     timers: createWebTimers(),
     requirePlugin: (name) => (name === 'KJ-JPush' ? push : undefined),

@@ -1,14 +1,116 @@
-// WeChat login and payment have no provider here; their sandbox sheets come with the
-// sandbox endpoints of the service. Until then both refuse with a message.
+// WeChat login cannot be reached from a browser. A sandbox sheet, labelled as such,
+// stands in for WeChat's authorisation: allowing it asks the service's development
+// endpoint for an identity signed for this device. Payment has no sandbox yet.
+import { showConfirmDialog } from 'vant';
+import 'vant/es/dialog/style';
+import { z } from 'zod';
 import type { PaymentOutcome, PaymentPort, WechatAuthResult, WechatPort, WechatUserInfo } from '../platform';
+import { inTurn } from './dialogQueue';
 
-export function createWebWechat(): WechatPort {
+export const WECHAT_SHEET_TITLE = '微信授权（沙箱）';
+export const AUTHORIZE_PATH = '/dev/wechat/authorize';
+export const AUTHORIZE_TIMEOUT_MS = 10000;
+/**
+ * The sandbox device stands for the WeChat account on the phone, which outlives the
+ * client's own data: it is kept outside the client's "lanyue:" keys, so that erasing
+ * all keys (logging out) does not turn the next WeChat login into a stranger.
+ */
+export const SANDBOX_DEVICE_KEY = 'lanyue-sandbox:wechat-device';
+
+const authorisation = z.object({
+  unionid: z.string().min(1),
+  token: z.string().min(1),
+  nickName: z.string(),
+  avatarUrl: z.string(),
+});
+
+export interface WebWechatOptions {
+  /** Origin of the service, e.g. "http://127.0.0.1:8080". */
+  serviceOrigin: string;
+  store?: Storage;
+}
+
+/** The service's origin from its base address (which may be relative to the page). */
+export function serviceOriginOf(bastUrl: string, page: string): string {
+  return new URL(bastUrl, page).origin;
+}
+
+function randomId(): string {
+  // randomUUID exists only in secure contexts; a phone on the LAN may open plain http.
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function sandboxDevice(store: Storage | undefined): string {
+  try {
+    const known = store?.getItem(SANDBOX_DEVICE_KEY);
+    if (known) return known;
+    const made = randomId();
+    store?.setItem(SANDBOX_DEVICE_KEY, made);
+    return made;
+  } catch {
+    // Storage refused (private mode): an identity for this page's lifetime only.
+    return randomId();
+  }
+}
+
+export function wechatSheetText(device: string): string {
+  return [
+    '这是开发用的沙箱，代替微信客户端的授权，不会连接微信。',
+    '允许后，将以本设备的沙箱身份登录：',
+    `沙箱设备：${device.slice(0, 8)}`,
+  ].join('\n');
+}
+
+async function askService(url: string, device: string): Promise<z.infer<typeof authorisation>> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), AUTHORIZE_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ device }),
+      signal: controller.signal,
+    });
+    if (!response.ok) throw new Error(`微信授权失败（HTTP ${response.status}）`);
+    const reply = authorisation.safeParse(await response.json());
+    if (!reply.success) throw new Error('微信授权失败：沙箱的答复格式错误');
+    return reply.data;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function createWebWechat({ serviceOrigin, store = globalThis.localStorage }: WebWechatOptions): WechatPort {
+  let userInfo: WechatUserInfo | undefined;
+
   return {
     login(): Promise<WechatAuthResult> {
-      return Promise.reject(new Error('微信登录沙箱尚未接入'));
+      userInfo = undefined;
+      const id = sandboxDevice(store);
+      return inTurn(async () => {
+        try {
+          await showConfirmDialog({
+            title: WECHAT_SHEET_TITLE,
+            message: wechatSheetText(id),
+            messageAlign: 'left',
+            confirmButtonText: '允许',
+            cancelButtonText: '拒绝',
+          });
+        } catch {
+          throw new Error('已拒绝微信授权');
+        }
+        const granted = await askService(`${serviceOrigin}${AUTHORIZE_PATH}`, id);
+        // The sandbox names its avatars by path on the service.
+        userInfo = { nickName: granted.nickName, avatarUrl: new URL(granted.avatarUrl, serviceOrigin).href };
+        return { unionid: granted.unionid, token: granted.token };
+      });
     },
+
     getUserInfo(): Promise<WechatUserInfo> {
-      return Promise.reject(new Error('微信登录沙箱尚未接入'));
+      if (!userInfo) return Promise.reject(new Error('尚未微信授权'));
+      return Promise.resolve({ ...userInfo });
     },
   };
 }
