@@ -3,11 +3,31 @@
 import type { AppContext } from './context';
 import type { ScreenModel } from './navigation/screen';
 import { createMainScreen } from './pages/index/index';
+import { createMsg } from './pages/msg/msg';
+import { createMsgDetail } from './pages/msg/msgDetail';
+import { createLogin } from './pages/login/login';
+import { createBindPhone } from './pages/login/bindPhone';
+import { createProtocol } from './pages/login/protocol';
+import { createSetting } from './pages/system/setting';
+import { createAbout } from './pages/system/about';
+import { createSelectCitys } from './pages/selectCitys/selectCitys';
+import { createHallSelectCitys } from './pages/transactionHall/selectCitys';
+import { createInertSelectCitys } from './pages/my/myTransaction/selectCitys';
 
 type ScreenBuilder = (ctx: AppContext) => ScreenModel;
 
 const builders: Record<string, ScreenBuilder> = {
   'pages/index/index': createMainScreen,
+  'pages/msg/msg': createMsg,
+  'pages/msg/msgDetail': createMsgDetail,
+  'pages/login/login': createLogin,
+  'pages/login/bindPhone': createBindPhone,
+  'pages/login/protocol': createProtocol,
+  'pages/system/setting': createSetting,
+  'pages/system/about': createAbout,
+  'pages/selectCitys/selectCitys': createSelectCitys,
+  'pages/transactionHall/selectCitys': createHallSelectCitys,
+  'pages/my/myTransaction/selectCitys': createInertSelectCitys,
 };
 
 export function createScreen(path: string, ctx: AppContext): ScreenModel {

@@ -7,6 +7,16 @@ export type ViewLoader = AsyncComponentLoader;
 
 const views: Record<string, ViewLoader> = {
   'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/msg/msg': () => import('./pages/msg/msg.vue'),
+  'pages/msg/msgDetail': () => import('./pages/msg/msgDetail.vue'),
+  'pages/login/login': () => import('./pages/login/login.vue'),
+  'pages/login/bindPhone': () => import('./pages/login/bindPhone.vue'),
+  'pages/login/protocol': () => import('./pages/login/protocol.vue'),
+  'pages/system/setting': () => import('./pages/system/setting.vue'),
+  'pages/system/about': () => import('./pages/system/about.vue'),
+  'pages/selectCitys/selectCitys': () => import('./pages/selectCitys/cityPicker.vue'),
+  'pages/transactionHall/selectCitys': () => import('./pages/selectCitys/cityPicker.vue'),
+  'pages/my/myTransaction/selectCitys': () => import('./pages/my/myTransaction/selectCitys.vue'),
 };
 
 export function viewFor(path: string): ViewLoader | undefined {

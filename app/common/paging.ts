@@ -49,6 +49,8 @@ export interface PagedListSource {
   send(page: { pageNo: number; pageSize: number }, deliver: (reply: ServiceReply) => void): void;
   /** Where the page's items are in the reply; `result.list` unless the list says otherwise. */
   items?(reply: ServiceReply): unknown;
+  /** Whether the loading indicator shows before the request (it is hidden on the reply either way). */
+  indicator?: boolean;
 }
 
 const resultList = (reply: ServiceReply): unknown => (reply.result as { list?: unknown } | undefined)?.list;
@@ -70,7 +72,7 @@ export class PagedList {
     const { feedback, navigation } = this.platform;
     const f = this.fields;
     const pageSize = Number(this.s[f.pageSize]) || PAGE_SIZE;
-    feedback.showLoading();
+    if (this.source.indicator !== false) feedback.showLoading();
     this.source.send({ pageNo: Number(this.s[f.page]), pageSize }, (reply) => {
       feedback.hideLoading();
       navigation.stopPullDownRefresh();

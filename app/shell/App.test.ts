@@ -1,17 +1,21 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { reactive } from 'vue';
 import { NavigationStack } from '../navigation/stack';
 import { SEARCH_GLYPH } from '../navigation/catalogue';
 import type { ScreenModel } from '../navigation/screen';
 import App from './App.vue';
+import { createSimFrame } from '../platform/sim';
+import { createMainScreen } from '../pages/index/index';
 
 // Vant's style entries are plain CSS, which Node cannot load; the shell's markup is under test.
 vi.mock('vant/es/pull-refresh/style', () => ({}));
 
 function setUp() {
-  const main = { state: reactive({ tabIdx: 0 }), selectTab: vi.fn((i: number) => (main.state.tabIdx = i)) };
+  // A real main screen with its tabs, on a simulated device (its requests go unanswered).
+  const { ctx } = createSimFrame();
+  const real = createMainScreen(ctx);
+  const main = { ...real, selectTab: vi.fn((i: number) => real.selectTab(i)) };
   const others: Record<string, { state: object; onTitleButtonTap: (text: string) => void }> = {};
   const nav = new NavigationStack(
     (path) => {
@@ -40,7 +44,7 @@ describe('shell', () => {
     expect(tabs.map((t) => t.text())).toEqual(['首页', '问答', '发布', '服务', '我的']);
     await tabs[4].trigger('click');
     expect(main.selectTab).toHaveBeenCalledWith(4);
-    expect(screen.findAll('[role="tab"]')[4].attributes('aria-selected')).toBe('true');
+    expect(screen.findAll('.screen__footer [role="tab"]')[4].attributes('aria-selected')).toBe('true');
     wrapper.unmount();
   });
 

@@ -64,4 +64,3 @@ export interface TabSet {
   my: MyTab;
 }
 
-export type TabSetFactory = () => TabSet;

@@ -1,38 +1,28 @@
-// Creates the five tab components of the main screen, all at once.
-// The tabs' own content (home, ask, release, service, my) is not built yet: each tab
-// holds the fields of its contract, initialised from storage, and its operations load
-// nothing. The main screen works against the contract either way.
-import { reactive } from 'vue';
+// Creates the five tab components of the main screen, all at once; each runs its own
+// creation work here, whichever tab is shown first.
 import type { AppContext } from '../../context';
-import { STORAGE_KEYS } from '../../common/storageKeys';
-import { initialPagedFields, prefixedFields } from '../../common/paging';
-import type { UserRecord } from '../../common/userRecord';
-import type { AskTabState, TabSet } from './contracts';
+import type { TabSet } from './contracts';
+import { createHomeTab, type HomeTabModel } from '../index/index';
+import { createMyTab, type MyTabModel } from '../my/my';
+import { createAskTab, type AskTabModel } from '../ask/ask';
+import { createReleaseTab, type ReleaseTabModel } from '../release/release';
+import { createServiceTab, type ServiceTabModel } from '../service/service';
 
-const nothing = (): void => {};
+/** The client's own tabs: their contracts plus what their views bind to. */
+export interface ClientTabSet extends TabSet {
+  home: HomeTabModel;
+  ask: AskTabModel;
+  release: ReleaseTabModel;
+  service: ServiceTabModel;
+  my: MyTabModel;
+}
 
-export function createTabSet({ platform }: AppContext): TabSet {
-  const sid = (platform.storage.get<string>(STORAGE_KEYS.sid) || '') as string;
-  const userinfo = platform.storage.get<UserRecord>(STORAGE_KEYS.userinfo);
+export function createTabSet(ctx: AppContext): ClientTabSet {
   return {
-    home: {
-      state: reactive({ sid, userinfo }),
-      getMsgs: nothing, getBanners: nothing, getLabels: nothing, getList: nothing, getCity: nothing,
-    },
-    ask: {
-      state: reactive({
-        sid,
-        selectIdx: 0,
-        ...initialPagedFields(prefixedFields('question', 'questions')),
-        ...initialPagedFields(prefixedFields('story', 'storys')),
-      }) as AskTabState,
-      getQuestions: nothing, getStorys: nothing, loadMore: nothing,
-    },
-    release: { state: reactive({}) },
-    service: {
-      state: reactive({ sid, list: [] as unknown[], page: 1, pageSize: 15, loading: false, hasMore: true }),
-      getList: nothing, loadMore: nothing,
-    },
-    my: { state: reactive({ sid, userinfo }), getMsgs: nothing },
+    home: createHomeTab(ctx),
+    ask: createAskTab(ctx),
+    release: createReleaseTab(ctx),
+    service: createServiceTab(ctx),
+    my: createMyTab(ctx),
   };
 }

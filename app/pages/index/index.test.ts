@@ -194,7 +194,8 @@ describe('main screen in the started client', () => {
     const { device } = startSimClient({ service, storage: { sid: 's9' } });
     await device.advance(50);
     const { tabs } = device.screen<MainScreen>();
-    expect(device.sent('common/getMembers')).toHaveLength(2);
+    // launch, the my tab's creation, the show event's refresh
+    expect(device.sent('common/getMembers')).toHaveLength(3);
     expect([tabs.home.state.userinfo, tabs.my.state.userinfo]).toEqual([user, user]);
   });
 });

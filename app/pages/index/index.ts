@@ -3,8 +3,8 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../context';
 import type { Query, ScreenModel } from '../../navigation/screen';
-import type { TabSet, TabSetFactory } from '../../components/tabs/contracts';
-import { createTabSet } from '../../components/tabs/tabSet';
+import type { TabSet } from '../../components/tabs/contracts';
+import { createTabSet, type ClientTabSet } from '../../components/tabs/tabSet';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { prefixedFields, resetPagedFields } from '../../common/paging';
 import type { UserRecord } from '../../common/userRecord';
@@ -13,12 +13,16 @@ export const TAB_TEXTS = ['首页', '问答', '发布', '服务', '我的'] as c
 export const SHOW_REFRESH_DELAY_MS = 50;
 const TABS_WITH_PULL_DOWN = new Set([0, 1, 3]);
 
-export interface MainScreen extends ScreenModel<{ tabIdx: number }> {
-  readonly tabs: TabSet;
+export interface MainScreen<T extends TabSet = ClientTabSet> extends ScreenModel<{ tabIdx: number }> {
+  readonly tabs: T;
   selectTab(index: number): void;
 }
 
-export function createMainScreen(ctx: AppContext, makeTabs: TabSetFactory = () => createTabSet(ctx)): MainScreen {
+/** `makeTabs` builds the tab components; tests hand in their own against the contracts. */
+export function createMainScreen<T extends TabSet = ClientTabSet>(
+  ctx: AppContext,
+  makeTabs: () => T = () => createTabSet(ctx) as unknown as T,
+): MainScreen<T> {
   const { platform, until } = ctx;
   const { storage, navigation, timers } = platform;
   const tabs = makeTabs();

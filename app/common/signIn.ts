@@ -1,0 +1,84 @@
+// How every sign-in ends, and the WeChat sign-in exchange shared by the login screen
+// and the my tab's "关联微信".
+import type { ServiceReply } from '../../protocol';
+import type { AppContext } from '../context';
+import type { WechatAuthResult, WechatUserInfo } from '../platform/platform';
+import { withQuery } from '../navigation/url';
+import { STORAGE_KEYS } from './storageKeys';
+
+export const MAIN_SCREEN = '/pages/index/index';
+export const BIND_PHONE_SCREEN = '/pages/login/bindPhone';
+export const WECHAT_FAILED = '微信登录授权失败,请检查手机是否安装微信客户端';
+/** `result.userState` of a WeChat identity no account holds yet. */
+export const USER_STATE_UNBOUND = 2;
+
+interface SignInResult {
+  sessionId?: string;
+  userState?: number | string;
+}
+type SignInReply = ServiceReply<SignInResult>;
+
+export function succeeded(reply: ServiceReply): boolean {
+  return reply.code === 0 || reply.code === '0';
+}
+
+/** The service's reason for a refusal, as a toast without icon (nothing when it gave none). */
+export function showRefusal(ctx: AppContext, reply: ServiceReply): void {
+  if (reply.message) ctx.platform.feedback.toast({ title: String(reply.message), icon: 'none' });
+}
+
+/**
+ * Every sign-in ends alike: the session id is kept and the client starts again at the
+ * main screen; `betweenSteps` runs once the session is stored.
+ */
+export function finishSignIn(ctx: AppContext, reply: SignInReply, betweenSteps?: () => void): void {
+  ctx.platform.storage.set(STORAGE_KEYS.sid, reply.result?.sessionId ?? '');
+  betweenSteps?.();
+  ctx.platform.navigation.restart(MAIN_SCREEN);
+}
+
+export interface WechatSignInOptions {
+  /**
+   * The login screen shows the loading indicator and a toast when the user information
+   * cannot be had; the my tab does neither.
+   */
+  loginScreen: boolean;
+}
+
+/** WeChat authorisation, then `wxLogin`: a known identity signs in, an unknown one binds a phone. */
+export function wechatSignIn(ctx: AppContext, { loginScreen }: WechatSignInOptions): void {
+  const { platform, http } = ctx;
+  const { wechat, feedback, storage, navigation } = platform;
+
+  const failed = (withToast: boolean) => (): void => {
+    if (loginScreen) feedback.hideLoading();
+    if (withToast) feedback.toast({ title: WECHAT_FAILED, icon: 'none' });
+  };
+
+  const send = (auth: WechatAuthResult, info: WechatUserInfo): void => {
+    http.resquest<SignInResult>({
+      url: 'wxLogin',
+      // The token is the provider's signature over the union id; the service checks it.
+      data: { unionId: auth.unionid, nickname: info.nickName, headurl: info.avatarUrl, token: auth.token },
+      success(reply) {
+        if (loginScreen) feedback.hideLoading();
+        if (!succeeded(reply)) {
+          showRefusal(ctx, reply);
+          return;
+        }
+        if (Number(reply.result?.userState) === USER_STATE_UNBOUND) {
+          storage.set(STORAGE_KEYS.ava, info.avatarUrl);
+          navigation.open(withQuery(BIND_PHONE_SCREEN, { uid: auth.unionid, name: info.nickName, token: auth.token }));
+          return;
+        }
+        finishSignIn(ctx, reply);
+      },
+    });
+  };
+
+  if (loginScreen) feedback.showLoading();
+  wechat.login('weixin').then(
+    (auth) => wechat.getUserInfo('weixin').then((info) => send(auth, info), failed(loginScreen)),
+    failed(true),
+  );
+}

@@ -1,0 +1,155 @@
+// The ask tab: community questions, the knowledge contest page and industry stories,
+// each question and story list paged on its own.
+import { reactive } from 'vue';
+import type { ServiceReply } from '../../../protocol';
+import type { AppContext } from '../../context';
+import type { AskTab, AskTabState } from '../tabs/contracts';
+import { STORAGE_KEYS } from '../../common/storageKeys';
+import { PAGE_SIZE, PagedList, prefixedFields, resetPagedFields } from '../../common/paging';
+import { withQuery } from '../../navigation/url';
+
+export const ASK_BANNER_TYPE = 15;
+export const JOIN_PICTURE = '/static/ask/join.png';
+export const LOGO_PICTURE = '/static/ask/logo.png';
+export const MAGNIFIER_PICTURE = '/static/ask/search.png';
+export const GO_PICTURE = '/static/ask/go.png';
+export const SUB_TABS = ['问答', '知识竞赛', '行业故事'] as const;
+
+const QUESTIONS = 0;
+const CONTEST = 1;
+const STORIES = 2;
+
+export const QUESTION_FIELDS = prefixedFields('question', 'questions');
+export const STORY_FIELDS = prefixedFields('story', 'storys');
+
+export interface PictureRecord {
+  id?: string;
+  name?: string;
+  urlStr: string;
+}
+
+export interface QuestionItem {
+  id: string;
+  title: string;
+  urlStr?: string;
+  name?: string;
+  reply?: string;
+  views?: number;
+  commentNum?: number;
+}
+
+export interface StoryItem {
+  id: string;
+  title: string;
+  urlStr?: string;
+  profile?: string;
+  createTimeStr?: string;
+  source?: string;
+}
+
+export interface AskState extends AskTabState {
+  banners: PictureRecord[];
+  /** The search text, filter of the question list. */
+  title: string;
+  questions: QuestionItem[];
+  storys: StoryItem[];
+}
+
+export interface AskTabModel extends AskTab {
+  readonly state: AskState;
+  getBanners(): void;
+  tabClick(index: number): void;
+  search(): void;
+  quickAsk(): void;
+  answer(item: QuestionItem): void;
+  askDetail(item: QuestionItem): void;
+  toStory(item: StoryItem): void;
+}
+
+/** A count as the items show it: a missing one reads 0. */
+export function countText(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '0' : String(value);
+}
+
+export function createAskTab(ctx: AppContext): AskTabModel {
+  const { platform, http, until } = ctx;
+  const { storage, navigation } = platform;
+  const readSid = () => (storage.get<string>(STORAGE_KEYS.sid) || '') as string;
+
+  const state = reactive<AskState>({
+    selectIdx: QUESTIONS,
+    banners: [],
+    title: '',
+    questions: [], questionPage: 1, questionPageSize: PAGE_SIZE, questionLoading: false, questionHasMore: true,
+    storys: [], storyPage: 1, storyPageSize: PAGE_SIZE, storyLoading: false, storyHasMore: true,
+    sid: '',
+  });
+
+  const send = (url: string, data: () => Record<string, unknown>) =>
+    (page: { pageNo: number; pageSize: number }, deliver: (reply: ServiceReply) => void) =>
+      http.resquest({ url, data: { ...page, ...data() }, key: state.sid, success: deliver });
+
+  const questions = new PagedList(platform, state, {
+    send: send('question/answerList', () => ({ title: state.title })),
+  }, QUESTION_FIELDS);
+  const storys = new PagedList(platform, state, {
+    send: send('question/industryStoryList', () => ({})),
+  }, STORY_FIELDS);
+
+  /** Step 4 of paging for the list of the sub-tab shown; the contest page has none. */
+  function reloadShown(): void {
+    if (state.selectIdx === QUESTIONS) {
+      resetPagedFields(state, QUESTION_FIELDS);
+      questions.fetch();
+    } else if (state.selectIdx === STORIES) {
+      resetPagedFields(state, STORY_FIELDS);
+      storys.fetch();
+    }
+  }
+
+  const model: AskTabModel = {
+    state,
+    getQuestions: () => questions.fetch(),
+    getStorys: () => storys.fetch(),
+    getBanners() {
+      until.getBanners(ASK_BANNER_TYPE, (reply) => {
+        if (Array.isArray(reply.result)) state.banners = reply.result as PictureRecord[];
+      });
+    },
+    loadMore() {
+      if (state.selectIdx === QUESTIONS) questions.reachEnd();
+      else if (state.selectIdx === STORIES) storys.reachEnd();
+    },
+    tabClick(index) {
+      if (index === state.selectIdx || index < QUESTIONS || index > STORIES) return;
+      state.selectIdx = index;
+      if (index !== CONTEST) reloadShown();
+    },
+    search: reloadShown,
+    quickAsk() {
+      if (state.sid) navigation.open('/pages/ask/quickAsk');
+      else until.loginTip();
+    },
+    answer(item) {
+      const sid = readSid();
+      if (!sid) {
+        until.loginTip();
+        return;
+      }
+      state.sid = sid;
+      navigation.open(withQuery('/pages/ask/Reply', { id: item.id, title: item.title }));
+    },
+    askDetail(item) {
+      navigation.open(withQuery('/pages/ask/askDetail', { id: item.id, title: item.title }));
+    },
+    toStory(item) {
+      navigation.open(withQuery('/pages/ask/story', { id: item.id }));
+    },
+  };
+
+  // Creation work, with the main screen.
+  state.sid = readSid();
+  model.getQuestions();
+  model.getBanners();
+  return model;
+}

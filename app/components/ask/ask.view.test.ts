@@ -1,0 +1,24 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import AskView from './ask.vue';
+import { createAskTab } from './ask';
+import { createSimFrame, ScriptedService } from '../../platform/sim';
+
+describe('ask tab view', () => {
+  it('shows missing counts as 0; "我来回答" answers without also opening the question', async () => {
+    const service = new ScriptedService().on('question/answerList', {
+      code: 0, result: { list: [{ id: 'q1', title: '投标保证金怎么退', name: '王工', reply: '按合同约定' }] },
+    });
+    const { device, ctx } = createSimFrame({ service, storage: { sid: 's1' } });
+    const tab = createAskTab(ctx);
+    await device.settle();
+    const view = mount(AskView, { props: { model: tab } });
+    expect(view.find('.ask__question-foot').text()).toContain('0浏览量');
+    expect(view.find('.ask__question-foot').text()).toContain('0回答');
+    await view.find('.ask__answer').trigger('click');
+    expect(device.paths()).toEqual(['pages/ask/Reply']);
+    await view.find('.ask__question').trigger('click');
+    expect(device.paths()).toEqual(['pages/ask/Reply', 'pages/ask/askDetail']);
+  });
+});

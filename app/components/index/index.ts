@@ -1,0 +1,140 @@
+// The home tab: header with the located city, search and message badge, the carousel,
+// the ten entries and the column of featured pictures.
+import { reactive } from 'vue';
+import type { AppContext } from '../../context';
+import type { HomeTab } from '../tabs/contracts';
+import { STORAGE_KEYS } from '../../common/storageKeys';
+import type { UserRecord } from '../../common/userRecord';
+import { ENTRY_ACTIONS, builtInEntries, entriesFrom, type EntryRecord } from './entries';
+import { badgeCount } from './badge';
+import { locateCity } from './locateCity';
+import { openVipFunction } from './vipGate';
+
+export interface BannerRecord {
+  id?: string;
+  name?: string;
+  urlStr: string;
+}
+
+/** A picture of the bottom column; `type` says where a tap leads. */
+export interface BottomPicture {
+  id?: string;
+  urlStr: string;
+  type: number;
+}
+
+export interface HomeTabState {
+  banners: BannerRecord[];
+  labels: EntryRecord[];
+  list: BottomPicture[];
+  city: string;
+  sid: string;
+  msgs: number;
+  userinfo: UserRecord | '';
+}
+
+export interface HomeTabModel extends HomeTab {
+  readonly state: HomeTabState;
+  toSelectCitys(): void;
+  toSearch(): void;
+  toMsg(): void;
+  /** A tap on the entry at `position` (0-9). */
+  labelTap(position: number): void;
+  /** A tap on the bottom picture at `index`. */
+  bottomTap(index: number): void;
+}
+
+export const BUILT_IN_BANNER = '/static/home/banner.png';
+export const ASK_TAB_RESTART = '/pages/index/index?tabIdx=1';
+
+const BOTTOM_TARGETS: Record<number, string> = {
+  1: '/pages/announcement/announcement',
+  2: '/pages/engineering/engineering',
+  4: '/pages/transactionHall/transactionHall',
+};
+
+export function createHomeTab(ctx: AppContext): HomeTabModel {
+  const { platform, http, until } = ctx;
+  const { storage, navigation, feedback } = platform;
+  const state = reactive<HomeTabState>({
+    banners: [0, 1, 2].map(() => ({ urlStr: BUILT_IN_BANNER })),
+    labels: builtInEntries(),
+    list: [],
+    city: '',
+    sid: '',
+    msgs: 0,
+    userinfo: '',
+  });
+
+  /** A refused list keeps what is shown and says why. */
+  function listReply(url: string, use: (result: unknown[]) => void, done?: () => void): void {
+    http.resquest({
+      url,
+      success: (reply) => {
+        done?.();
+        if (Number(reply.code) !== 0) {
+          if (reply.message) feedback.toast({ title: reply.message, icon: 'none' });
+          return;
+        }
+        if (Array.isArray(reply.result)) use(reply.result);
+      },
+    });
+  }
+
+  const model: HomeTabModel = {
+    state,
+    getBanners() {
+      listReply('homePage/graphicList', (result) => { state.banners = result as BannerRecord[]; });
+    },
+    getLabels() {
+      listReply('homePage/tenIconList', (result) => { state.labels = entriesFrom(result, state.labels); });
+    },
+    getList() {
+      feedback.showLoading();
+      listReply('homePage/bottomSixList', (result) => { state.list = result as BottomPicture[]; }, () => {
+        feedback.hideLoading();
+        navigation.stopPullDownRefresh();
+      });
+    },
+    getCity() {
+      locateCity(ctx, (city) => { state.city = city; });
+    },
+    getMsgs() {
+      if (!state.sid) return;
+      until.getMsgs(state.sid, (reply) => { state.msgs = badgeCount(reply.result); });
+    },
+    toSelectCitys() {
+      navigation.open('/pages/selectCitys/selectCitys');
+    },
+    toSearch() {
+      navigation.open('/pages/search/search');
+    },
+    toMsg() {
+      if (state.sid) navigation.open('/pages/msg/msg');
+      else until.loginTip();
+    },
+    labelTap(position) {
+      const action = ENTRY_ACTIONS[position];
+      if (!action) return;
+      if (action.needsVip) openVipFunction(ctx, state, action.target);
+      else if (action.needsSession && !state.sid) until.loginTip();
+      else navigation.open(action.target);
+    },
+    bottomTap(index) {
+      const type = Number(state.list[index]?.type);
+      if (type === 3) openVipFunction(ctx, state, '/pages/vipCustomized/vipCustomized');
+      else if (type === 5) navigation.restart(ASK_TAB_RESTART);
+      else if (BOTTOM_TARGETS[type]) navigation.open(BOTTOM_TARGETS[type]);
+    },
+  };
+
+  // Creation work, in this order; the requests run side by side.
+  model.getBanners();
+  model.getLabels();
+  model.getList();
+  model.getCity();
+  state.sid = (storage.get<string>(STORAGE_KEYS.sid) || '') as string;
+  state.userinfo = storage.get<UserRecord>(STORAGE_KEYS.userinfo);
+  model.getMsgs();
+  return model;
+}

@@ -1,0 +1,40 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { reactive } from 'vue';
+import HomeView from './index.vue';
+import type { HomeTabModel, HomeTabState } from './index';
+import { builtInEntries } from './entries';
+
+function homeModel(changes: Partial<HomeTabState>) {
+  const taps: number[] = [];
+  const state = reactive<HomeTabState>({
+    banners: [], labels: builtInEntries(), list: [], city: '杭州市', sid: '', msgs: 0, userinfo: '', ...changes,
+  });
+  const nothing = () => {};
+  const model: HomeTabModel = {
+    state, getMsgs: nothing, getBanners: nothing, getLabels: nothing, getList: nothing, getCity: nothing,
+    toSelectCitys: nothing, toSearch: nothing, toMsg: nothing, labelTap: (p) => taps.push(p), bottomTap: nothing,
+  };
+  return { model, taps };
+}
+
+describe('home tab view', () => {
+  it.each([[0, null], [99, '99']])('with %i unread the badge shows %j', (msgs, badge) => {
+    const view = mount(HomeView, { props: { model: homeModel({ msgs }).model } });
+    expect(view.find('.home__badge').exists() ? view.find('.home__badge').text() : null).toBe(badge);
+  });
+
+  it('marks exactly the entries whose state is 1, in two rows of five, each tap naming its position', async () => {
+    const labels = builtInEntries().map((e, i) => ({ ...e, state: i === 2 || i === 7 ? 1 : 0 }));
+    const { model, taps } = homeModel({ labels });
+    const view = mount(HomeView, { props: { model } });
+    const rows = view.findAll('.home__entry-row');
+    expect(rows.map((r) => r.findAll('.home__entry').length)).toEqual([5, 5]);
+    const entries = view.findAll('.home__entry');
+    expect(entries.map((e, i) => (e.find('.home__hot').exists() ? i : -1)).filter((i) => i >= 0)).toEqual([2, 7]);
+    expect(view.find('.home__hot').attributes('src')).toBe('/static/my/hot.png');
+    await entries[6].trigger('click');
+    expect(taps).toEqual([6]);
+  });
+});

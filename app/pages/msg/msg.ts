@@ -1,0 +1,65 @@
+// The message list: the user's messages page by page; a tap marks one read and opens
+// the question or transaction it concerns.
+import { reactive } from 'vue';
+import type { AppContext } from '../../context';
+import type { ScreenModel } from '../../navigation/screen';
+import { STORAGE_KEYS } from '../../common/storageKeys';
+import { initialPagedFields, PagedList } from '../../common/paging';
+import { withQuery } from '../../navigation/url';
+
+export interface MessageRecord {
+  id: string;
+  message: string;
+  createTimeStr: string;
+  /** 0 unread, 1 read. */
+  haveRead: number;
+  /** 1 a question, 2 a transaction. */
+  state: number;
+  pid: string;
+  planType?: number | string;
+}
+
+// A type alias, so it fits the stack's record of screen states.
+export type MsgState = {
+  list: MessageRecord[];
+  page: number;
+  pageSize: number;
+  loading: boolean;
+  hasMore: boolean;
+  sid: string;
+};
+
+export interface MsgScreen extends ScreenModel<MsgState> {
+  /** A tap on the message at `index`. */
+  msgTap(index: number): void;
+}
+
+export function createMsg({ platform, http }: AppContext): MsgScreen {
+  const { storage, navigation, feedback } = platform;
+  const state = reactive({ ...initialPagedFields(), sid: '' }) as MsgState;
+  // Unlike other lists, this one fetches without the modal loading indicator.
+  const paged = new PagedList(platform, state, {
+    send: (page, deliver) => http.resquest({ url: 'common/pushList', data: page, key: state.sid, success: deliver }),
+    indicator: false,
+  });
+
+  return {
+    state,
+    onLoad() {
+      state.sid = (storage.get<string>(STORAGE_KEYS.sid) || '') as string;
+      if (state.sid) paged.fetch();
+    },
+    onReachBottom() {
+      if (state.sid) paged.reachEnd();
+    },
+    msgTap(index) {
+      const item = state.list[index];
+      if (!item) return;
+      http.resquest({ url: 'common/pushUpdate', data: { id: item.id }, key: state.sid, success: () => feedback.hideLoading() });
+      item.haveRead = 1;
+      const kind = Number(item.state);
+      if (kind === 1) navigation.open(withQuery('../ask/askDetail', { id: item.pid }));
+      else if (kind === 2) navigation.open(withQuery('../my/myTransaction/transactionDetail', { id: item.pid, type: item.planType ?? '' }));
+    },
+  };
+}

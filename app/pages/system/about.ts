@@ -1,0 +1,37 @@
+// The about screen, and the pattern it shares with the agreement screen: one text of
+// the operator's settings record, rewritten for the phone and shown as rich text.
+import { reactive } from 'vue';
+import type { AppContext } from '../../context';
+import type { ScreenModel } from '../../navigation/screen';
+import { rewriteRichText } from '../../common/richText';
+
+/** The HTML texts of the operator's settings record (`common/settings`). */
+export interface OperatorTexts {
+  aboutUs?: string;
+  agreement?: string;
+  widelyUs?: string;
+}
+
+export type OperatorTextScreen = ScreenModel<{ html: string }>;
+
+export function createOperatorTextScreen(ctx: AppContext, field: keyof OperatorTexts): OperatorTextScreen {
+  const { feedback } = ctx.platform;
+  const state = reactive({ html: '' });
+  return {
+    state,
+    onLoad() {
+      feedback.showLoading();
+      ctx.http.resquest<OperatorTexts>({
+        url: 'common/settings',
+        success(reply) {
+          feedback.hideLoading();
+          state.html = rewriteRichText(reply.result?.[field]);
+        },
+      });
+    },
+  };
+}
+
+export function createAbout(ctx: AppContext): OperatorTextScreen {
+  return createOperatorTextScreen(ctx, 'aboutUs');
+}
