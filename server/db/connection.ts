@@ -8,6 +8,8 @@ export type Db = Kysely<Tables>;
 
 export interface ServiceDatabase {
   db: Db;
+  /** The driver's own handle, for bulk work with prepared statements. */
+  sqlite: SQLite.Database;
   close(): Promise<void>;
 }
 
@@ -17,5 +19,5 @@ export function openDatabase(file: string): ServiceDatabase {
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: sqlite }) });
-  return { db, close: () => db.destroy() };
+  return { db, sqlite, close: () => db.destroy() };
 }

@@ -4,10 +4,12 @@ import { Migrator, type Migration, type MigrationProvider } from 'kysely';
 import type { Db } from './connection';
 import * as initial from './migrations/0001_initial';
 import * as content from './migrations/0002_content';
+import * as information from './migrations/0003_information';
 
 const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_content': content,
+  '0003_information': information,
 };
 
 const provider: MigrationProvider = {

@@ -150,6 +150,105 @@ export interface OperatorSettingsTable {
   qr_code: Generated<string>;
 }
 
+/** `kind` 1 procurement announcement, 2 engineering notice, 3 consulting project. */
+export interface NoticesTable {
+  id: string;
+  kind: number;
+  /** 1 open (tender), 2 concluded (award). */
+  category: number;
+  title: string;
+  /** Division code of the prefecture-level city (or municipality). */
+  city_code: string;
+  region_name: Generated<string>;
+  label: Generated<string>;
+  /** Amount as a display text. */
+  money: Generated<string>;
+  industry: Generated<string>;
+  /** The procuring party. */
+  purchaser: Generated<string>;
+  /** HTML. */
+  content: Generated<string>;
+  views: Generated<number>;
+  released_at: number;
+}
+
+export interface NewsCategoriesTable {
+  id: string;
+  name: string;
+  sort: Generated<number>;
+}
+
+export interface NewsArticlesTable {
+  id: string;
+  category_id: string;
+  title: string;
+  label: Generated<string>;
+  picture: Generated<string>;
+  city_code: Generated<string>;
+  /** HTML. */
+  content: Generated<string>;
+  views: Generated<number>;
+  released_at: number;
+}
+
+export interface ProfessionalsTable {
+  id: string;
+  title: string;
+  profile: Generated<string>;
+  type_name: Generated<string>;
+  label: Generated<string>;
+  region_name: Generated<string>;
+  picture: Generated<string>;
+  phone: Generated<string>;
+  /** HTML. */
+  content: Generated<string>;
+  views: Generated<number>;
+  sort: Generated<number>;
+}
+
+export interface FavouritesTable {
+  id: string;
+  user_id: string;
+  item_id: string;
+  state: number;
+  /** 0 for the kinds without a type. */
+  type: Generated<number>;
+  created_at: number;
+}
+
+export interface SearchHistoryTable {
+  id: string;
+  user_id: string;
+  name: string;
+  state: number;
+  time_num: number;
+  created_at: number;
+}
+
+export interface ReadingLogTable {
+  user_id: string;
+  /** 'info' (notices) or 'hall' (transaction-hall requests). */
+  scope: string;
+  /** China calendar day, "YYYY-MM-DD". */
+  day: string;
+  item_id: string;
+  read_at: number;
+}
+
+export interface VipCustomisationsTable {
+  id: string;
+  user_id: string;
+  /** Information-type numbers joined by ",". */
+  types: Generated<string>;
+  /** Division codes joined by ",". */
+  region_ids: Generated<string>;
+  industry: string;
+  armour: Generated<string>;
+  /** Keywords joined by ",". */
+  keywords: Generated<string>;
+  updated_at: number;
+}
+
 export interface Tables {
   users: UsersTable;
   sessions: SessionsTable;
@@ -163,7 +262,17 @@ export interface Tables {
   industry_stories: IndustryStoriesTable;
   financing_services: FinancingServicesTable;
   operator_settings: OperatorSettingsTable;
+  notices: NoticesTable;
+  news_categories: NewsCategoriesTable;
+  news_articles: NewsArticlesTable;
+  professionals: ProfessionalsTable;
+  favourites: FavouritesTable;
+  search_history: SearchHistoryTable;
+  reading_log: ReadingLogTable;
+  vip_customisations: VipCustomisationsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
 export type NewUser = Insertable<UsersTable>;
+export type NoticeRow = Selectable<NoticesTable>;
+export type NewNotice = Insertable<NoticesTable>;

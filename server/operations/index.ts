@@ -1,10 +1,16 @@
 import type { OperationDefinition } from './definition';
 import { accountOperations } from './account';
 import { commonOperations } from './common';
+import { favouriteOperations } from './favourites';
 import { homePageOperations } from './homePage';
+import { informationOperations } from './information';
+import { newsOperations } from './news';
 import { questionOperations } from './question';
+import { readingOperations } from './readingPermission';
 import { regionOperations } from './regions';
+import { searchHistoryOperations } from './searchHistory';
 import { serviceOperations } from './service';
+import { vipCustomisationOperations } from './vipCustomisation';
 import { wechatOperations } from './wechatLogin';
 
 /** Every operation the channel serves. */
@@ -16,4 +22,11 @@ export const ALL_OPERATIONS: readonly OperationDefinition[] = [
   ...questionOperations,
   ...serviceOperations,
   ...regionOperations,
+  // Tender information: lists, details, favourites, search history, reading checks.
+  ...informationOperations,
+  ...newsOperations,
+  ...vipCustomisationOperations,
+  ...favouriteOperations,
+  ...searchHistoryOperations,
+  ...readingOperations,
 ];

@@ -1,6 +1,7 @@
 // The pictures of the home tab, the ask tab, the service catalogue, the demo people
-// and the operator's QR code. The generator draws one file per entry; the seed
-// stores them as "seed/<file>".
+// the operator's QR code and the tender information. The generator draws one file
+// per entry; the seed stores them as "seed/<file>".
+import { INFORMATION_PICTURES } from './information/pictures';
 
 type Rgb = [number, number, number];
 
@@ -91,4 +92,5 @@ export const CONTENT_PICTURES: readonly ContentPicture[] = [
   ...STORY_COLOURS.map(([from, to], i) => ({ file: storyFile(i), style: 'story' as const, width: 240, height: 160, from, to })),
   ...PROVIDER_COLOURS.map((c, i) => ({ file: providerFile(i), style: 'icon' as const, width: 96, height: 96, from: c, to: lighter(c) })),
   { file: QR_CODE_FILE, style: 'qr', width: 200, height: 200, from: [0, 0, 0], to: [255, 255, 255] },
+  ...INFORMATION_PICTURES,
 ];

@@ -3,6 +3,7 @@
 // (A multi-row insert names the same columns for every row, so each row gives all.)
 import type { Db } from '../db/connection';
 import { seedContentWhenEmpty } from './content';
+import { seedInformationWhenEmpty } from './information';
 import { DEMO_PHONE, DEMO_USER_ID, SEED_TIME } from './demoAccount';
 import { demoMessages } from './messages';
 import { SEED_PICTURES } from './pictureList';
@@ -35,10 +36,14 @@ async function seedAccounts(db: Db): Promise<void> {
   });
 }
 
-/** Seeds the demo data where the database holds none; answers whether it wrote any. */
-export async function seedWhenEmpty(db: Db): Promise<boolean> {
+/**
+ * Seeds the demo data where the database holds none; answers whether it wrote any.
+ * The tender information is dated back from `now`.
+ */
+export async function seedWhenEmpty(db: Db, now = Date.now()): Promise<boolean> {
   const fresh = await isEmpty(db);
   if (fresh) await seedAccounts(db);
   const content = await seedContentWhenEmpty(db);
-  return fresh || content;
+  const information = await seedInformationWhenEmpty(db, now);
+  return fresh || content || information;
 }
