@@ -1,3 +1,4 @@
 export * from './cipher';
 export * from './reply';
 export * from './operations';
+export * from './regions';

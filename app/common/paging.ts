@@ -30,8 +30,19 @@ export function prefixedFields(prefix: string, list: string): PagedListFields {
   };
 }
 
+/** A list's state under the plain field names. */
+export interface PagedListState<T = unknown> {
+  page: number;
+  pageSize: number;
+  loading: boolean;
+  hasMore: boolean;
+  list: T[];
+}
+
 /** Initial values of a list's fields, to spread into a screen's state record. */
-export function initialPagedFields(fields: PagedListFields = PLAIN_FIELDS): Record<string, unknown> {
+export function initialPagedFields(): PagedListState;
+export function initialPagedFields(fields?: PagedListFields): Record<string, unknown>;
+export function initialPagedFields(fields: PagedListFields = PLAIN_FIELDS): PagedListState | Record<string, unknown> {
   return { [fields.page]: 1, [fields.pageSize]: PAGE_SIZE, [fields.loading]: false, [fields.hasMore]: true, [fields.list]: [] };
 }
 

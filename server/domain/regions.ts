@@ -3,31 +3,9 @@
 import { readFileSync } from 'node:fs';
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
 import type { MultiPolygon } from 'geojson';
+import type { RegionGroup } from '../../protocol';
 
-export interface RegionRecord {
-  id: string;
-  code: string;
-  name: string;
-  fullName: string;
-  parentId: string;
-  level: number;
-  type: string;
-  initial: string;
-  pinyin: string;
-  jianpin: string;
-  regionId: string;
-  abbreviation?: string;
-  latitude: number;
-  longitude: number;
-  sort: number;
-  isModify: string;
-  use: boolean;
-}
-
-export interface RegionGroup {
-  letter: string;
-  data: RegionRecord[];
-}
+export type { RegionGroup, RegionRecord } from '../../protocol';
 
 export interface LocatedCity {
   code: string;

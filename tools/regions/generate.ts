@@ -3,7 +3,7 @@
 // outlines for the offline location lookup. Deterministic: the same package versions
 // give the same texts.
 import { fileURLToPath } from 'node:url';
-import type { RegionGroup } from '../../app/common/regions/types';
+import type { RegionGroup } from '../../protocol';
 import { buildOutlines } from './outlines';
 import { DIVISION_PACKAGE, loadDivisions, loadOutlineFeatures, OUTLINE_PACKAGE, packageInfo } from './sources';
 import { CODE_EDITION, groupByInitial, tableEntries, toRecord } from './table';

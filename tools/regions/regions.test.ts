@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { RegionRecord } from '../../app/common/regions/types';
+import type { RegionRecord } from '../../protocol';
 import { generateRegionFiles, OUTPUTS, type RegionFiles } from './generate';
 import { properName } from './readings';
 import { loadDivisions } from './sources';

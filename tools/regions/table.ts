@@ -1,6 +1,6 @@
 // The region table: one record per prefecture-level division of the 2019 codes and
 // one per municipality, grouped by the initial of the pinyin.
-import type { RegionGroup, RegionRecord } from '../../app/common/regions/types';
+import type { RegionGroup, RegionRecord } from '../../protocol';
 import { readingOf } from './readings';
 import type { Division, DivisionList } from './sources';
 

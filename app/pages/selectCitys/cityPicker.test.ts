@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import type { RegionGroup, RegionRecord } from '../../common/regions/types';
+import type { RegionGroup, RegionRecord } from '../../../protocol';
 import { createSelectCitys } from './selectCitys';
 import { createHallSelectCitys } from '../transactionHall/selectCitys';
 import type { CityPickerModel } from './cityPicker';

@@ -4,7 +4,7 @@
 import { reactive, toRaw } from 'vue';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
-import type { RegionGroup, RegionRecord } from '../../common/regions/types';
+import type { RegionGroup, RegionRecord } from '../../../protocol';
 import type { StoragePort } from '../../platform/platform';
 
 export const MAX_CITYS = 3;

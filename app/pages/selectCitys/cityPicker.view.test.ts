@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import PickerView from './cityPicker.vue';
 import { createSelectCitys } from './selectCitys';
-import type { RegionRecord } from '../../common/regions/types';
+import type { RegionRecord } from '../../../protocol';
 import { createSimFrame, ScriptedService } from '../../platform/sim';
 
 const record = (id: string, name: string, initial: string) => ({ id, code: id, name, initial }) as RegionRecord;

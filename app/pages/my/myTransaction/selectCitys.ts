@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../../context';
 import type { ScreenModel } from '../../../navigation/screen';
-import type { RegionGroup } from '../../../common/regions/types';
+import type { RegionGroup } from '../../../../protocol';
 
 export const SEARCH_PLACEHOLDER = '请输入城市名称';
 export const PLACEHOLDER_CHIPS: readonly string[] = ['北京市', '北京市', '北京市', '北京市'];
