@@ -13,6 +13,12 @@ import { createAbout } from './pages/system/about';
 import { createSelectCitys } from './pages/selectCitys/selectCitys';
 import { createHallSelectCitys } from './pages/transactionHall/selectCitys';
 import { createInertSelectCitys } from './pages/my/myTransaction/selectCitys';
+import { createAnnouncement } from './pages/announcement/announcement';
+import { createAnnouncementDetail } from './pages/announcement/announcementDetail';
+import { createEngineering } from './pages/engineering/engineering';
+import { createEngineeringDetail } from './pages/engineering/engineeringDetail';
+import { createAdvisory } from './pages/advisory/advisory';
+import { createAdvisoryDetail } from './pages/advisory/advisoryDetail';
 
 type ScreenBuilder = (ctx: AppContext) => ScreenModel;
 
@@ -28,6 +34,12 @@ const builders: Record<string, ScreenBuilder> = {
   'pages/selectCitys/selectCitys': createSelectCitys,
   'pages/transactionHall/selectCitys': createHallSelectCitys,
   'pages/my/myTransaction/selectCitys': createInertSelectCitys,
+  'pages/announcement/announcement': createAnnouncement,
+  'pages/announcement/announcementDetail': createAnnouncementDetail,
+  'pages/engineering/engineering': createEngineering,
+  'pages/engineering/engineeringDetail': createEngineeringDetail,
+  'pages/advisory/advisory': createAdvisory,
+  'pages/advisory/advisoryDetail': createAdvisoryDetail,
 };
 
 export function createScreen(path: string, ctx: AppContext): ScreenModel {

@@ -17,6 +17,12 @@ const views: Record<string, ViewLoader> = {
   'pages/selectCitys/selectCitys': () => import('./pages/selectCitys/cityPicker.vue'),
   'pages/transactionHall/selectCitys': () => import('./pages/selectCitys/cityPicker.vue'),
   'pages/my/myTransaction/selectCitys': () => import('./pages/my/myTransaction/selectCitys.vue'),
+  'pages/announcement/announcement': () => import('./pages/information/infoList.vue'),
+  'pages/engineering/engineering': () => import('./pages/information/infoList.vue'),
+  'pages/advisory/advisory': () => import('./pages/information/infoList.vue'),
+  'pages/announcement/announcementDetail': () => import('./pages/information/infoDetail.vue'),
+  'pages/engineering/engineeringDetail': () => import('./pages/information/infoDetail.vue'),
+  'pages/advisory/advisoryDetail': () => import('./pages/information/infoDetail.vue'),
 };
 
 export function viewFor(path: string): ViewLoader | undefined {

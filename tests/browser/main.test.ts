@@ -1,66 +1,40 @@
 // The built client in the system Chromium against the started reference service: the
 // main screen, its tab bar, and a clean page (no failed request, no broken picture).
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { readSettings } from '../../server/settings';
-import { startService } from '../../server/start';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
-import { ROOT, buildClient, clientBuildEnv } from '../../scripts/buildClient';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  ARTIFACTS,
+  PHONE_VIEWPORT,
+  brokenPictures,
+  executablePath,
+  requireChromiumInCI,
+  startBrowserRig,
+  watchPage,
+  type BrowserRig,
+} from './support';
 
-const executablePath = findChromium();
-const ARTIFACTS = join(ROOT, 'test-artifacts');
 const TAB_TEXTS = ['首页', '问答', '发布', '服务', '我的'];
 
-if (!executablePath && process.env.CI === 'true') {
-  describe('browser', () => {
-    it('finds Chromium', () => {
-      expect.fail('没有找到 Chromium：CI 需要它来运行浏览器测试（apt-get install chromium，或设置 CHROMIUM_PATH）');
-    });
-  });
-}
+requireChromiumInCI();
 
 describe.skipIf(!executablePath)('main screen in the browser', () => {
-  let workDir: string;
-  let service: { url: string; close(): Promise<void> } | undefined;
-  let browser: Browser | undefined;
+  let rig: BrowserRig | undefined;
   let context: BrowserContext;
   let page: Page;
-  const problems: string[] = [];
+  let problems: string[] = [];
 
   beforeAll(async () => {
-    workDir = mkdtempSync(join(tmpdir(), 'lanyue-browser-'));
-    const clientDir = join(workDir, 'client');
-    const settings = readSettings({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: join(workDir, 'data') });
-    await buildClient(clientDir, clientBuildEnv(settings.bodyKey, {}));
-    service = await startService(settings, { clientDir, logger: false });
-
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    context = await browser.newContext({
-      viewport: { width: 375, height: 740 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    rig = await startBrowserRig();
+    context = await rig.newPhoneContext();
     page = await context.newPage();
-    page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()} (${request.failure()?.errorText})`));
-    page.on('response', (response) => {
-      if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
-    });
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    mkdirSync(ARTIFACTS, { recursive: true });
-
-    await page.goto(service.url);
+    problems = watchPage(page).problems;
+    await page.goto(rig.url);
     await page.waitForLoadState('networkidle');
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await service?.close();
-    if (workDir) rmSync(workDir, { recursive: true, force: true });
+    await rig?.close();
   });
 
   const tabs = () => page.getByRole('tab');
@@ -100,23 +74,19 @@ describe.skipIf(!executablePath)('main screen in the browser', () => {
     expect(box?.width).toBeLessThanOrEqual(480);
     expect(Math.abs((box?.x ?? 0) * 2 + (box?.width ?? 0) - 1280)).toBeLessThanOrEqual(2);
     await page.screenshot({ path: join(ARTIFACTS, 'main-screen-wide.png') });
-    await page.setViewportSize({ width: 375, height: 740 });
+    await page.setViewportSize(PHONE_VIEWPORT);
   });
 
   it('loaded every picture and every request without an error', async () => {
     await page.waitForLoadState('networkidle');
-    const broken = await page.evaluate(async () => {
-      const images = Array.from(document.images);
-      await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
-      return images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src);
-    });
+    const broken = await brokenPictures(page);
     expect(await page.locator('img').count()).toBeGreaterThanOrEqual(TAB_TEXTS.length);
     expect(broken).toEqual([]);
     expect(problems).toEqual([]);
   });
 
   it('offers a web app manifest whose icons and the icon font exist', async () => {
-    const base = service?.url ?? '';
+    const base = rig?.url ?? '';
     const manifest = await page.request.get(new URL('/static/manifest.webmanifest', base).href);
     expect(manifest.status()).toBe(200);
     const { name, icons } = (await manifest.json()) as { name: string; icons: { src: string }[] };

@@ -1,0 +1,24 @@
+import { expect, it } from 'vitest';
+import { reactive } from 'vue';
+import { createSimFrame, emptyScreens, ScriptedService } from '../platform/sim';
+import { createReadPermission, type ReadPermissionFields } from './readPermission';
+
+it.each([
+  [1, '立即查看', ['d1']], [3, '立即查看', ['d1']], [2, '购买会员', []], [4, '', []],
+])('with its own buttons a code %i offers "%s"', async (code, text, opened) => {
+  const service = new ScriptedService().on('common/viewLogTwo', { code, message: 'm' });
+  const { device, ctx } = createSimFrame({ service, screens: emptyScreens });
+  const fields = reactive<ReadPermissionFields>({ sid: 's1', tipsShow: false, msg: '', detailId: '', state: 1 });
+  const openedIds: string[] = [];
+  const check = createReadPermission(ctx, fields, {
+    ask: (pid, sid, done) => ctx.until.canReadDetail2(pid, sid, done),
+    openDetail: (id) => openedIds.push(id),
+    buttons: { 1: 'view', 2: 'buy', 3: 'view' },
+  });
+  check.verification('d1');
+  await device.settle();
+  expect([fields.tipsShow, check.tipsButtonText()]).toEqual([text !== '', text]);
+  check.tipsTap();
+  expect(openedIds).toEqual(opened);
+  expect(device.paths()).toEqual(code === 2 ? ['pages/my/member/member'] : []);
+});

@@ -1,0 +1,16 @@
+// A consulting project: favourite type 4, time line with the creation time, and the
+// content laid out to the screen's width.
+import type { AppContext } from '../../context';
+import { createInfoDetail, type InfoDetailKind, type InfoDetailScreen } from '../information/infoDetail';
+
+export const CONSULTING_DETAIL: InfoDetailKind = {
+  detailPath: 'homePage/getConsulting',
+  favouriteType: 4,
+  sharePath: 'pages/advisory/advisoryDetail',
+  timeField: 'createTimeStr',
+  scrollX: false,
+};
+
+export function createAdvisoryDetail(ctx: AppContext): InfoDetailScreen {
+  return createInfoDetail(ctx, CONSULTING_DETAIL);
+}

@@ -1,0 +1,131 @@
+// One information detail for the three kinds: the heading data, the full text as rich
+// text, and a footer with "委托代写标书", the favourite control and sharing.
+import { reactive } from 'vue';
+import type { AppContext } from '../../context';
+import type { Query, ScreenModel } from '../../navigation/screen';
+import { withQuery } from '../../navigation/url';
+import { STORAGE_KEYS } from '../../common/storageKeys';
+import { createFavouriteToggle } from '../../common/favouriteToggle';
+import { shareDetail } from '../../common/shareDetail';
+import { showRefusal, succeeded } from '../../common/signIn';
+
+/** The hall category into which a bid-writing request is published. */
+export const BID_WRITING_CATEGORY = 'f7f1fa3a3dwdwwf89b23123ssf3f3f3';
+export const PUBLISHING_FORM = '/pages/my/myTransaction/addTransaction';
+export const MAIN_SCREEN = '/pages/index/index';
+export const SERVICE_TAB = 3;
+
+/** What sets one information detail apart from the others. */
+export interface InfoDetailKind {
+  /** The detail operation, sent with `id`. */
+  detailPath: string;
+  /** The information type of the favourite (`state` 1). */
+  favouriteType: number;
+  /** The screen path named in the share link. */
+  sharePath: string;
+  /** The record's field shown beside the region on the time line. */
+  timeField: 'releaseTimeStr' | 'createTimeStr';
+  /** The content scrolls sideways when wider than the screen (wide tables). */
+  scrollX: boolean;
+}
+
+export interface InfoRecord {
+  title?: string;
+  label?: string;
+  money?: string;
+  regionName?: string;
+  releaseTimeStr?: string;
+  createTimeStr?: string;
+  content?: string;
+}
+
+// A type alias, so it fits the stack's record of screen states.
+export type InfoDetailState = {
+  id: string;
+  /** 1: "委托代写标书" restarts at the publishing form; 2: at the service tab. */
+  jump: number;
+  sid: string;
+  info: InfoRecord;
+  html: string;
+  isCollect: boolean;
+  cid: string;
+};
+
+export interface InfoDetailScreen extends ScreenModel<InfoDetailState> {
+  readonly state: InfoDetailState;
+  readonly kind: InfoDetailKind;
+  getDetail(): void;
+  /** The favourite control. */
+  collectTap(): void;
+  /** The button "委托代写标书". */
+  penTap(): void;
+  share(): void;
+  /** The time text of the time line. */
+  timeText(): string;
+}
+
+function text(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+/** `jump` from the query; opened without one (from the favourites) it acts as 1. */
+function jumpFromQuery(value: string | undefined): number {
+  return value === undefined || value === '' ? 1 : Number(value);
+}
+
+export function createInfoDetail(ctx: AppContext, kind: InfoDetailKind): InfoDetailScreen {
+  const { platform, http } = ctx;
+  const { storage, navigation, feedback } = platform;
+  const state = reactive<InfoDetailState>({
+    id: '', jump: 1, sid: '', info: {}, html: '', isCollect: false, cid: '',
+  });
+  const favourite = createFavouriteToggle(ctx, state, { kind: { state: 1, type: kind.favouriteType } });
+
+  const screen: InfoDetailScreen = {
+    state,
+    kind,
+    getDetail() {
+      feedback.showLoading();
+      http.resquest({
+        url: kind.detailPath,
+        data: { id: state.id },
+        key: state.sid,
+        success: (reply) => {
+          feedback.hideLoading();
+          // The service refuses a detail the user may not read (no session, quota used up).
+          if (!succeeded(reply)) {
+            showRefusal(ctx, reply);
+            return;
+          }
+          const record = reply.result && typeof reply.result === 'object' ? (reply.result as InfoRecord) : {};
+          state.info = record;
+          state.html = text(record.content);
+        },
+      });
+    },
+    collectTap() {
+      favourite.tap();
+    },
+    penTap() {
+      if (state.jump === 1) {
+        navigation.restart(withQuery(PUBLISHING_FORM, { category: BID_WRITING_CATEGORY }));
+      } else if (state.jump === 2) {
+        navigation.restart(withQuery(MAIN_SCREEN, { tabIdx: SERVICE_TAB }));
+      }
+    },
+    share() {
+      shareDetail(ctx, kind.sharePath, state.id, text(state.info.title));
+    },
+    timeText() {
+      return text(state.info[kind.timeField]);
+    },
+    onLoad(query: Query) {
+      state.id = query.id ?? '';
+      state.jump = jumpFromQuery(query.jump);
+      state.sid = text(storage.get<string>(STORAGE_KEYS.sid));
+      screen.getDetail();
+      favourite.check();
+    },
+  };
+  return screen;
+}

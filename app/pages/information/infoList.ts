@@ -1,0 +1,242 @@
+// One information list for the three kinds (procurement announcements, engineering
+// tender notices, consulting projects): a header with the city, the search box and the
+// customisation icon, three tabs (the third is the member's VIP list), a carousel, and
+// items that open their detail only after the service's reading permission.
+import { reactive } from 'vue';
+import type { ServiceReply } from '../../../protocol';
+import type { AppContext } from '../../context';
+import type { Query, ScreenModel } from '../../navigation/screen';
+import { withQuery } from '../../navigation/url';
+import { STORAGE_KEYS } from '../../common/storageKeys';
+import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
+import type { InfoListType } from '../../common/util';
+import type { RegionRecord } from '../../common/regions/types';
+import { createReadPermission } from '../../common/readPermission';
+import { openVipFunction } from '../../components/index/vipGate';
+
+export const VIP_TAB = 2;
+export const NO_DATA = '暂无数据';
+export const SEARCH_PLACEHOLDER = '请输入内容';
+export const SEARCH_SCREEN = '../search/search';
+export const CITY_PICKER = '/pages/selectCitys/selectCitys';
+export const CUSTOMISATION = '/pages/vipCustomized/vipCustomized';
+
+/** What sets one information list apart from the others. */
+export interface InfoListKind {
+  /** The list operation of the first two tabs. */
+  listPath: string;
+  /** The kind number of the reading permission and of the VIP list. */
+  kind: InfoListType;
+  /** The picture list of the carousel. */
+  bannerType: number;
+  tabs: readonly [string, string, string];
+  /** Items show the category tag ("招标中", "已中标") before their title. */
+  categoryTag: boolean;
+  /** The screen may be opened on a given tab (query `tabIdx`). */
+  opensOnTab: boolean;
+  /** The title bar carries the search icon. */
+  titleSearch: boolean;
+  /** The detail screen, opened with `id` and `jump`. */
+  detailPath: string;
+}
+
+export interface InfoItem {
+  id: string;
+  category?: number | string;
+  title: string;
+  regionName?: string;
+  label?: string;
+  money?: string;
+  createTimeStr?: string;
+}
+
+export interface BannerRecord {
+  id?: string;
+  name?: string;
+  urlStr: string;
+}
+
+// A type alias, so it fits the stack's record of screen states.
+export type InfoListState = {
+  sid: string;
+  city: string;
+  tabIdx: number;
+  tabs: string[];
+  banners: BannerRecord[];
+  tipsShow: boolean;
+  msg: string;
+  detailId: string;
+  state: number;
+  title: string;
+  regionId: string;
+  type: string;
+  list: InfoItem[];
+  page: number;
+  pageSize: number;
+  loading: boolean;
+  hasMore: boolean;
+};
+
+export interface InfoListScreen extends ScreenModel<InfoListState> {
+  readonly state: InfoListState;
+  readonly kind: InfoListKind;
+  getCity(): void;
+  getList(): void;
+  getBanners(): void;
+  tabChange(index: number): void;
+  /** A tap on an item: the reading permission first. */
+  verification(id: string): void;
+  toDetail(id: string): void;
+  /** The tips panel's button. */
+  tipsTap(): void;
+  closeTips(): void;
+  /** The text of the tips panel's button ("立即查看", "购买会员" or none). */
+  tipsButtonText(): string;
+  /** The customisation icon. */
+  commission(): void;
+  toSelectCitys(): void;
+  toSearch(): void;
+  /** The tag before an item's title ("" for none). */
+  tagOf(item: InfoItem): string;
+  /** The labels of an item that it has, in their order. */
+  labelsOf(item: InfoItem): string[];
+}
+
+const CATEGORY_TAGS: Record<number, string> = { 1: '招标中', 2: '已中标' };
+
+function text(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+/** Ids of the chosen cities joined by ","; the located city's code when none is chosen. */
+export function regionFilter(citys: unknown, cityid: unknown): string {
+  if (Array.isArray(citys) && citys.length > 0) {
+    return (citys as RegionRecord[]).map((city) => city.id).join(',');
+  }
+  return text(cityid);
+}
+
+function tabFromQuery(value: string | undefined): number | undefined {
+  if (!value) return undefined;
+  const index = Number(value);
+  return Number.isInteger(index) && index >= 0 && index <= VIP_TAB ? index : undefined;
+}
+
+export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScreen {
+  const { platform, http, until } = ctx;
+  const { storage, navigation } = platform;
+  const state = reactive({
+    sid: '',
+    city: '',
+    tabIdx: 0,
+    tabs: [...kind.tabs],
+    banners: [],
+    tipsShow: false,
+    msg: '',
+    detailId: '',
+    state: 1,
+    title: '',
+    regionId: '',
+    type: '',
+    ...initialPagedFields(),
+  }) as InfoListState;
+
+  const paged = new PagedList(platform, state, {
+    send(page, deliver: (reply: ServiceReply) => void) {
+      if (state.tabIdx === VIP_TAB) {
+        until.getVipList(kind.kind, state.sid, page.pageNo, page.pageSize, deliver);
+        return;
+      }
+      http.resquest({
+        url: kind.listPath,
+        data: {
+          ...page,
+          title: state.title,
+          regionId: state.regionId,
+          type: state.type,
+          category: state.tabIdx + 1,
+        },
+        key: state.sid,
+        success: deliver,
+      });
+    },
+  });
+
+  function toDetail(id: string): void {
+    navigation.open(withQuery(kind.detailPath, { id, jump: state.tabIdx === 1 ? 2 : 1 }));
+  }
+
+  const permission = createReadPermission(ctx, state, {
+    ask: (pid, sid, done) => until.canReadDetail(pid, kind.kind, sid, done),
+    openDetail: toDetail,
+  });
+
+  const screen: InfoListScreen = {
+    state,
+    kind,
+    getCity() {
+      state.city = text(storage.get<string>(STORAGE_KEYS.city));
+      state.regionId = regionFilter(storage.get(STORAGE_KEYS.citys), storage.get(STORAGE_KEYS.cityid));
+    },
+    getList() {
+      paged.fetch();
+    },
+    getBanners() {
+      until.getBanners(kind.bannerType, (reply) => {
+        state.banners = Array.isArray(reply.result) ? (reply.result as BannerRecord[]) : [];
+      });
+    },
+    tabChange(index) {
+      if (index === state.tabIdx) return;
+      state.tabIdx = index;
+      paged.reload();
+    },
+    verification: permission.verification,
+    toDetail,
+    tipsTap: permission.tipsTap,
+    closeTips: permission.closeTips,
+    tipsButtonText: permission.tipsButtonText,
+    commission() {
+      openVipFunction(ctx, { sid: state.sid, userinfo: '' }, CUSTOMISATION);
+    },
+    toSelectCitys() {
+      navigation.open(CITY_PICKER);
+    },
+    toSearch() {
+      navigation.open(SEARCH_SCREEN);
+    },
+    tagOf(item) {
+      return kind.categoryTag ? (CATEGORY_TAGS[Number(item.category)] ?? '') : '';
+    },
+    labelsOf(item) {
+      return [item.regionName, item.label, item.money].map(text).filter((label) => label !== '');
+    },
+    onLoad(query: Query) {
+      state.sid = text(storage.get<string>(STORAGE_KEYS.sid));
+      if (query.title) state.title = query.title;
+      if (query.type) state.type = query.type;
+      const tab = kind.opensOnTab ? tabFromQuery(query.tabIdx) : undefined;
+      if (tab !== undefined) state.tabIdx = tab;
+      screen.getCity();
+      screen.getList();
+      screen.getBanners();
+    },
+    onShow() {
+      screen.getCity();
+    },
+    onHide() {
+      permission.closeTips();
+    },
+    onPullDownRefresh() {
+      // The title search is dropped; the time range and the cities stay.
+      resetPagedFields(state);
+      state.title = '';
+      paged.fetch();
+    },
+    onReachBottom() {
+      paged.reachEnd();
+    },
+  };
+  if (kind.titleSearch) screen.onTitleButtonTap = () => screen.toSearch();
+  return screen;
+}

@@ -1,0 +1,173 @@
+// What the browser journeys share: the built client served by a started reference
+// service, the system Chromium with a phone-sized touch viewport, a watch over a page's
+// requests and errors, broken pictures, the client's storage, dialogs and screenshots.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
+import { readSettings } from '../../server/settings';
+import { startService } from '../../server/start';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
+import { ROOT, buildClient, clientBuildEnv } from '../../scripts/buildClient';
+
+export const executablePath = findChromium();
+export const ARTIFACTS = join(ROOT, 'test-artifacts');
+export const PHONE_VIEWPORT = { width: 375, height: 740 };
+const STORAGE_PREFIX = 'lanyue:';
+
+/** Without Chromium the browser suites are skipped, except under CI, where that fails. */
+export function requireChromiumInCI(): void {
+  if (!executablePath && process.env.CI === 'true') {
+    describe('browser', () => {
+      it('finds Chromium', () => {
+        expect.fail('没有找到 Chromium：CI 需要它来运行浏览器测试（apt-get install chromium，或设置 CHROMIUM_PATH）');
+      });
+    });
+  }
+}
+
+export interface BrowserRig {
+  /** The service's address; it serves the built client at its root. */
+  url: string;
+  browser: Browser;
+  /** A fresh phone-sized touch context (its own storage and permissions). */
+  newPhoneContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  close(): Promise<void>;
+}
+
+/** Builds the client into a temporary directory, starts one service on it and launches Chromium. */
+export async function startBrowserRig(): Promise<BrowserRig> {
+  const workDir = mkdtempSync(join(tmpdir(), 'lanyue-browser-'));
+  let service: { url: string; close(): Promise<void> } | undefined;
+  let browser: Browser | undefined;
+  const close = async (): Promise<void> => {
+    await browser?.close();
+    await service?.close();
+    rmSync(workDir, { recursive: true, force: true });
+  };
+  try {
+    const clientDir = join(workDir, 'client');
+    const settings = readSettings({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: join(workDir, 'data') });
+    await buildClient(clientDir, clientBuildEnv(settings.bodyKey, {}));
+    service = await startService(settings, { clientDir, logger: false });
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    mkdirSync(ARTIFACTS, { recursive: true });
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  const launched = browser;
+  return {
+    url: service.url,
+    browser: launched,
+    newPhoneContext: (options = {}) =>
+      launched.newContext({
+        viewport: PHONE_VIEWPORT,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        ...options,
+      }),
+    close,
+  };
+}
+
+export interface PageWatch {
+  /** Failed requests, answers of status 400 and above, and page errors, as they happen. */
+  problems: string[];
+  /** Resolves once no request of the page has been open for a moment. */
+  quiet(): Promise<void>;
+}
+
+const QUIET_MS = 300;
+
+/**
+ * Watches a page from before its first request. `quiet` stands in for Playwright's
+ * "networkidle", which a single-page client reaches once and never again.
+ */
+export function watchPage(page: Page): PageWatch {
+  const problems: string[] = [];
+  let open = 0;
+  let lastChange = Date.now();
+  const settle = (): void => {
+    open -= 1;
+    lastChange = Date.now();
+  };
+  page.on('request', () => {
+    open += 1;
+    lastChange = Date.now();
+  });
+  page.on('requestfinished', settle);
+  page.on('requestfailed', (request) => {
+    settle();
+    problems.push(`request failed: ${request.url()} (${request.failure()?.errorText})`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return {
+    problems,
+    quiet: () =>
+      expect
+        .poll(() => open <= 0 && Date.now() - lastChange >= QUIET_MS, { timeout: 10000, interval: 50 })
+        .toBe(true)
+        .then(() => undefined),
+  };
+}
+
+/** Addresses of the page's pictures that did not load (waiting for each to decode first). */
+export function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const images = Array.from(document.images);
+    await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+    return images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src);
+  });
+}
+
+/** The page is clean once its requests are done: every one answered, no page error, every picture loaded. */
+export async function expectCleanPage(page: Page, watch: PageWatch): Promise<void> {
+  await watch.quiet();
+  expect(await brokenPictures(page)).toEqual([]);
+  expect(watch.problems).toEqual([]);
+}
+
+/** Waits until the modal loading indicator is gone (a stuck one fails), then saves the page. */
+export async function screenshot(page: Page, name: string): Promise<Buffer> {
+  await expect
+    .poll(() =>
+      page.locator('.van-toast--loading').evaluateAll((toasts) => toasts.every((toast) => getComputedStyle(toast).display === 'none')),
+    )
+    .toBe(true);
+  return page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** The client's own storage keys (without their prefix) and their JSON values. */
+export function clientStorage(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate((prefix) => {
+    const found: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(prefix)) found[key.slice(prefix.length)] = JSON.parse(localStorage.getItem(key) ?? 'null');
+    }
+    return found;
+  }, STORAGE_PREFIX);
+}
+
+/** The open dialog of the client (Vant's), once it shows. */
+export async function openDialog(page: Page): Promise<Locator> {
+  const dialog = page.locator('.van-dialog');
+  await expect.poll(() => dialog.isVisible()).toBe(true);
+  // Done with its entrance, so that a screenshot shows it whole.
+  await expect.poll(() => dialog.getAttribute('class')).not.toMatch(/-enter-/);
+  return dialog;
+}
+
+/** Answers the open dialog with `button` and waits for it to close. */
+export async function answerDialog(page: Page, button: string): Promise<void> {
+  const dialog = await openDialog(page);
+  await dialog.getByRole('button', { name: button }).tap();
+  await expect.poll(() => dialog.isVisible()).toBe(false);
+}
