@@ -19,6 +19,12 @@ import { createEngineering } from './pages/engineering/engineering';
 import { createEngineeringDetail } from './pages/engineering/engineeringDetail';
 import { createAdvisory } from './pages/advisory/advisory';
 import { createAdvisoryDetail } from './pages/advisory/advisoryDetail';
+import { createNews } from './pages/news/news';
+import { createNewDetail } from './pages/news/newDetail';
+import { createSearch } from './pages/search/search';
+import { createProfessional } from './pages/professional/professional';
+import { createProfessionalDetail } from './pages/professional/professionalDetail';
+import { createMyCollect } from './pages/my/myCollect/myCollect';
 
 type ScreenBuilder = (ctx: AppContext) => ScreenModel;
 
@@ -40,6 +46,12 @@ const builders: Record<string, ScreenBuilder> = {
   'pages/engineering/engineeringDetail': createEngineeringDetail,
   'pages/advisory/advisory': createAdvisory,
   'pages/advisory/advisoryDetail': createAdvisoryDetail,
+  'pages/news/news': createNews,
+  'pages/news/newDetail': createNewDetail,
+  'pages/search/search': createSearch,
+  'pages/professional/professional': createProfessional,
+  'pages/professional/professionalDetail': createProfessionalDetail,
+  'pages/my/myCollect/myCollect': createMyCollect,
 };
 
 export function createScreen(path: string, ctx: AppContext): ScreenModel {

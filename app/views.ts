@@ -23,6 +23,12 @@ const views: Record<string, ViewLoader> = {
   'pages/announcement/announcementDetail': () => import('./pages/information/infoDetail.vue'),
   'pages/engineering/engineeringDetail': () => import('./pages/information/infoDetail.vue'),
   'pages/advisory/advisoryDetail': () => import('./pages/information/infoDetail.vue'),
+  'pages/news/news': () => import('./pages/news/news.vue'),
+  'pages/news/newDetail': () => import('./pages/news/newDetail.vue'),
+  'pages/search/search': () => import('./pages/search/search.vue'),
+  'pages/professional/professional': () => import('./pages/professional/professional.vue'),
+  'pages/professional/professionalDetail': () => import('./pages/professional/professionalDetail.vue'),
+  'pages/my/myCollect/myCollect': () => import('./pages/my/myCollect/myCollect.vue'),
 };
 
 export function viewFor(path: string): ViewLoader | undefined {

@@ -1,0 +1,101 @@
+// The user's favourites in four tabs, each with its own list and paging: information,
+// professionals, hall requests and questions (the favourite `state` 1 to 4).
+import { reactive } from 'vue';
+import type { AppContext } from '../../../context';
+import type { ScreenModel } from '../../../navigation/screen';
+import { STORAGE_KEYS } from '../../../common/storageKeys';
+import { initialPagedFields, PagedList, suffixedFields } from '../../../common/paging';
+import { withQuery } from '../../../navigation/url';
+import { favouriteTarget } from './favouriteTargets';
+
+export const COLLECT_TABS = ['咨询类', '专业人员', '交易收藏', '问答收藏'];
+export const REPLY_SCREEN = '/pages/ask/Reply';
+
+/** The fields the four tabs read; each tab uses its own subset. */
+export interface FavouriteEntry {
+  id: string;
+  type?: number | string;
+  title?: string;
+  regionName?: string;
+  label?: string;
+  money?: string;
+  createTimeStr?: string;
+  urlStr?: string;
+  profile?: string;
+  typeName?: string;
+  viewNum?: number;
+  classifyName?: string;
+  name?: string;
+  reply?: string;
+  views?: number;
+  commentNum?: number;
+}
+
+type TabFields<N extends 1 | 2 | 3 | 4> = {
+  [K in `page${N}` | `pageSize${N}`]: number;
+} & {
+  [K in `loading${N}` | `hasMore${N}`]: boolean;
+} & {
+  [K in `list${N}`]: FavouriteEntry[];
+};
+
+export type MyCollectState = { tabIdx: number; sid: string } & TabFields<1> & TabFields<2> & TabFields<3> & TabFields<4>;
+
+export interface MyCollectScreen extends ScreenModel<MyCollectState> {
+  readonly state: MyCollectState;
+  /** A tap on tab position `n` (0 to 3). */
+  tabTap(n: number): void;
+  /** A tap on an entry of tab `tab` (1 to 4). */
+  toDetail(tab: number, entry: FavouriteEntry): void;
+  /** "我来回答" on a question favourite: only the reply screen opens. */
+  answer(entry: FavouriteEntry): void;
+}
+
+/** The tag before a hall request's title: who published it. */
+export function tradeTag(entry: FavouriteEntry): string {
+  const type = Number(entry.type);
+  return type === 1 ? '我是供方' : type === 2 ? '我是需方' : '';
+}
+
+const TAB_NUMBERS = [1, 2, 3, 4] as const;
+
+export function createMyCollect({ platform, http }: AppContext): MyCollectScreen {
+  const { storage, navigation } = platform;
+  const state = reactive({
+    tabIdx: 0,
+    sid: '',
+    ...Object.assign({}, ...TAB_NUMBERS.map((n) => initialPagedFields(suffixedFields(n)))),
+  }) as MyCollectState;
+
+  const lists = TAB_NUMBERS.map((n) => new PagedList(platform, state, {
+    send: (page, deliver) => http.resquest({
+      url: 'common/collectionList',
+      data: { ...page, state: n },
+      key: state.sid,
+      success: deliver,
+    }),
+    items: (reply) => reply.result,
+  }, suffixedFields(n)));
+
+  return {
+    state,
+    onLoad() {
+      const sid = storage.get<string>(STORAGE_KEYS.sid);
+      state.sid = typeof sid === 'string' ? sid : '';
+      for (const list of lists) list.fetch();
+    },
+    onReachBottom() {
+      lists[state.tabIdx]?.reachEnd();
+    },
+    tabTap(n) {
+      if (n >= 0 && n < lists.length) state.tabIdx = n;
+    },
+    toDetail(tab, entry) {
+      const target = favouriteTarget(tab, entry);
+      if (target) navigation.open(target);
+    },
+    answer(entry) {
+      navigation.open(withQuery(REPLY_SCREEN, { id: entry.id, title: entry.title ?? '' }));
+    },
+  };
+}

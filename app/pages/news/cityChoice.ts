@@ -1,0 +1,15 @@
+// The information lists' city choice as stored by the city picker ("citys").
+import type { RegionRecord } from '../../common/regions/types';
+import { STORAGE_KEYS } from '../../common/storageKeys';
+import type { StoragePort } from '../../platform/platform';
+
+/** The stored cities in stored order; empty when nothing (or no list) is stored. */
+export function storedCitys(storage: StoragePort): RegionRecord[] {
+  const citys = storage.get<RegionRecord[]>(STORAGE_KEYS.citys);
+  return Array.isArray(citys) ? citys : [];
+}
+
+/** The region filter of a list: the stored cities' ids joined by "," ("" for none). */
+export function storedCityIds(storage: StoragePort): string {
+  return storedCitys(storage).map((city) => city.id).join(',');
+}

@@ -1,0 +1,53 @@
+// The directory of professionals, page by page; the reply's `result` is the page itself.
+import { reactive } from 'vue';
+import type { AppContext } from '../../context';
+import type { ScreenModel } from '../../navigation/screen';
+import { initialPagedFields, PagedList } from '../../common/paging';
+import { withQuery } from '../../navigation/url';
+
+export const PROFESSIONAL_DETAIL = '/pages/professional/professionalDetail';
+
+export interface ProfessionalSummary {
+  id: string;
+  urlStr?: string;
+  title?: string;
+  profile?: string;
+  typeName?: string;
+  label?: string;
+  regionName?: string;
+  viewNum?: number;
+}
+
+export type ProfessionalState = {
+  list: ProfessionalSummary[];
+  page: number;
+  pageSize: number;
+  loading: boolean;
+  hasMore: boolean;
+};
+
+export interface ProfessionalScreen extends ScreenModel<ProfessionalState> {
+  readonly state: ProfessionalState;
+  toDetail(id: string): void;
+}
+
+export function createProfessional({ platform, http }: AppContext): ProfessionalScreen {
+  const state = reactive(initialPagedFields()) as ProfessionalState;
+  const paged = new PagedList(platform, state, {
+    send: (page, deliver) => http.resquest({ url: 'homePage/professionalList', data: page, success: deliver }),
+    items: (reply) => reply.result,
+  });
+
+  return {
+    state,
+    onLoad() {
+      paged.fetch();
+    },
+    onReachBottom() {
+      paged.reachEnd();
+    },
+    toDetail(id) {
+      platform.navigation.open(withQuery(PROFESSIONAL_DETAIL, { id }));
+    },
+  };
+}

@@ -1,0 +1,34 @@
+// A professional's profile: favourite (professional kind), share and the dialler.
+import type { AppContext } from '../../context';
+import type { ScreenModel } from '../../navigation/screen';
+import { createPublicDetail, type PublicDetail, type PublicDetailState } from '../news/publicDetail';
+
+export interface ProfessionalRecord {
+  title?: string;
+  content?: string;
+  phone?: string;
+}
+
+export type ProfessionalDetailState = PublicDetailState<ProfessionalRecord>;
+
+export type ProfessionalDetailScreen = PublicDetail<ProfessionalRecord> & ScreenModel<ProfessionalDetailState> & {
+  /** Dials the professional's number; there is nothing to dial before the record came. */
+  call(): void;
+};
+
+export const PROFESSIONAL_FAVOURITE = { state: 2 };
+
+export function createProfessionalDetail(ctx: AppContext): ProfessionalDetailScreen {
+  const detail = createPublicDetail<ProfessionalRecord>(ctx, {
+    url: 'homePage/getProfessional',
+    kind: PROFESSIONAL_FAVOURITE,
+    sharePath: 'pages/professional/professionalDetail',
+  });
+  return {
+    ...detail,
+    call() {
+      const phone = detail.state.info.phone;
+      if (phone) ctx.platform.device.makePhoneCall(String(phone));
+    },
+  };
+}
