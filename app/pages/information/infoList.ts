@@ -8,9 +8,9 @@ import type { AppContext } from '../../context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { STORAGE_KEYS } from '../../common/storageKeys';
+import { storedCityIdsOrLocated } from '../../common/cityChoice';
 import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
 import type { InfoListType } from '../../common/util';
-import type { RegionRecord } from '../../common/regions/types';
 import { createReadPermission } from '../../common/readPermission';
 import { openVipFunction } from '../../components/index/vipGate';
 
@@ -108,14 +108,6 @@ function text(value: unknown): string {
   return value == null ? '' : String(value);
 }
 
-/** Ids of the chosen cities joined by ","; the located city's code when none is chosen. */
-export function regionFilter(citys: unknown, cityid: unknown): string {
-  if (Array.isArray(citys) && citys.length > 0) {
-    return (citys as RegionRecord[]).map((city) => city.id).join(',');
-  }
-  return text(cityid);
-}
-
 function tabFromQuery(value: string | undefined): number | undefined {
   if (!value) return undefined;
   const index = Number(value);
@@ -176,7 +168,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     kind,
     getCity() {
       state.city = text(storage.get<string>(STORAGE_KEYS.city));
-      state.regionId = regionFilter(storage.get(STORAGE_KEYS.citys), storage.get(STORAGE_KEYS.cityid));
+      state.regionId = storedCityIdsOrLocated(storage);
     },
     getList() {
       paged.fetch();

@@ -5,7 +5,7 @@ import type { AppContext } from '../../context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
-import { storedCityIds } from './cityChoice';
+import { storedCityIds } from '../../common/cityChoice';
 
 export const NEWS_BANNER_TYPE = 3;
 export const NEWS_DETAIL = '/pages/news/newDetail';

@@ -6,7 +6,7 @@ import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { withQuery } from '../../navigation/url';
-import { storedCitys } from '../news/cityChoice';
+import { storedCitys } from '../../common/cityChoice';
 
 export const SEARCH_TYPES = ['新闻法规', '政采公告', '工程标讯', '全过程咨询'];
 export const SEARCH_TIMES = ['近三天', '近一周', '近一月', '近一年'];

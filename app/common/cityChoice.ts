@@ -1,7 +1,7 @@
 // The information lists' city choice as stored by the city picker ("citys").
-import type { RegionRecord } from '../../common/regions/types';
-import { STORAGE_KEYS } from '../../common/storageKeys';
-import type { StoragePort } from '../../platform/platform';
+import type { RegionRecord } from './regions/types';
+import { STORAGE_KEYS } from './storageKeys';
+import type { StoragePort } from '../platform/platform';
 
 /** The stored cities in stored order; empty when nothing (or no list) is stored. */
 export function storedCitys(storage: StoragePort): RegionRecord[] {
@@ -12,4 +12,12 @@ export function storedCitys(storage: StoragePort): RegionRecord[] {
 /** The region filter of a list: the stored cities' ids joined by "," ("" for none). */
 export function storedCityIds(storage: StoragePort): string {
   return storedCitys(storage).map((city) => city.id).join(',');
+}
+
+/** The same filter, falling back to the located city's code ("cityid") when none is chosen. */
+export function storedCityIdsOrLocated(storage: StoragePort): string {
+  const ids = storedCityIds(storage);
+  if (ids) return ids;
+  const cityid = storage.get<string>(STORAGE_KEYS.cityid);
+  return cityid == null ? '' : String(cityid);
 }
