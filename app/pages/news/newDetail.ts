@@ -2,7 +2,7 @@
 // favourite (news kind) and share.
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
-import { createPublicDetail, type PublicDetail, type PublicDetailState } from './publicDetail';
+import { createPublicDetail, type PublicDetail, type PublicDetailState } from '../information/publicDetail';
 
 export interface NewsRecord {
   title?: string;

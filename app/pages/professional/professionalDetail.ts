@@ -1,7 +1,7 @@
 // A professional's profile: favourite (professional kind), share and the dialler.
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
-import { createPublicDetail, type PublicDetail, type PublicDetailState } from '../news/publicDetail';
+import { createPublicDetail, type PublicDetail, type PublicDetailState } from '../information/publicDetail';
 
 export interface ProfessionalRecord {
   title?: string;
