@@ -30,6 +30,8 @@ export function requireChromiumInCI(): void {
 export interface BrowserRig {
   /** The service's address; it serves the built client at its root. */
   url: string;
+  /** The service's data directory (its SQLite file is `DATABASE_FILE` in it). */
+  dataDir: string;
   browser: Browser;
   /** A fresh phone-sized touch context (its own storage and permissions). */
   newPhoneContext(options?: BrowserContextOptions): Promise<BrowserContext>;
@@ -39,6 +41,7 @@ export interface BrowserRig {
 /** Builds the client into a temporary directory, starts one service on it and launches Chromium. */
 export async function startBrowserRig(): Promise<BrowserRig> {
   const workDir = mkdtempSync(join(tmpdir(), 'lanyue-browser-'));
+  const dataDir = join(workDir, 'data');
   let service: { url: string; close(): Promise<void> } | undefined;
   let browser: Browser | undefined;
   const close = async (): Promise<void> => {
@@ -48,7 +51,7 @@ export async function startBrowserRig(): Promise<BrowserRig> {
   };
   try {
     const clientDir = join(workDir, 'client');
-    const settings = readSettings({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: join(workDir, 'data') });
+    const settings = readSettings({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir });
     await buildClient(clientDir, clientBuildEnv(settings.bodyKey, {}));
     service = await startService(settings, { clientDir, logger: false });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -60,6 +63,7 @@ export async function startBrowserRig(): Promise<BrowserRig> {
   const launched = browser;
   return {
     url: service.url,
+    dataDir,
     browser: launched,
     newPhoneContext: (options = {}) =>
       launched.newContext({
@@ -170,4 +174,56 @@ export async function answerDialog(page: Page, button: string): Promise<void> {
   const dialog = await openDialog(page);
   await dialog.getByRole('button', { name: button }).tap();
   await expect.poll(() => dialog.isVisible()).toBe(false);
+}
+
+/** The shown screen of the client's stack with this path (hidden screens stay in the page). */
+export function shownScreen(page: Page, path: string): Locator {
+  return page.locator(`section.screen[data-path="${path}"][aria-hidden="false"]`);
+}
+
+/** Goes back one screen with the title bar's back button of the shown screen `path`. */
+export async function backFrom(page: Page, path: string): Promise<void> {
+  await shownScreen(page, path).locator('.title-bar').getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => page.locator(`section.screen[data-path="${path}"]`).count()).toBe(0);
+}
+
+/**
+ * Signs in from the my tab with the SMS code the service's development outlet kept for
+ * `phone`, and waits until the client is back on the main screen with a session.
+ */
+export async function signInBySms(page: Page, serviceUrl: string, phone: string): Promise<void> {
+  await page.locator('.tabbar').getByRole('tab', { name: '我的' }).tap();
+  await page.locator('.main-screen__tab:visible').getByRole('button', { name: '点击登录' }).tap();
+  const login = page.locator('.login');
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByRole('button', { name: '获取验证码' }).tap();
+  await expect.poll(() => login.locator('.phone-code__button').innerText()).toMatch(/^\d+秒$/);
+  const sms = await page.request.get(new URL(`/dev/sms/last?phone=${phone}`, serviceUrl).href);
+  expect(sms.status()).toBe(200);
+  const { code } = (await sms.json()) as { code: string };
+  await login.getByPlaceholder('请输入验证码').fill(code);
+  await login.getByRole('button', { name: '注册/登录' }).tap();
+  await expect.poll(() => page.locator('.login').count()).toBe(0);
+  await expect.poll(() => clientStorage(page).then((stored) => typeof stored.sid === 'string' && stored.sid !== '')).toBe(true);
+}
+
+/**
+ * A finger dragged down from near the top of `target` (the pull-down refresh). Sent as
+ * touch events through the browser's input layer, as a phone would send them.
+ */
+export async function pullDown(page: Page, target: Locator, distance = 180): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('pull-down target is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
