@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { formatTimeAndDetail, formatTimeDetail, formatTimeNEws, isPhone } from './format';
 
 describe('isPhone', () => {
@@ -49,5 +49,31 @@ describe('time formatters (device local time)', () => {
 
   it('gives an empty text for something that is not a time', () => {
     expect([formatTimeNEws('soon'), formatTimeDetail(''), formatTimeAndDetail('2020-13-45')]).toEqual(['', '', '']);
+    expect([formatTimeNEws('2021-02-29'), formatTimeAndDetail('2020-03-05 24:00')]).toEqual(['', '']);
+  });
+
+  describe('in time zones either side of Greenwich', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it.each([
+      ['America/New_York', '2020-03-05', '2020-03-05 00:00'],
+      ['America/New_York', '2020-03-05 09:05', '2020-03-05 09:05'],
+      ['America/New_York', '2020-3-5T09:05:30', '2020-03-05 09:05'],
+      ['Asia/Shanghai', '2020/03/05', '2020-03-05 00:00'],
+      ['Asia/Shanghai', '2020-03-05T23:59', '2020-03-05 23:59'],
+    ])('in %s reads the date text %j as that local day and time', (tz, text, expected) => {
+      process.env.TZ = tz;
+      expect(formatTimeAndDetail(text)).toBe(expected);
+      expect(formatTimeNEws(text)).toBe(expected.slice(0, 10).replace(/-/g, '/'));
+    });
+
+    it('keeps an instant with its own offset as that instant', () => {
+      process.env.TZ = 'Asia/Shanghai';
+      expect(formatTimeAndDetail('2020-03-05T01:05:00Z')).toBe('2020-03-05 09:05');
+    });
   });
 });
