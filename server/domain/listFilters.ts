@@ -1,5 +1,6 @@
 // The filters the information lists share: time range, region and title search.
 import { sql, type Expression, type SqlBool } from 'kysely';
+import { cityOfDivision } from './regionNames';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -15,9 +16,9 @@ export function timeRangeStart(code: number | null, now: number): number | null 
 /** Most region codes one filter takes (the client sends at most three). */
 export const MAX_REGION_CODES = 20;
 
-/** The distinct division codes of a comma-separated filter; empty means all regions. */
+/** The distinct city codes of a comma-separated filter (districts count as their city); empty means all regions. */
 export function parseRegionCodes(text: string): string[] {
-  const codes = text.split(',').map((c) => c.trim()).filter((c) => c !== '');
+  const codes = text.split(',').map((c) => c.trim()).filter((c) => c !== '').map(cityOfDivision);
   return [...new Set(codes)];
 }
 

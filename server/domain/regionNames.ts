@@ -12,3 +12,17 @@ function nameTable(): Map<string, string> {
 export function regionName(code: string): string | null {
   return nameTable().get(code) ?? null;
 }
+
+/**
+ * The city (or municipality) a division code belongs to: a map service answers the
+ * district of a position (330106), the items are filed under their city (330100).
+ * A code of no known city is answered unchanged.
+ */
+export function cityOfDivision(code: string): string {
+  const table = nameTable();
+  if (table.has(code) || !/^\d{6}$/.test(code)) return code;
+  for (const candidate of [`${code.slice(0, 4)}00`, `${code.slice(0, 2)}0000`]) {
+    if (table.has(candidate)) return candidate;
+  }
+  return code;
+}

@@ -5,7 +5,7 @@ import type { Db } from '../db/connection';
 import { newId } from './ids';
 import type { PageWindow } from './listPaging';
 import { listNotices, type NoticeItem, type NoticeKind } from './noticeList';
-import { regionName } from './regionNames';
+import { cityOfDivision, regionName } from './regionNames';
 
 export const MAX_KEYWORDS = 8;
 export const MAX_KEYWORD_LENGTH = 20;
@@ -38,7 +38,7 @@ export function parseCustomisation(fields: {
 }): ParseOutcome {
   const typeTexts = splitList(fields.type);
   if (typeTexts.some((t) => !/^[1-4]$/.test(t))) return { ok: false, message: '信息类型不正确' };
-  const regionIds = [...new Set(splitList(fields.regionId))];
+  const regionIds = [...new Set(splitList(fields.regionId).map(cityOfDivision))];
   if (regionIds.some((code) => regionName(code) === null)) return { ok: false, message: '所选地区不存在，请重新选择' };
   const industry = fields.industryType.trim();
   if (!industry) return { ok: false, message: '请选择行业' };
