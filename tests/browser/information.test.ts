@@ -11,6 +11,7 @@ import {
   backFrom,
   clientStorage,
   executablePath,
+  CSP_BLOCKED_HANDLER,
   expectCleanPage,
   pullDown,
   requireChromiumInCI,
@@ -200,7 +201,9 @@ describe.skipIf(!executablePath)('journeys through the procurement announcements
     await expect.poll(() => body.innerText()).toContain(HOSTILE_NOTICE.text);
     expect(await body.innerText()).toContain('点击段落');
     await body.getByText('点击段落').tap();
-    await expectCleanPage(page, watch);
+    // While the content is cleaned, the browser may try the picture's handler inside the
+    // detached copy it parses; the Content-Security-Policy refuses it (a second line of defence).
+    await expectCleanPage(page, watch, CSP_BLOCKED_HANDLER);
 
     // The harmless picture shows; nothing of the content ran or stayed able to run.
     expect(await body.locator('img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual([true]);

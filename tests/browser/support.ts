@@ -112,6 +112,9 @@ export function watchPage(page: Page): PageWatch {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
   return {
     problems,
     quiet: () =>
@@ -131,12 +134,18 @@ export function brokenPictures(page: Page): Promise<string[]> {
   });
 }
 
-/** The page is clean once its requests are done: every one answered, no page error, every picture loaded. */
-export async function expectCleanPage(page: Page, watch: PageWatch): Promise<void> {
+/**
+ * The page is clean once its requests are done: every one answered, no page or console
+ * error, every picture loaded. `allow` names problems a journey expects.
+ */
+export async function expectCleanPage(page: Page, watch: PageWatch, allow?: RegExp): Promise<void> {
   await watch.quiet();
   expect(await brokenPictures(page)).toEqual([]);
-  expect(watch.problems).toEqual([]);
+  expect(watch.problems.filter((problem) => !allow?.test(problem))).toEqual([]);
 }
+
+/** The browser's report that the page's Content-Security-Policy blocked an inline handler. */
+export const CSP_BLOCKED_HANDLER = /^console error: Executing inline event handler violates the following Content Security Policy directive/;
 
 /** Waits until the modal loading indicator is gone (a stuck one fails), then saves the page. */
 export async function screenshot(page: Page, name: string): Promise<Buffer> {
