@@ -1,7 +1,10 @@
 // Renders the client's picture sources (art/**/*.svg, our own artwork) to the PNG files
 // the screens name (app/static/**/*.png, same relative path). Run after editing art/:
 //   node --import tsx tools/pictures/render.ts
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// Text in the sources (the home banner's headline) is set in WenQuanYi Micro Hei, from the
+// Debian package fonts-wqy-microhei. The rendered PNGs are committed, so only running this
+// tool again needs the font. The output is the same on every run.
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
@@ -9,6 +12,13 @@ import { Resvg } from '@resvg/resvg-js';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const sourceDir = join(root, 'art');
 const targetDir = join(root, 'app', 'static');
+const fontFile = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
+const fontFamily = 'WenQuanYi Micro Hei';
+
+if (!existsSync(fontFile)) {
+  console.error(`The pictures need the font ${fontFile}; install it with "apt-get install fonts-wqy-microhei" and run again.`);
+  process.exit(1);
+}
 
 function svgFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -20,7 +30,8 @@ function svgFiles(dir: string): string[] {
 
 for (const source of svgFiles(sourceDir)) {
   const target = join(targetDir, relative(sourceDir, source)).replace(/\.svg$/, '.png');
-  const png = new Resvg(readFileSync(source, 'utf8'), { font: { loadSystemFonts: false } }).render().asPng();
+  const font = { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: fontFamily };
+  const png = new Resvg(readFileSync(source, 'utf8'), { font }).render().asPng();
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, png);
   console.log(`${relative(root, target)} (${png.length} bytes)`);

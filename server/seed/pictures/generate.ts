@@ -1,8 +1,14 @@
-// Draws the demo pictures of the seed (gradients with simple shapes) into this
-// directory. Run with: node --import tsx server/seed/pictures/generate.ts
+// Draws the demo pictures of the seed into this directory: the banners as SVG with
+// Chinese headlines (rendered by resvg), the icons, people and stories pixel by pixel.
+// Run with: node --import tsx server/seed/pictures/generate.ts
+// The banners need the font WenQuanYi Micro Hei (Debian package fonts-wqy-microhei) at
+// /usr/share/fonts/truetype/wqy/wqy-microhei.ttc; the rendered PNGs are committed, so
+// only running this generator again needs it. The output is the same on every run.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+import { BANNER_TEXTS, bannerSvg, palette, rightsSvg } from './bannerArt';
+import { renderSvg, requireCjkFont } from './renderSvg';
 import { CONTENT_PICTURES, type ContentPicture } from '../contentPictures';
 import { SEED_PICTURES, type SeedPicture } from '../pictureList';
 
@@ -21,15 +27,10 @@ function sequence(seed: number): () => number {
   };
 }
 
-function draw(picture: SeedPicture, index: number): Buffer {
+/** A round badge with a white bar (and a stem on every other one) over a diagonal gradient. */
+function drawIcon(picture: SeedPicture, index: number): Buffer {
   const { width, height, from, to } = picture;
   const png = new PNG({ width, height });
-  const random = sequence(index * 7919 + picture.type);
-  const isIcon = width <= 128;
-  // Soft white circles over a diagonal gradient; icons get one round badge with a bar.
-  const circles = isIcon
-    ? []
-    : Array.from({ length: 4 }, () => ({ x: random() * width, y: random() * height, r: height * (0.15 + random() * 0.35) }));
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2;
@@ -37,26 +38,13 @@ function draw(picture: SeedPicture, index: number): Buffer {
       let g = mix(from[1], to[1], t);
       let b = mix(from[2], to[2], t);
       let alpha = 255;
-      if (isIcon) {
-        const dx = x - width / 2 + 0.5;
-        const dy = y - height / 2 + 0.5;
-        const inside = dx * dx + dy * dy <= (width / 2 - 2) ** 2;
-        const bar = Math.abs(dy) < height * 0.08 && Math.abs(dx) < width * 0.25;
-        const stem = Math.abs(dx) < width * 0.08 && Math.abs(dy) < height * 0.25 && index % 2 === 0;
-        if (!inside) alpha = 0;
-        else if (bar || stem) [r, g, b] = [255, 255, 255];
-      } else {
-        for (const c of circles) {
-          const d = Math.hypot(x - c.x, y - c.y);
-          if (d < c.r) {
-            r = mix(r, 255, 0.12);
-            g = mix(g, 255, 0.12);
-            b = mix(b, 255, 0.12);
-          }
-        }
-        // A white band where a title would sit.
-        if (y > height * 0.42 && y < height * 0.5 && x > width * 0.08 && x < width * 0.55) [r, g, b] = [255, 255, 255];
-      }
+      const dx = x - width / 2 + 0.5;
+      const dy = y - height / 2 + 0.5;
+      const inside = dx * dx + dy * dy <= (width / 2 - 2) ** 2;
+      const bar = Math.abs(dy) < height * 0.08 && Math.abs(dx) < width * 0.25;
+      const stem = Math.abs(dx) < width * 0.08 && Math.abs(dy) < height * 0.25 && index % 2 === 0;
+      if (!inside) alpha = 0;
+      else if (bar || stem) [r, g, b] = [255, 255, 255];
       const i = (y * width + x) * 4;
       png.data[i] = r;
       png.data[i + 1] = g;
@@ -64,7 +52,24 @@ function draw(picture: SeedPicture, index: number): Buffer {
       png.data[i + 3] = alpha;
     }
   }
-  return PNG.sync.write(png, isIcon ? { colorType: 6 } : { colorType: 2 });
+  return PNG.sync.write(png, { colorType: 6 });
+}
+
+/** The release slot (list 17) crops the sides, so its words sit in the middle. */
+const CENTRED_BANNER_TYPES = new Set([17]);
+const MEMBERSHIP_TYPE = 16;
+
+function drawBanner(file: string, width: number, height: number, colours: Pick<SeedPicture, 'from' | 'to'>, centred = false): Buffer {
+  const c = palette(colours.from, colours.to);
+  const text = BANNER_TEXTS[file];
+  if (!text) throw new Error(`No headline for the banner ${file}; add one to BANNER_TEXTS in bannerArt.ts.`);
+  return renderSvg(bannerSvg(width, height, text, c, centred));
+}
+
+function drawSeedPicture(picture: SeedPicture, index: number): Buffer {
+  if (picture.width <= 128) return drawIcon(picture, index);
+  if (picture.type === MEMBERSHIP_TYPE) return renderSvg(rightsSvg(picture.width, picture.height, palette(picture.from, picture.to)));
+  return drawBanner(picture.file, picture.width, picture.height, picture, CENTRED_BANNER_TYPES.has(picture.type));
 }
 
 // --- Content pictures: flat colour bands (they compress to a few kilobytes) ---------
@@ -112,20 +117,6 @@ function avatarPixel(p: ContentPicture, x: number, y: number): Pixel {
   return [...band(p.from, p.to, v), 255];
 }
 
-function bannerPixel(p: ContentPicture, index: number, x: number, y: number): Pixel {
-  const u = x / p.width;
-  const v = y / p.height;
-  let [r, g, b] = band(p.from, p.to, (u + v) / 2);
-  // Two soft rings on the right, a title bar and a shorter line on the left.
-  const ring = Math.hypot(x - p.width * 0.8, y - p.height * (0.3 + 0.1 * (index % 3)));
-  if (ring < p.height * 0.42 && ring > p.height * 0.3) [r, g, b] = [mix(r, 255, 0.18), mix(g, 255, 0.18), mix(b, 255, 0.18)];
-  if (ring < p.height * 0.22) [r, g, b] = [mix(r, 255, 0.1), mix(g, 255, 0.1), mix(b, 255, 0.1)];
-  const title = v > 0.36 && v < 0.46 && u > 0.07 && u < 0.5;
-  const line = v > 0.56 && v < 0.61 && u > 0.07 && u < 0.34;
-  if (title || line) return WHITE;
-  return [r, g, b, 255];
-}
-
 function storyPixel(p: ContentPicture, index: number, x: number, y: number): Pixel {
   const u = x / p.width;
   const v = y / p.height;
@@ -162,6 +153,7 @@ function qrModules(): boolean[][] {
 }
 
 function drawContent(p: ContentPicture, index: number): Buffer {
+  if (p.style === 'banner') return drawBanner(p.file, p.width, p.height, p);
   const png = new PNG({ width: p.width, height: p.height });
   const modules = p.style === 'qr' ? qrModules() : [];
   const quiet = 12;
@@ -172,7 +164,6 @@ function drawContent(p: ContentPicture, index: number): Buffer {
       if (p.style === 'icon') pixel = iconPixel(p, index, x, y);
       else if (p.style === 'avatar') pixel = avatarPixel(p, x, y);
       else if (p.style === 'story') pixel = storyPixel(p, index, x, y);
-      else if (p.style === 'banner') pixel = bannerPixel(p, index, x, y);
       else {
         const mx = Math.floor((x - quiet) / cell);
         const my = Math.floor((y - quiet) / cell);
@@ -186,8 +177,9 @@ function drawContent(p: ContentPicture, index: number): Buffer {
   return PNG.sync.write(png, { colorType: transparent ? 6 : 2 });
 }
 
+requireCjkFont();
 SEED_PICTURES.forEach((picture, index) => {
-  writeFileSync(OUT_DIR + picture.file, draw(picture, index));
+  writeFileSync(OUT_DIR + picture.file, drawSeedPicture(picture, index));
 });
 // Icons are numbered within their own group, so each group starts at the first glyph.
 const groupIndex = new Map<string, number>();
