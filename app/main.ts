@@ -5,6 +5,8 @@ import { buildSettings } from './settings';
 import { createWebPlatform } from './platform/web/platform';
 import type { NavigationStack } from './navigation/stack';
 import App from './shell/App.vue';
+import { viewFor } from './views';
+import { ENTRY_SCREEN } from './navigation/catalogue';
 import './shell/global.css';
 
 function showStartFailure(error: unknown): void {
@@ -26,6 +28,8 @@ try {
     return web.platform;
   }, settings);
   if (!nav) throw new Error('导航未建立');
+  // The start picture stays until the entry screen can render at once.
+  await viewFor(ENTRY_SCREEN)?.();
   createApp(App, { nav }).mount('#app');
 } catch (error) {
   console.error(error);
