@@ -13,6 +13,8 @@ export const CONTENT_SECURITY_POLICY = [
   "object-src 'none'",
   "base-uri 'self'",
   "frame-ancestors 'none'",
+  // Forms in the service's rich text cannot post anywhere else.
+  "form-action 'self'",
 ].join('; ');
 
 export async function registerClientSite(app: FastifyInstance, clientDir: string): Promise<void> {

@@ -27,6 +27,8 @@ describe('serving the built client', () => {
     expect(response.statusCode).toBe(200);
     expect(response.body).toContain('澜岳互联网招标');
     expect(response.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    const directives = String(response.headers['content-security-policy']).split('; ');
+    expect(directives).toEqual(expect.arrayContaining(["script-src 'self'", "object-src 'none'", "form-action 'self'", "frame-ancestors 'none'"]));
   });
 
   it('serves scripts as scripts and answers missing files with 404', async () => {
