@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { viteStaticCopy } from 'vite-plugin-static-copy';
 import { offlineVantIcons } from './scripts/vite/offlineVantIcons';
+import { precompress } from './scripts/vite/precompress';
 
 // The client build; the reference service serves dist/ at its root. Pictures and data
 // under app/static/ keep their "/static/..." addresses, as the screens name them.
@@ -13,6 +14,7 @@ export default defineConfig({
     vue(),
     offlineVantIcons(),
     viteStaticCopy({ targets: [{ src: 'static', dest: '.' }] }),
+    precompress(),
   ],
   build: {
     outDir: '../dist',

@@ -6,7 +6,6 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { offlineVantIcons } from './vite/offlineVantIcons';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DIST_DIR = join(ROOT, 'dist');
@@ -62,9 +61,6 @@ export async function buildClient(outDir: string, buildEnv: Record<string, strin
       configFile: join(ROOT, 'vite.config.ts'),
       mode: 'production',
       logLevel: 'warn',
-      // Also belongs in vite.config.ts, so that `vite build` and the dev server get it;
-      // applying it twice changes nothing.
-      plugins: [offlineVantIcons()],
       build: { outDir, emptyOutDir: true },
     });
   } finally {

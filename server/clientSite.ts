@@ -22,8 +22,11 @@ export async function registerClientSite(app: FastifyInstance, clientDir: string
     root: clientDir,
     prefix: '/',
     wildcard: true,
+    // The build writes .br and .gz copies of its text files; a browser that takes them gets them.
+    preCompressed: true,
     setHeaders(reply, path) {
-      if (path.endsWith('.html')) reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+      // Pages get the policy, also when their compressed copy is sent.
+      if (/\.html(\.br|\.gz)?$/.test(path)) reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
     },
   });
 }

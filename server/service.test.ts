@@ -1,6 +1,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY } from './clientSite';
@@ -15,6 +16,9 @@ describe('serving the built client', () => {
     clientDir = await mkdtemp(join(tmpdir(), 'lanyue-client-'));
     await writeFile(join(clientDir, 'index.html'), '<!doctype html><title>澜岳互联网招标</title>');
     await writeFile(join(clientDir, 'app.js'), 'console.log(1)');
+    // The build's compressed copies, as the client build writes them.
+    await writeFile(join(clientDir, 'index.html.br'), brotliCompressSync('<!doctype html><title>澜岳互联网招标</title>'));
+    await writeFile(join(clientDir, 'app.js.gz'), gzipSync('console.log(1)'));
     service = await createTestService({ clientDir });
   });
   afterAll(async () => {
@@ -29,6 +33,18 @@ describe('serving the built client', () => {
     expect(response.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
     const directives = String(response.headers['content-security-policy']).split('; ');
     expect(directives).toEqual(expect.arrayContaining(["script-src 'self'", "object-src 'none'", "form-action 'self'", "frame-ancestors 'none'"]));
+  });
+
+  it.each([
+    ['/', 'br', 'text/html'],
+    ['/app.js', 'gzip', 'javascript'],
+  ])('sends %s compressed (%s) to a browser that takes it, with its own type', async (url, encoding, type) => {
+    const response = await service.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toMatch(type);
+    if (url === '/') expect(response.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    const body = encoding === 'br' ? brotliDecompressSync(response.rawPayload) : gunzipSync(response.rawPayload);
+    expect(body.toString()).toMatch(url === '/' ? '澜岳互联网招标' : 'console.log(1)');
   });
 
   it('serves scripts as scripts and answers missing files with 404', async () => {
