@@ -3,11 +3,14 @@
 // endpoint for an identity signed for this device. Payment has no sandbox yet.
 import { showConfirmDialog } from 'vant';
 import 'vant/es/dialog/style';
+import './wechatSheet.css';
 import { z } from 'zod';
 import type { PaymentOutcome, PaymentPort, WechatAuthResult, WechatPort, WechatUserInfo } from '../platform';
 import { inTurn } from './dialogQueue';
 
 export const WECHAT_SHEET_TITLE = '微信授权（沙箱）';
+/** Class of the sheet, which stays usable under the client's modal loading indicator. */
+export const WECHAT_SHEET_CLASS = 'wechat-sandbox-sheet';
 export const AUTHORIZE_PATH = '/dev/wechat/authorize';
 export const AUTHORIZE_TIMEOUT_MS = 10000;
 /**
@@ -93,6 +96,7 @@ export function createWebWechat({ serviceOrigin, store = globalThis.localStorage
         try {
           await showConfirmDialog({
             title: WECHAT_SHEET_TITLE,
+            className: WECHAT_SHEET_CLASS,
             message: wechatSheetText(id),
             messageAlign: 'left',
             confirmButtonText: '允许',
