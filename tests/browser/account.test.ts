@@ -2,8 +2,8 @@
 // service: signing in through the WeChat sandbox (a new identity binds a phone, a known
 // one signs straight in, a refusal is told), and the demo account reading its messages.
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { WECHAT_SHEET_TITLE } from '../../app/platform/web/wechat';
 import { WECHAT_FAILED } from '../../app/common/signIn';
 import { DEMO_PHONE } from '../../server/seed/demoAccount';
@@ -19,9 +19,7 @@ import {
   screenshot,
   shownScreen,
   signInBySms,
-  startBrowserRig,
-  watchPage,
-  type BrowserRig,
+  useBrowserRig,
   type PageWatch,
 } from './support';
 
@@ -35,28 +33,11 @@ const DEMO_UNREAD = 3;
 requireChromiumInCI();
 
 describe.skipIf(!executablePath)('journeys through the account', () => {
-  let rig: BrowserRig | undefined;
-  let context: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    rig = await startBrowserRig();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-  afterAll(async () => {
-    await rig?.close();
-  });
+  const journeys = useBrowserRig();
 
   /** A fresh phone on the home tab; notifications allowed, so no start-up question. */
   async function openClient(): Promise<{ page: Page; watch: PageWatch }> {
-    if (!rig) throw new Error('browser rig not started');
-    context = await rig.newPhoneContext({ permissions: ['notifications'] });
-    context.setDefaultTimeout(5000);
-    const page = await context.newPage();
-    const watch = watchPage(page);
-    await page.goto(rig.url);
+    const { page, watch } = await journeys.openPhone({ permissions: ['notifications'] });
     await page.locator('.home__entry').first().waitFor();
     return { page, watch };
   }
@@ -104,7 +85,7 @@ describe.skipIf(!executablePath)('journeys through the account', () => {
   }
 
   it('signs in through the WeChat sandbox: a new identity binds a phone, a known one signs straight in', async () => {
-    if (!rig) throw new Error('browser rig not started');
+    const rig = journeys.rig();
     const { page, watch } = await openClient();
     const phone = '13966660001';
 
@@ -168,7 +149,7 @@ describe.skipIf(!executablePath)('journeys through the account', () => {
   });
 
   it('reads the demo account messages: the badge, two pages, a question opened and counted read', async () => {
-    if (!rig) throw new Error('browser rig not started');
+    const rig = journeys.rig();
     const { page, watch } = await openClient();
     await signInBySms(page, rig.url, DEMO_PHONE);
 

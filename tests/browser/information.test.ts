@@ -4,8 +4,8 @@
 // "我的收藏"; an announcement whose text carries scripts shows its text and runs nothing.
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { DATABASE_FILE } from '../../server/start';
 import {
   backFrom,
@@ -18,9 +18,7 @@ import {
   screenshot,
   shownScreen,
   signInBySms,
-  startBrowserRig,
-  watchPage,
-  type BrowserRig,
+  useBrowserRig,
   type PageWatch,
 } from './support';
 
@@ -48,30 +46,13 @@ const HOSTILE_NOTICE = {
 requireChromiumInCI();
 
 describe.skipIf(!executablePath)('journeys through the procurement announcements', () => {
-  let rig: BrowserRig | undefined;
-  let context: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    rig = await startBrowserRig();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-  afterAll(async () => {
-    await rig?.close();
-  });
+  const journeys = useBrowserRig();
 
   /** A fresh phone signed in as a new account (no membership), on the home tab. */
   async function signedInPhone(phone: string): Promise<{ page: Page; watch: PageWatch }> {
-    if (!rig) throw new Error('browser rig not started');
     // Notifications allowed: no start-up question. Not located: the lists start with every city.
-    context = await rig.newPhoneContext({ permissions: ['notifications'] });
-    context.setDefaultTimeout(5000);
-    const page = await context.newPage();
-    const watch = watchPage(page);
-    await page.goto(rig.url);
-    await signInBySms(page, rig.url, phone);
+    const { page, watch } = await journeys.openPhone({ permissions: ['notifications'] });
+    await signInBySms(page, journeys.rig().url, phone);
     await page.locator('.home__entry').first().waitFor();
     return { page, watch };
   }
@@ -178,7 +159,7 @@ describe.skipIf(!executablePath)('journeys through the procurement announcements
   });
 
   it('shows the text of an announcement whose content carries scripts and handlers, and runs none of them', async () => {
-    if (!rig) throw new Error('browser rig not started');
+    const rig = journeys.rig();
     // Written beside the running service (the database is in WAL mode), newest of all.
     const sqlite = new SQLite(join(rig.dataDir, DATABASE_FILE));
     try {

@@ -4,7 +4,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { readSettings } from '../../server/settings';
 import { startService } from '../../server/start';
@@ -235,4 +235,42 @@ export async function pullDown(page: Page, target: Locator, distance = 180): Pro
   } finally {
     await cdp.detach();
   }
+}
+
+export interface BrowserJourneys {
+  /** The file's rig (started before its first journey). */
+  rig(): BrowserRig;
+  /** A fresh phone on the client's start page: its own context (closed after the journey), a page and its watch. */
+  openPhone(options?: BrowserContextOptions): Promise<{ page: Page; watch: PageWatch }>;
+}
+
+/** One rig per test file, a fresh phone context per journey. */
+export function useBrowserRig(): BrowserJourneys {
+  let rig: BrowserRig | undefined;
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    rig = await startBrowserRig();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  afterAll(async () => {
+    await rig?.close();
+  });
+  const current = (): BrowserRig => {
+    if (!rig) throw new Error('browser rig not started');
+    return rig;
+  };
+  return {
+    rig: current,
+    async openPhone(options = {}) {
+      context = await current().newPhoneContext(options);
+      context.setDefaultTimeout(5000);
+      const page = await context.newPage();
+      const watch = watchPage(page);
+      await page.goto(current().url);
+      return { page, watch };
+    },
+  };
 }

@@ -1,8 +1,8 @@
 // Journeys through the main screen's tabs in the system Chromium against the started
 // reference service: a first start signed out, signing in by SMS code and out again,
 // the located city in the home header, and choosing cities in the city picker.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { DEVELOPMENT_MAP_KEY } from '../../app/settings';
 import {
   answerDialog,
@@ -12,10 +12,8 @@ import {
   openDialog,
   requireChromiumInCI,
   screenshot,
-  startBrowserRig,
-  watchPage,
+  useBrowserRig,
   type PageWatch,
-  type BrowserRig,
 } from './support';
 
 const ENTRY_NAMES = [
@@ -28,28 +26,11 @@ const WUHAN = { latitude: 30.5928, longitude: 114.3055 };
 requireChromiumInCI();
 
 describe.skipIf(!executablePath)('journeys through the tabs', () => {
-  let rig: BrowserRig | undefined;
-  let context: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    rig = await startBrowserRig();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-  afterAll(async () => {
-    await rig?.close();
-  });
+  const journeys = useBrowserRig();
 
   /** A fresh context on the client; the notification question is answered "取消" when it shows. */
   async function openClient(options: BrowserContextOptions = {}): Promise<{ page: Page; watch: PageWatch }> {
-    if (!rig) throw new Error('browser rig not started');
-    context = await rig.newPhoneContext(options);
-    context.setDefaultTimeout(5000);
-    const page = await context.newPage();
-    const watch = watchPage(page);
-    await page.goto(rig.url);
+    const { page, watch } = await journeys.openPhone(options);
     if (!options.permissions?.includes('notifications')) await answerDialog(page, '取消');
     await page.locator('.home__entry').first().waitFor();
     return { page, watch };
@@ -111,7 +92,7 @@ describe.skipIf(!executablePath)('journeys through the tabs', () => {
     await login.getByPlaceholder('请输入手机号').fill(phone);
     await login.getByRole('button', { name: '获取验证码' }).tap();
     await expect.poll(() => login.locator('.phone-code__button').innerText()).toMatch(/^\d+秒$/);
-    const sms = await page.request.get(new URL(`/dev/sms/last?phone=${phone}`, rig?.url).href);
+    const sms = await page.request.get(new URL(`/dev/sms/last?phone=${phone}`, journeys.rig().url).href);
     expect(sms.status()).toBe(200);
     const { code } = (await sms.json()) as { code: string };
     await login.getByPlaceholder('请输入验证码').fill(code);
@@ -162,7 +143,7 @@ describe.skipIf(!executablePath)('journeys through the tabs', () => {
     await expect.poll(() => clientStorage(page)).toMatchObject({ city: '郑州市', cityid: '410100' });
     // The service's reverse geocoding names the same division for the same point.
     const regeo = await page.request.get(
-      new URL(`/v3/geocode/regeo?key=${DEVELOPMENT_MAP_KEY}&location=${ZHENGZHOU.longitude},${ZHENGZHOU.latitude}`, rig?.url).href,
+      new URL(`/v3/geocode/regeo?key=${DEVELOPMENT_MAP_KEY}&location=${ZHENGZHOU.longitude},${ZHENGZHOU.latitude}`, journeys.rig().url).href,
     );
     expect(((await regeo.json()) as { regeocode: { addressComponent: { adcode: string } } }).regeocode.addressComponent.adcode).toBe('410100');
     await expectCleanPage(page, watch);
