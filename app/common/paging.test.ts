@@ -90,6 +90,15 @@ describe('paged list', () => {
     expect(state).toMatchObject({ list: [], hasMore: false, loading: false });
   });
 
+  it('shows only the records of a page, and ends the list by the number of items received', async () => {
+    const page = [...Array.from({ length: 13 }, (_, i) => ({ id: i + 1 })), null, 'x'];
+    const { device, state, list } = pagedList(new ScriptedService().on(PATH, { code: 0, result: { list: page } }));
+    list.fetch();
+    await device.settle();
+    expect(state.list).toHaveLength(13);
+    expect(state.hasMore).toBe(true);
+  });
+
   it('keeps page increased and loading set after a next page that got no reply', async () => {
     const service = serviceWith(40).once(PATH, { code: 0, result: { list: Array.from({ length: 15 }, (_, i) => ({ id: i + 1 })) } });
     service.once(PATH, { code: 0, result: { list: [] } }, { drop: true });

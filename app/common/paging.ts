@@ -2,6 +2,7 @@
 // next page at the end of the screen, a fresh start on pull-down or a filter change.
 import type { ServiceReply } from '../../protocol';
 import type { Platform } from '../platform/platform';
+import { recordsOf } from './records';
 
 export const PAGE_SIZE = 15;
 
@@ -89,7 +90,9 @@ export class PagedList {
       navigation.stopPullDownRefresh();
       const found = (this.source.items ?? resultList)(reply);
       const items = Array.isArray(found) ? found : [];
-      this.s[f.list] = [...(this.s[f.list] as unknown[]), ...items];
+      // A short page ends the list by the count received; only records are shown.
+      const records = recordsOf(items);
+      this.s[f.list] = [...(this.s[f.list] as unknown[]), ...records];
       this.s[f.loading] = false;
       if (items.length < pageSize) this.s[f.hasMore] = false;
     });

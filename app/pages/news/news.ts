@@ -1,6 +1,7 @@
 // The news list: categories from the service, the news carousel and the selected
 // category's news page by page, filtered by title, time range and the chosen cities.
 import { reactive } from 'vue';
+import { recordsOf } from '../../common/records';
 import type { AppContext } from '../../context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
@@ -93,7 +94,7 @@ export function createNews({ platform, http, until }: AppContext): NewsScreen {
     http.resquest({
       url: 'homePage/activeClassifyList',
       success: (reply) => {
-        state.tabs = Array.isArray(reply.result) ? (reply.result as NewsCategory[]) : [];
+        state.tabs = recordsOf<NewsCategory>(reply.result);
         if (!state.typeId) {
           loadSelected();
           return;

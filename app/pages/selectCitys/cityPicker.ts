@@ -6,6 +6,7 @@ import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import type { RegionGroup, RegionRecord } from '../../../protocol';
 import type { StoragePort } from '../../platform/platform';
+import { recordsOf } from '../../common/records';
 
 export const MAX_CITYS = 3;
 export const TOO_MANY_CITYS = '最多选择三个城市';
@@ -48,10 +49,6 @@ export interface CityPickerModel extends ScreenModel<CityPickerState> {
   showsLoadingText(): boolean;
 }
 
-function isRegionList(value: unknown): value is RegionGroup[] {
-  return Array.isArray(value);
-}
-
 export function createCityPicker(ctx: AppContext, behaviour: CityPickerBehaviour): CityPickerModel {
   const { platform, http } = ctx;
   const { storage, navigation, feedback } = platform;
@@ -77,9 +74,9 @@ export function createCityPicker(ctx: AppContext, behaviour: CityPickerBehaviour
             if (reply.message) feedback.toast({ title: reply.message, icon: 'none' });
             return;
           }
-          const groups = isRegionList(reply.result) ? reply.result : [];
+          const groups = recordsOf<RegionGroup>(reply.result).map((group) => ({ ...group, data: recordsOf<RegionRecord>(group.data) }));
           state.citys = groups;
-          state.searchCitys = groups.flatMap((group) => (Array.isArray(group.data) ? group.data : []));
+          state.searchCitys = groups.flatMap((group) => group.data);
         },
       });
       const stored = storage.get<RegionRecord[]>(behaviour.storageKey);
