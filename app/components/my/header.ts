@@ -1,7 +1,8 @@
 // What the my tab's header shows of the user record.
 import type { UserRecord } from '../../common/userRecord';
 
-export const DEFAULT_AVATAR = '/static/my/avatar.png';
+/** With no avatar of their own (or nobody signed in) the header shows the client's logo. */
+export const DEFAULT_AVATAR = '/static/login/logo.png';
 export const MEMBERSHIP_PICTURE = '/static/my/vip.png';
 
 /**

@@ -68,7 +68,7 @@ describe('my tab header', () => {
 
   it('falls back to the default avatar and "会员名"; shows "安享" and the professional value only when set', () => {
     expect([avatarOf({}), displayName({ name: '' }), hasEnjoyMark({ isEnjoysMember: 0 }), professionalValue({ majorNumber: 0 })])
-      .toEqual(['/static/my/avatar.png', '会员名', false, undefined]);
+      .toEqual(['/static/login/logo.png', '会员名', false, undefined]);
     expect([avatarOf({ memberHeadStr: 'http://a/1.png' }), displayName({ name: '张三' }), hasEnjoyMark({ isEnjoysMember: 1 }), professionalValue({ majorNumber: 12 })])
       .toEqual(['http://a/1.png', '张三', true, 12]);
   });

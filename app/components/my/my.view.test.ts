@@ -22,7 +22,7 @@ describe('my tab view', () => {
   it('signed out: default picture and "点击登录", no "关联微信"', async () => {
     const { model, calls } = myModel('');
     const view = mount(MyView, { props: { model } });
-    expect(view.find('.my__avatar').attributes('src')).toBe('/static/my/avatar.png');
+    expect(view.find('.my__avatar').attributes('src')).toBe('/static/login/logo.png');
     expect(listTexts(view)).not.toContain('关联微信');
     await view.find('.my__login').trigger('click');
     expect(calls).toEqual(['login']);

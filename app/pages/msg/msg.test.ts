@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MsgScreen } from './msg';
+import { isUnread } from './msg';
 import { createSimFrame, ScriptedService } from '../../platform/sim';
 
 const messages = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({
@@ -60,5 +61,9 @@ describe('message list', () => {
     if (query) expect(device.top()!.query).toEqual(query);
     await device.advance(10000);
     expect(screen.state.list[0].haveRead).toBe(1);
+  });
+
+  it.each([[0, true], ['0', true], [1, false], ['1', false]])('a message with haveRead %j carries the dot: %j', (haveRead, dot) => {
+    expect(isUnread({ haveRead: haveRead as number })).toBe(dot);
   });
 });

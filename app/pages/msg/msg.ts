@@ -29,6 +29,11 @@ export type MsgState = {
   sid: string;
 };
 
+/** Whether a message still carries its unread dot (the service may send 0 as text). */
+export function isUnread(item: Pick<MessageRecord, 'haveRead'>): boolean {
+  return Number(item.haveRead) === 0;
+}
+
 export interface MsgScreen extends ScreenModel<MsgState> {
   /** A tap on the message at `index`. */
   msgTap(index: number): void;
