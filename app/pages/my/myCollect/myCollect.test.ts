@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tradeTag, type MyCollectScreen } from './myCollect';
+import { publishedByNeed, tradeTag, type MyCollectScreen } from './myCollect';
 import { createSimFrame, emptyScreens, ScriptedService } from '../../../platform/sim';
 
 /** Each tab holds `sizes[state - 1]` favourites, served page by page. */
@@ -86,7 +86,13 @@ describe('my favourites', () => {
     expect(device.top()!.query).toEqual({ id: 'q1', title: '如何投标&报价=?' });
   });
 
-  it.each([[1, '我是供方'], ['2', '我是需方'], [3, ''], [undefined, '']])('a hall favourite of type %j is tagged %j', (type, tag) => {
+  it.each([
+    [1, '我是供方', false],
+    ['2', '我是需方', true],
+    [3, '', false],
+    [undefined, '', false],
+  ])('a hall favourite of type %j is tagged %j (need colour: %j)', (type, tag, need) => {
     expect(tradeTag({ id: 'r1', type })).toBe(tag);
+    expect(publishedByNeed({ id: 'r1', type })).toBe(need);
   });
 });

@@ -54,7 +54,12 @@ export interface MyCollectScreen extends ScreenModel<MyCollectState> {
 /** The tag before a hall request's title: who published it. */
 export function tradeTag(entry: FavouriteEntry): string {
   const type = Number(entry.type);
-  return type === 1 ? '我是供方' : type === 2 ? '我是需方' : '';
+  return type === 1 ? '我是供方' : publishedByNeed(entry) ? '我是需方' : '';
+}
+
+/** A hall request published by a party in need (its tag has its own colour). */
+export function publishedByNeed(entry: FavouriteEntry): boolean {
+  return Number(entry.type) === 2;
 }
 
 const TAB_NUMBERS = [1, 2, 3, 4] as const;
