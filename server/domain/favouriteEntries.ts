@@ -6,7 +6,7 @@ import { favouritePage, type FavouriteRef } from './favourites';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
 import { professionalsByIds } from './professionals';
-import { plainExcerpt } from './questionList';
+import { plainExcerpt, type QuestionItem } from './questionList';
 import { regionName } from './regionNames';
 
 /** Group 1: information items of every type (news, the three notice kinds, stories). */
@@ -22,15 +22,8 @@ export interface InformationEntry {
   collectionId: string;
 }
 
-export interface QuestionEntry {
-  id: string;
-  title: string;
-  urlStr: string;
-  name: string;
-  reply: string;
-  views: number;
-  commentNum: number;
-}
+/** A question kept as a favourite shows as in the ask tab's list. */
+export type QuestionEntry = QuestionItem;
 
 type Entry = Omit<InformationEntry, 'collectionId'>;
 

@@ -1,22 +1,13 @@
 // One notice as its detail screen shows it; each read counts as a view.
 import type { Db } from '../db/connection';
-import { displayTime } from './displayTime';
-import type { NoticeKind } from './noticeList';
+import { toNoticeItem, type NoticeItem, type NoticeKind } from './noticeList';
 
-export interface NoticeDetail {
-  id: string;
-  category: number;
-  title: string;
-  label: string;
-  money: string;
-  regionName: string;
-  releaseTimeStr: string;
-  createTimeStr: string;
+/** The list item's fields and the notice's text. */
+export interface NoticeDetail extends NoticeItem {
   /** HTML. */
   content: string;
   purchaser: string;
   industry: string;
-  viewNum: number;
 }
 
 export async function noticeExists(db: Db, id: string, kind: NoticeKind): Promise<boolean> {
@@ -34,19 +25,5 @@ export async function readNotice(db: Db, id: string, kind: NoticeKind): Promise<
     .returningAll()
     .executeTakeFirst();
   if (!updated) return null;
-  const time = displayTime(updated.released_at);
-  return {
-    id: updated.id,
-    category: updated.category,
-    title: updated.title,
-    label: updated.label,
-    money: updated.money,
-    regionName: updated.region_name,
-    releaseTimeStr: time,
-    createTimeStr: time,
-    content: updated.content,
-    purchaser: updated.purchaser,
-    industry: updated.industry,
-    viewNum: updated.views,
-  };
+  return { ...toNoticeItem(updated), content: updated.content, purchaser: updated.purchaser, industry: updated.industry };
 }

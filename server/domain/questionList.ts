@@ -1,9 +1,9 @@
 // The community's questions as the ask tab lists them: newest first, each with the
 // latest answer and its author (or the asker while there is no answer).
-import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
+import { titleContains } from './listFilters';
 
 export interface QuestionItem {
   id: string;
@@ -55,8 +55,7 @@ export async function listQuestions(db: Db, search: string, page: PageWindow): P
         .limit(1)
         .as('latestAnswerId'),
     ]);
-  // lower() folds Latin letters only; instr() takes the text literally (no wildcards).
-  if (search) query = query.where(sql<number>`instr(lower(q.title), lower(${search}))`, '>', 0);
+  if (search) query = query.where((eb) => titleContains(eb.ref('q.title'), search));
   const rows = await query.orderBy('q.created_at', 'desc').orderBy('q.id', 'desc').limit(page.limit).offset(page.offset).execute();
 
   const answerIds = rows.map((r) => r.latestAnswerId).filter((id): id is string => !!id);
