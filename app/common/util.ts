@@ -4,7 +4,7 @@ import { bodyKeyBytes, encryptBody, UPLOAD_PATH, type ServiceReply } from '../..
 import type { Platform, UploadResult } from '../platform/platform';
 import type { Http } from './http';
 import { formatTimeAndDetail, formatTimeDetail, formatTimeNEws, isPhone } from './format';
-import { STORAGE_KEYS } from './storageKeys';
+import { storedSid } from './session';
 
 export const UPLOAD_TIMEOUT_MS = 60000;
 
@@ -105,7 +105,6 @@ export class Until {
   }
 
   private sid(): string {
-    const sid = this.platform.storage.get<string>(STORAGE_KEYS.sid);
-    return typeof sid === 'string' ? sid : '';
+    return storedSid(this.platform.storage);
   }
 }

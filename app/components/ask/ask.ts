@@ -4,9 +4,9 @@ import { reactive } from 'vue';
 import type { ServiceReply } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { AskTab, AskTabState } from '../tabs/contracts';
-import { STORAGE_KEYS } from '../../common/storageKeys';
 import { PAGE_SIZE, PagedList, prefixedFields, resetPagedFields } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
+import { storedSid } from '../../common/session';
 
 export const ASK_BANNER_TYPE = 15;
 export const JOIN_PICTURE = '/static/ask/join.png';
@@ -74,7 +74,7 @@ export function countText(value: unknown): string {
 export function createAskTab(ctx: AppContext): AskTabModel {
   const { platform, http, until } = ctx;
   const { storage, navigation } = platform;
-  const readSid = () => (storage.get<string>(STORAGE_KEYS.sid) || '') as string;
+  const readSid = () => storedSid(storage);
 
   const state = reactive<AskState>({
     selectIdx: QUESTIONS,

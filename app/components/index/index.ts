@@ -9,6 +9,7 @@ import { ENTRY_ACTIONS, builtInEntries, entriesFrom, type EntryRecord } from './
 import { badgeCount } from './badge';
 import { locateCity } from './locateCity';
 import { openVipFunction } from './vipGate';
+import { storedSid } from '../../common/session';
 
 export interface BannerRecord {
   id?: string;
@@ -133,7 +134,7 @@ export function createHomeTab(ctx: AppContext): HomeTabModel {
   model.getLabels();
   model.getList();
   model.getCity();
-  state.sid = (storage.get<string>(STORAGE_KEYS.sid) || '') as string;
+  state.sid = storedSid(storage);
   state.userinfo = storage.get<UserRecord>(STORAGE_KEYS.userinfo);
   model.getMsgs();
   return model;

@@ -7,6 +7,7 @@ import { STORAGE_KEYS } from '../../common/storageKeys';
 import type { UserRecord } from '../../common/userRecord';
 import { badgeCount } from '../index/badge';
 import { wechatSignIn } from '../../common/signIn';
+import { storedSid } from '../../common/session';
 
 export interface MyTabState {
   userinfo: UserRecord | '';
@@ -44,7 +45,7 @@ export function createMyTab(ctx: AppContext): MyTabModel {
   const { storage, navigation, feedback } = platform;
   const state = reactive<MyTabState>({
     userinfo: storage.get<UserRecord>(STORAGE_KEYS.userinfo),
-    sid: (storage.get<string>(STORAGE_KEYS.sid) || '') as string,
+    sid: storedSid(storage),
     msgs: 0,
   });
 

@@ -3,9 +3,9 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../context';
 import type { ServiceTab } from '../tabs/contracts';
-import { STORAGE_KEYS } from '../../common/storageKeys';
 import { PAGE_SIZE, PagedList } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
+import { storedSid } from '../../common/session';
 
 export const SERVICE_BANNER_TYPE = 7;
 export const ARROW_PICTURE = '/static/service/arrow.png';
@@ -58,7 +58,7 @@ export function rangeText(entry: ServiceEntry): string {
 export function createServiceTab(ctx: AppContext): ServiceTabModel {
   const { platform, http, until } = ctx;
   const { storage, navigation, feedback } = platform;
-  const readSid = () => (storage.get<string>(STORAGE_KEYS.sid) || '') as string;
+  const readSid = () => storedSid(storage);
 
   const state = reactive<ServiceState>({
     type: RICH_TEXT_MODE,

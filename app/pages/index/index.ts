@@ -8,6 +8,7 @@ import { createTabSet, type ClientTabSet } from '../../components/tabs/tabSet';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { prefixedFields, resetPagedFields } from '../../common/paging';
 import type { UserRecord } from '../../common/userRecord';
+import { storedSid } from '../../common/session';
 
 export const TAB_TEXTS = ['首页', '问答', '发布', '服务', '我的'] as const;
 export const SHOW_REFRESH_DELAY_MS = 50;
@@ -61,7 +62,7 @@ export function createMainScreen<T extends TabSet = ClientTabSet>(
       home.getLabels();
       home.getList();
       home.getCity();
-      home.state.sid = (storage.get<string>(STORAGE_KEYS.sid) || '') as string;
+      home.state.sid = storedSid(storage);
       home.state.userinfo = storage.get<UserRecord>(STORAGE_KEYS.userinfo);
       home.getMsgs();
     },

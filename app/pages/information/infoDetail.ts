@@ -4,10 +4,10 @@ import { reactive } from 'vue';
 import type { AppContext } from '../../context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
-import { STORAGE_KEYS } from '../../common/storageKeys';
 import { createFavouriteToggle } from '../../common/favouriteToggle';
 import { shareDetail } from '../../common/shareDetail';
-import { showRefusal, succeeded } from '../../common/signIn';
+import { fetchDetailRecord } from '../../common/detailRecord';
+import { storedSid } from '../../common/session';
 
 /** The hall category into which a bid-writing request is published. */
 export const BID_WRITING_CATEGORY = 'f7f1fa3a3dwdwwf89b23123ssf3f3f3';
@@ -74,8 +74,8 @@ function jumpFromQuery(value: string | undefined): number {
 }
 
 export function createInfoDetail(ctx: AppContext, kind: InfoDetailKind): InfoDetailScreen {
-  const { platform, http } = ctx;
-  const { storage, navigation, feedback } = platform;
+  const { platform } = ctx;
+  const { storage, navigation } = platform;
   const state = reactive<InfoDetailState>({
     id: '', jump: 1, sid: '', info: {}, html: '', isCollect: false, cid: '',
   });
@@ -85,22 +85,10 @@ export function createInfoDetail(ctx: AppContext, kind: InfoDetailKind): InfoDet
     state,
     kind,
     getDetail() {
-      feedback.showLoading();
-      http.resquest({
-        url: kind.detailPath,
-        data: { id: state.id },
-        key: state.sid,
-        success: (reply) => {
-          feedback.hideLoading();
-          // The service refuses a detail the user may not read (no session, quota used up).
-          if (!succeeded(reply)) {
-            showRefusal(ctx, reply);
-            return;
-          }
-          const record = reply.result && typeof reply.result === 'object' ? (reply.result as InfoRecord) : {};
-          state.info = record;
-          state.html = text(record.content);
-        },
+      // The service refuses a detail the user may not read (no session, quota used up).
+      fetchDetailRecord<InfoRecord>(ctx, { url: kind.detailPath, id: state.id, key: state.sid }, (record) => {
+        state.info = record;
+        state.html = text(record.content);
       });
     },
     collectTap() {
@@ -122,7 +110,7 @@ export function createInfoDetail(ctx: AppContext, kind: InfoDetailKind): InfoDet
     onLoad(query: Query) {
       state.id = query.id ?? '';
       state.jump = jumpFromQuery(query.jump);
-      state.sid = text(storage.get<string>(STORAGE_KEYS.sid));
+      state.sid = storedSid(storage);
       screen.getDetail();
       favourite.check();
     },

@@ -13,6 +13,7 @@ import { initialPagedFields, PagedList, resetPagedFields } from '../../common/pa
 import type { InfoListType } from '../../common/util';
 import { createReadPermission } from '../../common/readPermission';
 import { openVipFunction } from '../../components/index/vipGate';
+import { storedSid } from '../../common/session';
 
 export const VIP_TAB = 2;
 export const NO_DATA = '暂无数据';
@@ -204,7 +205,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
       return [item.regionName, item.label, item.money].map(text).filter((label) => label !== '');
     },
     onLoad(query: Query) {
-      state.sid = text(storage.get<string>(STORAGE_KEYS.sid));
+      state.sid = storedSid(storage);
       if (query.title) state.title = query.title;
       if (query.type) state.type = query.type;
       const tab = kind.opensOnTab ? tabFromQuery(query.tabIdx) : undefined;

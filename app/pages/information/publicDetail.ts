@@ -3,10 +3,11 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../context';
 import type { Query } from '../../navigation/screen';
-import { STORAGE_KEYS } from '../../common/storageKeys';
 import { rewriteTables } from '../../common/richText';
 import { createFavouriteToggle, type FavouriteKind } from '../../common/favouriteToggle';
 import { shareDetail } from '../../common/shareDetail';
+import { fetchDetailRecord } from '../../common/detailRecord';
+import { storedSid } from '../../common/session';
 
 export type PublicDetailState<R> = {
   id: string;
@@ -36,7 +37,7 @@ export function createPublicDetail<R extends { title?: string; content?: string 
   ctx: AppContext,
   { url, kind, sharePath }: PublicDetailOptions,
 ): PublicDetail<R> {
-  const { storage, feedback } = ctx.platform;
+  const { storage } = ctx.platform;
   const state = reactive({ id: '', sid: '', info: {}, html: '', isCollect: false, cid: '' }) as PublicDetailState<R>;
   const favourite = createFavouriteToggle(ctx, state, { kind, reAskAtTap: true });
 
@@ -44,19 +45,10 @@ export function createPublicDetail<R extends { title?: string; content?: string 
     state,
     onLoad(query) {
       state.id = query.id ?? '';
-      const sid = storage.get<string>(STORAGE_KEYS.sid);
-      state.sid = typeof sid === 'string' ? sid : '';
-      feedback.showLoading();
-      ctx.http.resquest({
-        url,
-        data: { id: state.id },
-        success: (reply) => {
-          feedback.hideLoading();
-          if (Number(reply.code) !== 0 && reply.message) feedback.toast({ title: reply.message, icon: 'none' });
-          const record = reply.result && typeof reply.result === 'object' ? (reply.result as R) : ({} as R);
-          state.info = record;
-          state.html = rewriteTables(record.content);
-        },
+      state.sid = storedSid(storage);
+      fetchDetailRecord<R>(ctx, { url, id: state.id }, (record) => {
+        state.info = record;
+        state.html = rewriteTables(record.content);
       });
       favourite.check();
     },

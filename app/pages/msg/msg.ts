@@ -3,9 +3,9 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
-import { STORAGE_KEYS } from '../../common/storageKeys';
 import { initialPagedFields, PagedList } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
+import { storedSid } from '../../common/session';
 
 export interface MessageRecord {
   id: string;
@@ -51,7 +51,7 @@ export function createMsg({ platform, http }: AppContext): MsgScreen {
   return {
     state,
     onLoad() {
-      state.sid = (storage.get<string>(STORAGE_KEYS.sid) || '') as string;
+      state.sid = storedSid(storage);
       if (state.sid) paged.fetch();
     },
     onReachBottom() {

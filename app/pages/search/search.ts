@@ -4,9 +4,9 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
-import { STORAGE_KEYS } from '../../common/storageKeys';
 import { withQuery } from '../../navigation/url';
 import { storedCitys } from '../../common/cityChoice';
+import { storedSid } from '../../common/session';
 
 export const SEARCH_TYPES = ['新闻法规', '政采公告', '工程标讯', '全过程咨询'];
 export const SEARCH_TIMES = ['近三天', '近一周', '近一月', '近一年'];
@@ -107,8 +107,7 @@ export function createSearch({ platform, http, until }: AppContext): SearchScree
   return {
     state,
     onLoad() {
-      const sid = storage.get<string>(STORAGE_KEYS.sid);
-      state.sid = typeof sid === 'string' ? sid : '';
+      state.sid = storedSid(storage);
       if (state.sid) getHistory();
       until.getBanners(SEARCH_BANNER_TYPE, (reply) => {
         if (Array.isArray(reply.result)) state.pics = (reply.result as SearchPicture[]).slice(0, 2);

@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import { STORAGE_KEYS } from '../../common/storageKeys';
+import { storedSid } from '../../common/session';
 
 export const AGREEMENT_SCREEN = '/pages/login/protocol';
 /** The city written after logging out when the located address names none. */
@@ -36,8 +37,7 @@ export function createSetting(ctx: AppContext): SettingScreen {
   return {
     state,
     onLoad() {
-      const sid = storage.get<string>(STORAGE_KEYS.sid);
-      state.sid = typeof sid === 'string' ? sid : '';
+      state.sid = storedSid(storage);
     },
     goAgree() {
       navigation.open(AGREEMENT_SCREEN);

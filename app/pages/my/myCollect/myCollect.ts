@@ -3,10 +3,10 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../../context';
 import type { ScreenModel } from '../../../navigation/screen';
-import { STORAGE_KEYS } from '../../../common/storageKeys';
 import { initialPagedFields, PagedList, suffixedFields } from '../../../common/paging';
 import { withQuery } from '../../../navigation/url';
 import { favouriteTarget } from './favouriteTargets';
+import { storedSid } from '../../../common/session';
 
 export const COLLECT_TABS = ['咨询类', '专业人员', '交易收藏', '问答收藏'];
 export const REPLY_SCREEN = '/pages/ask/Reply';
@@ -85,8 +85,7 @@ export function createMyCollect({ platform, http }: AppContext): MyCollectScreen
   return {
     state,
     onLoad() {
-      const sid = storage.get<string>(STORAGE_KEYS.sid);
-      state.sid = typeof sid === 'string' ? sid : '';
+      state.sid = storedSid(storage);
       for (const list of lists) list.fetch();
     },
     onReachBottom() {
