@@ -4,7 +4,7 @@
 export type OperationArea =
   | 'account' | 'common' | 'homePage' | 'my' | 'pay' | 'question' | 'release' | 'service';
 
-const byArea: Record<OperationArea, readonly string[]> = {
+const byArea = {
   account: ['login', 'sendCode', 'wxBind', 'wxLogin'],
   common: [
     'bannerComList', 'classificationOneList', 'classificationTwoList', 'collectionAdd',
@@ -33,18 +33,25 @@ const byArea: Record<OperationArea, readonly string[]> = {
     'delUndertake', 'releaseClassifyList', 'releaseList',
   ],
   service: ['applyAdd', 'serviceList', 'serviceListGet', 'serviceListGetType'],
-};
+} as const satisfies Record<OperationArea, readonly string[]>;
+
+type NameIn<A extends OperationArea> = (typeof byArea)[A][number];
+
+/** Every path of the catalogue: "login", "homePage/cementList", ... */
+export type CataloguePath = {
+  [A in OperationArea]: A extends 'account' ? NameIn<A> : `${A}/${NameIn<A>}`;
+}[OperationArea];
 
 export interface OperationEntry {
   /** Path relative to the service base, e.g. "homePage/cementList" or "login". */
-  path: string;
+  path: CataloguePath;
   area: OperationArea;
 }
 
 export const OPERATIONS: readonly OperationEntry[] = (Object.keys(byArea) as OperationArea[])
-  .flatMap((area) => byArea[area].map((name) => ({
+  .flatMap((area) => byArea[area].map((name: string) => ({
     area,
-    path: area === 'account' ? name : `${area}/${name}`,
+    path: (area === 'account' ? name : `${area}/${name}`) as CataloguePath,
   })));
 
 export const OPERATION_PATHS: ReadonlySet<string> = new Set(OPERATIONS.map((o) => o.path));

@@ -1,0 +1,17 @@
+// Limits both sides keep: the service refuses fields past them, and the client's inputs
+// stop there. Free of the schema library, so the client may import it.
+
+/** Items on a page when the client names no page size. */
+export const DEFAULT_PAGE_SIZE = 15;
+/** Most items one page holds. */
+export const MAX_PAGE_SIZE = 100;
+/** Longest search text, in characters (the lists' title search and the search history). */
+export const MAX_SEARCH_LENGTH = 100;
+/** Most division codes one region filter takes (the client sends at most three). */
+export const MAX_REGION_CODES = 20;
+/** Longest division code in a region filter. */
+export const MAX_REGION_CODE_LENGTH = 12;
+/** Longest named procuring party of a VIP customisation. */
+export const MAX_ARMOUR_LENGTH = 50;
+/** Longest keyword text of a VIP customisation (the keywords joined by ","). */
+export const MAX_KEYWORDS_TEXT_LENGTH = 400;

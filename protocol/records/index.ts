@@ -1,0 +1,8 @@
+// The records both sides exchange, declared once.
+export type * from './account';
+export type * from './information';
+export type * from './operator';
+export type * from './pictures';
+export type * from './questions';
+export type * from './user';
+export type { RegionGroup, RegionRecord } from '../regions';
