@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { bodyKeyBytes, encryptBody, SERVICE_BASE_PATH } from '../protocol';
+import { contract } from '../protocol/contract';
+import { readFields } from './channel';
 import { expireSession } from './domain/sessions';
 import { ALL_OPERATIONS } from './operations';
 import { defineOperation, ok } from './operations/definition';
@@ -8,22 +10,16 @@ import { createTestService, type TestReply, type TestService } from './testing';
 
 // Stand-in operations on catalogue paths (in place of the real ones), to reach the
 // channel's own behaviour.
-const failing = defineOperation({
-  path: 'common/settings',
-  session: 'none',
-  fields: z.object({}),
-  async handler() {
+const failing = defineOperation(
+  contract<null>()({ path: 'common/settings', session: 'none', fields: z.object({}) }),
+  async () => {
     throw new Error('database is on fire at /srv/secret/path');
   },
-});
-const whoAmI = defineOperation({
-  path: 'common/regionList',
-  session: 'optional',
-  fields: z.object({}),
-  async handler({ userId }) {
-    return ok(userId);
-  },
-});
+);
+const whoAmI = defineOperation(
+  contract<string | null>()({ path: 'common/regionList', session: 'optional', fields: z.object({}) }),
+  async ({ userId }) => ok(userId),
+);
 
 let service: TestService;
 let sid: string;
@@ -75,6 +71,23 @@ describe('the channel', () => {
   it('names the field that failed validation', async () => {
     const reply = await service.call('common/bannerComList', { type: 'x' });
     expect(reply.message).toMatch(/^参数错误：参数 type /);
+  });
+
+  it('refuses fields outside the contract, naming them, so that a misspelling cannot pass unnoticed', async () => {
+    const misspelt = await service.callRaw('homePage/cementList', { pageNo: 1, regionID: '330100', titel: '医院' });
+    expect(misspelt).toMatchObject({ code: 1, message: '参数错误：未知参数 regionID、titel', succeed: false });
+    const spelt = await service.call('homePage/cementList', { pageNo: 1, regionId: '330100' });
+    expect(spelt.code).toBe(0);
+    expect(new Set(spelt.result?.list.map((item) => item.regionName))).toEqual(new Set(['杭州市']));
+  });
+
+  it('in production leaves fields outside the contract out and logs their names only', () => {
+    const warned: object[] = [];
+    const list = ALL_OPERATIONS.find((o) => o.path === 'homePage/cementList')!;
+    const body = encryptBody(key(), JSON.stringify({ pageNo: 2, regionID: '330100' }));
+    const parsed = readFields(list, body, key(), { production: true, log: { warn: (details) => warned.push(details) } });
+    expect(parsed).toEqual({ ok: true, fields: { pageNo: 2, pageSize: 15, title: '', regionId: [], type: null, category: 1 } });
+    expect(warned).toEqual([{ operation: 'homePage/cementList', fields: ['regionID'] }]);
   });
 
   it.each([

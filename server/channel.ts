@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { decryptBody, OPERATION_PATHS, SERVICE_BASE_PATH } from '../protocol';
 import type { Db } from './db/connection';
 import type { Clock } from './domain/clock';
-import type { OperationDefinition, Reply } from './operations/definition';
+import type { Envelope, OperationDefinition } from './operations/definition';
 import type { Providers } from './providers';
 import { envelope, NO_SUCH_OPERATION, SERVICE_BUSY, SESSION_EXPIRED } from './replies';
 import { sessionUserOf } from './sessionHeader';
@@ -30,7 +30,23 @@ function describeIssue(issue: z.core.$ZodIssue): string {
   return `参数错误：${where}${issue.message}`;
 }
 
-export function readFields(operation: OperationDefinition, body: unknown, key: Uint8Array): Parsed {
+/** Names of the fields the request carries that its contract does not know. */
+function unknownFields(operation: OperationDefinition, data: object): string[] {
+  const known = operation.fields.shape;
+  return Object.keys(data).filter((name) => !Object.hasOwn(known, name));
+}
+
+export interface ReadOptions {
+  /**
+   * Unknown fields are refused outside production, so that a misspelt field fails the
+   * tests; in production they are left out (and logged by name), so that a client built
+   * against an older or newer contract keeps working.
+   */
+  production: boolean;
+  log?: { warn(details: object, message: string): void };
+}
+
+export function readFields(operation: OperationDefinition, body: unknown, key: Uint8Array, options: ReadOptions): Parsed {
   const plain = typeof body === 'string' ? decryptBody(key, body) : null;
   if (plain === null) return { ok: false, message: '请求无法解密' };
   let data: unknown;
@@ -40,14 +56,20 @@ export function readFields(operation: OperationDefinition, body: unknown, key: U
     return { ok: false, message: '请求格式错误' };
   }
   if (!data || typeof data !== 'object' || Array.isArray(data)) return { ok: false, message: '请求格式错误' };
+  const unknown = unknownFields(operation, data);
+  if (unknown.length) {
+    if (!options.production) return { ok: false, message: `参数错误：未知参数 ${unknown.join('、')}` };
+    // Names only, a few and short: they come from the client.
+    options.log?.warn({ operation: operation.path, fields: unknown.slice(0, 10).map((n) => n.slice(0, 40)) }, 'unknown fields left out');
+  }
   const checked = operation.fields.safeParse(data, { error: chinese });
   if (!checked.success) return { ok: false, message: describeIssue(checked.error.issues[0]) };
   return { ok: true, fields: checked.data };
 }
 
-function complete(reply: Reply): Reply {
-  const code = reply.code ?? 0;
-  return { ...reply, code, message: reply.message ?? '', result: reply.result ?? null, succeed: reply.succeed ?? code === 0 };
+/** A result left undefined goes out as null, so that the envelope always has its four fields. */
+function complete(reply: Envelope<unknown>): Envelope<unknown> {
+  return { ...reply, result: reply.result ?? null };
 }
 
 export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): Promise<void> {
@@ -66,7 +88,10 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
     for (const op of deps.operations) {
       scope.post(SERVICE_BASE_PATH + op.path, async (request, reply) => {
         const now = deps.clock();
-        const parsed = readFields(op, request.body, deps.settings.bodyKeyBytes);
+        const parsed = readFields(op, request.body, deps.settings.bodyKeyBytes, {
+          production: deps.settings.production,
+          log: request.log,
+        });
         if (!parsed.ok) return envelope(1, parsed.message);
 
         let userId: string | null = null;

@@ -1,5 +1,6 @@
-// Every operation, signed in and not, given fields of every wrong shape: the service
-// answers each with a ServiceReply and stays up; it never fails with an internal error.
+// Every operation, signed in and not, given each of its contract's fields in every wrong
+// shape (and a field outside its contract): the service answers each with a ServiceReply
+// and stays up; it never fails with an internal error.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ALL_OPERATIONS } from './operations';
 import { createTestService, type TestService } from './testing';
@@ -9,12 +10,6 @@ const HOSTILE_VALUES: unknown[] = [
   [], ['a'], {}, { $ne: 1 },
 ];
 
-/** The field names the operations know, so each hostile value reaches a real field. */
-const FIELD_NAMES = [
-  'id', 'pid', 'type', 'state', 'pageNo', 'pageSize', 'title', 'regionId', 'typeId', 'category', 'telephone',
-  'loginId', 'loginPwd', 'unionId', 'token', 'nickname', 'headurl', 'name', 'timeNum', 'industryType',
-  'armour', 'keywords', 'content',
-];
 
 let service: TestService;
 let sid: string;
@@ -24,12 +19,14 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-describe.each(ALL_OPERATIONS.map((o) => o.path))('%s with hostile fields', (path) => {
+describe.each(ALL_OPERATIONS)('$path with hostile fields', ({ path, fields: schema }) => {
   it('answers every wrong shape with an envelope and never an internal error', async () => {
+    // Each hostile value reaches every field the contract knows.
+    const names = Object.keys(schema.shape);
     for (const value of HOSTILE_VALUES) {
-      const fields = Object.fromEntries(FIELD_NAMES.map((name) => [name, value]));
-      for (const key of [sid, null]) {
-        const reply = await service.call(path, fields, key);
+      const fields = Object.fromEntries(names.map((name) => [name, value]));
+      for (const [key, sent] of [[sid, fields], [null, fields], [sid, { ...fields, notInTheContract: value }]] as const) {
+        const reply = await service.callRaw(path, sent, key);
         expect(reply, `${path} ${JSON.stringify(value)?.slice(0, 40)}`).toHaveProperty('code');
         expect(reply.message, `${path} ${JSON.stringify(value)?.slice(0, 40)}`).not.toBe('服务繁忙，请稍后重试');
       }

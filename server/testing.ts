@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { encryptBody, SERVICE_BASE_PATH, type ServiceReply } from '../protocol';
+import type { FieldsIn, OperationPath, ResultOf } from '../protocol/contracts';
 import { buildApp } from './app';
 import { openDatabase, type ServiceDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
@@ -22,15 +23,22 @@ export interface TestServiceOptions {
   operations?: readonly OperationDefinition[];
 }
 
-export type TestReply = ServiceReply & Record<string, unknown>;
+export type TestReply<R = unknown> = ServiceReply<R> & Record<string, unknown>;
+
+/** The fields of a call, which may be left out when the contract needs none. */
+type CallArgs<P extends OperationPath> = Record<string, never> extends FieldsIn<P>
+  ? [fields?: FieldsIn<P>, key?: string | null]
+  : [fields: FieldsIn<P>, key?: string | null];
 
 export interface TestService {
   app: FastifyInstance;
   bodyKey: string;
   dataDir: string;
   database: ServiceDatabase;
-  /** Sends one channel operation with its fields enciphered; `key` is the session id. */
-  call(path: string, fields?: Record<string, unknown>, key?: string | null): Promise<TestReply>;
+  /** Sends one channel operation with its contract's fields enciphered; `key` is the session id. */
+  call<P extends OperationPath>(path: P, ...args: CallArgs<P>): Promise<TestReply<ResultOf<P>>>;
+  /** Sends any record to any path: the requests no contract allows (misspelt or hostile ones). */
+  callRaw(path: string, fields: unknown, key?: string | null): Promise<TestReply>;
   /** Signs the phone in through the SMS sandbox and answers the session id. */
   login(phone?: string): Promise<string>;
   close(): Promise<void>;
@@ -50,7 +58,7 @@ export async function createTestService(overrides: TestServiceOptions = {}): Pro
     operations: overrides.operations,
   });
 
-  const call: TestService['call'] = async (path, fields = {}, key = null) => {
+  const callRaw: TestService['callRaw'] = async (path, fields, key = null) => {
     const response = await app.inject({
       method: 'POST',
       url: SERVICE_BASE_PATH + path,
@@ -59,13 +67,15 @@ export async function createTestService(overrides: TestServiceOptions = {}): Pro
     });
     return response.json<TestReply>();
   };
+  const call = ((path: OperationPath, fields?: object, key: string | null = null) =>
+    callRaw(path, fields ?? {}, key)) as TestService['call'];
 
   const login: TestService['login'] = async (phone = '13900139000') => {
     const sent = await call('sendCode', { telephone: phone });
     if (sent.code !== 0) throw new Error(`sendCode refused: ${sent.message}`);
     const last = await app.inject({ method: 'GET', url: `/dev/sms/last?phone=${phone}` });
     const reply = await call('login', { loginId: phone, loginPwd: last.json<{ code: string }>().code });
-    const sessionId = (reply.result as { sessionId?: string } | null)?.sessionId;
+    const sessionId = reply.result?.sessionId;
     if (reply.code !== 0 || !sessionId) throw new Error(`login refused: ${reply.message}`);
     return sessionId;
   };
@@ -76,6 +86,7 @@ export async function createTestService(overrides: TestServiceOptions = {}): Pro
     dataDir,
     database,
     call,
+    callRaw,
     login,
     async close() {
       await app.close();

@@ -1,11 +1,6 @@
 import type { Db } from '../db/connection';
 import { pictureUrl } from './pictures';
-
-export interface PictureRecord {
-  id: string;
-  name: string;
-  urlStr: string;
-}
+import type { PictureRecord } from '../../protocol';
 
 /** The numbered picture list, in its set order. */
 export async function listBanners(db: Db, type: number): Promise<PictureRecord[]> {

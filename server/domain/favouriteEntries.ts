@@ -6,24 +6,14 @@ import { favouritePage, type FavouriteRef } from './favourites';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
 import { professionalsByIds } from './professionals';
-import { plainExcerpt, type QuestionItem } from './questionList';
+import { plainExcerpt } from './questionList';
 import { regionName } from './regionNames';
+import type { FavouriteEntry, InformationFavourite, QuestionFavourite } from '../../protocol';
 
 /** Group 1: information items of every type (news, the three notice kinds, stories). */
-export interface InformationEntry {
-  id: string;
-  type: number;
-  title: string;
-  regionName: string;
-  label: string;
-  money: string;
-  createTimeStr: string;
-  /** The favourite's own id. */
-  collectionId: string;
-}
-
+type InformationEntry = InformationFavourite;
 /** A question kept as a favourite shows as in the ask tab's list. */
-export type QuestionEntry = QuestionItem;
+type QuestionEntry = QuestionFavourite;
 
 type Entry = Omit<InformationEntry, 'collectionId'>;
 
@@ -98,7 +88,7 @@ async function questionEntries(db: Db, refs: FavouriteRef[]): Promise<QuestionEn
   });
 }
 
-export async function listFavouriteEntries(db: Db, userId: string, state: number, page: PageWindow): Promise<unknown[]> {
+export async function listFavouriteEntries(db: Db, userId: string, state: number, page: PageWindow): Promise<FavouriteEntry[]> {
   const refs = await favouritePage(db, userId, state, page);
   if (state === 1) return informationEntries(db, refs);
   if (state === 2) {

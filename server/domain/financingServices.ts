@@ -3,22 +3,10 @@ import type { Db } from '../db/connection';
 import type { ServiceTabMode } from '../settings';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
-
-export interface ServiceItem {
-  id: string;
-  name: string;
-  urlStr: string;
-  /** Highest amount, 元. */
-  price: number;
-  /** Average days to pay out. */
-  cycle: number;
-  /** Usual amounts paid out, 万元. */
-  linesstart: number;
-  linesend: number;
-}
+import type { ServiceItem, ServiceTabModeNumber } from '../../protocol';
 
 /** The mode number the service tab reads: 1 the operator's page, 2 the catalogue. */
-export function serviceTabModeNumber(mode: ServiceTabMode): number {
+export function serviceTabModeNumber(mode: ServiceTabMode): ServiceTabModeNumber {
   return mode === 'page' ? 1 : 2;
 }
 

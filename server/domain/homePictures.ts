@@ -1,35 +1,15 @@
 // The home tab's pictures: the carousel, the ten entry icons and the bottom column.
 import type { Db } from '../db/connection';
 import { pictureUrl } from './pictures';
+import type { ColumnRecord, EntryRecord, PictureRecord } from '../../protocol';
 
 export type HomePictureKind = 'carousel' | 'entry' | 'column';
-
-export interface CarouselRecord {
-  id: string;
-  name: string;
-  urlStr: string;
-}
-
-export interface EntryRecord {
-  id: string;
-  name: string;
-  urlStr: string;
-  /** 1: the icon carries the hot mark. */
-  state: number;
-}
-
-export interface ColumnRecord {
-  id: string;
-  urlStr: string;
-  /** Where a tap leads: 1 announcements, 2 tender notices, 3 VIP, 4 hall, 5 questions. */
-  type: number;
-}
 
 function rowsOf(db: Db, kind: HomePictureKind) {
   return db.selectFrom('home_pictures').selectAll().where('kind', '=', kind).orderBy('sort').orderBy('id').execute();
 }
 
-export async function listCarousel(db: Db): Promise<CarouselRecord[]> {
+export async function listCarousel(db: Db): Promise<PictureRecord[]> {
   return (await rowsOf(db, 'carousel')).map((r) => ({ id: r.id, name: r.name, urlStr: pictureUrl(r.picture) }));
 }
 

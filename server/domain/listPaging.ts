@@ -1,5 +1,4 @@
-// Paged lists: pages count from 1; a page holds at most MAX_PAGE_SIZE items.
-export const MAX_PAGE_SIZE = 100;
+// Paged lists: pages count from 1; a page holds at most MAX_PAGE_SIZE items (protocol/limits).
 
 export interface PageWindow {
   limit: number;

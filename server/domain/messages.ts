@@ -2,6 +2,7 @@
 import type { Db } from '../db/connection';
 import { displayTime } from './displayTime';
 import type { PageWindow } from './listPaging';
+import type { MessageRecord } from '../../protocol';
 
 export async function countUnreadMessages(db: Db, userId: string): Promise<number> {
   const row = await db
@@ -11,18 +12,6 @@ export async function countUnreadMessages(db: Db, userId: string): Promise<numbe
     .where('is_read', '=', 0)
     .executeTakeFirstOrThrow();
   return Number(row.count);
-}
-
-/** A message as the message centre shows it. */
-export interface MessageRecord {
-  id: string;
-  message: string;
-  createTimeStr: string;
-  haveRead: number;
-  /** 1 about a question, 2 about a transaction. */
-  state: number;
-  pid: string;
-  planType: number;
 }
 
 /** The user's messages, newest first. */

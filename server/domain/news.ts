@@ -5,25 +5,7 @@ import { displayTime } from './displayTime';
 import { titleContains } from './listFilters';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
-
-export interface NewsCategory {
-  id: string;
-  name: string;
-}
-
-export interface NewsItem {
-  id: string;
-  title: string;
-  label: string;
-  viewNum: number;
-  releaseTimeStr: string;
-  urlStr: string;
-}
-
-export interface NewsDetail extends NewsItem {
-  content: string;
-  createTimeStr: string;
-}
+import type { NewsCategory, NewsDetail, NewsItem } from '../../protocol';
 
 export interface NewsFilter {
   categoryId: string;

@@ -9,6 +9,7 @@ import type { Tables } from '../db/schema';
 import { displayTime } from './displayTime';
 import { titleContains } from './listFilters';
 import type { PageWindow } from './listPaging';
+import type { NoticeItem } from '../../protocol';
 
 export type NoticeKind = 1 | 2 | 3;
 
@@ -25,18 +26,6 @@ export interface NoticeFilter {
   industry?: string;
   purchaser?: string;
   keywords?: readonly string[];
-}
-
-export interface NoticeItem {
-  id: string;
-  category: number;
-  title: string;
-  regionName: string;
-  label: string;
-  money: string;
-  createTimeStr: string;
-  releaseTimeStr: string;
-  viewNum: number;
 }
 
 type IdQuery = SelectQueryBuilder<Tables, 'notices', { id: string; released_at: number }>;

@@ -1,14 +1,7 @@
 // One notice as its detail screen shows it; each read counts as a view.
 import type { Db } from '../db/connection';
-import { toNoticeItem, type NoticeItem, type NoticeKind } from './noticeList';
-
-/** The list item's fields and the notice's text. */
-export interface NoticeDetail extends NoticeItem {
-  /** HTML. */
-  content: string;
-  purchaser: string;
-  industry: string;
-}
+import { toNoticeItem, type NoticeKind } from './noticeList';
+import type { NoticeDetail } from '../../protocol';
 
 export async function noticeExists(db: Db, id: string, kind: NoticeKind): Promise<boolean> {
   const row = await db.selectFrom('notices').select('id').where('id', '=', id).where('kind', '=', kind).executeTakeFirst();

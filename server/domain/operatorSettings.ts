@@ -1,15 +1,7 @@
 // The operator's texts and contacts, one record kept in the database.
 import type { Db } from '../db/connection';
 import { pictureUrl } from './pictures';
-
-export interface OperatorSettings {
-  aboutUs: string;
-  agreement: string;
-  widelyUs: string;
-  phone: string;
-  weChat: string;
-  qrCodeStr: string;
-}
+import type { OperatorSettings } from '../../protocol';
 
 export const OPERATOR_SETTINGS_ID = 1;
 

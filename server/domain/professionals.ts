@@ -2,22 +2,7 @@
 import type { Db } from '../db/connection';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
-
-export interface ProfessionalSummary {
-  id: string;
-  urlStr: string;
-  title: string;
-  profile: string;
-  typeName: string;
-  label: string;
-  regionName: string;
-  viewNum: number;
-}
-
-export interface ProfessionalDetail extends ProfessionalSummary {
-  content: string;
-  phone: string;
-}
+import type { ProfessionalDetail, ProfessionalSummary } from '../../protocol';
 
 const SUMMARY_COLUMNS = ['id', 'picture', 'title', 'profile', 'type_name', 'label', 'region_name', 'views'] as const;
 

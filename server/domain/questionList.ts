@@ -4,18 +4,7 @@ import type { Db } from '../db/connection';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
 import { titleContains } from './listFilters';
-
-export interface QuestionItem {
-  id: string;
-  title: string;
-  /** Avatar of the person shown. */
-  urlStr: string;
-  name: string;
-  /** Text of the answer shown, without markup. */
-  reply: string;
-  views: number;
-  commentNum: number;
-}
+import type { QuestionItem } from '../../protocol';
 
 const REPLY_LENGTH = 80;
 

@@ -26,3 +26,8 @@ export function cityOfDivision(code: string): string {
   }
   return code;
 }
+
+/** The distinct cities of a region filter's division codes (districts count as their city). */
+export function citiesOfDivisions(codes: readonly string[]): string[] {
+  return [...new Set(codes.map(cityOfDivision))];
+}

@@ -3,18 +3,12 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import { newId } from './ids';
+import type { HistoryEntry } from '../../protocol';
 
 export const HISTORY_SIZE = 20;
 
 /** Searches made in the same millisecond keep the order in which they were saved. */
 const insertionOrder = sql`rowid`;
-
-export interface HistoryEntry {
-  id: string;
-  name: string;
-  state: number;
-  timeNum: number;
-}
 
 export async function addSearch(db: Db, userId: string, entry: Omit<HistoryEntry, 'id'>, now: number): Promise<void> {
   await db.transaction().execute(async (trx) => {

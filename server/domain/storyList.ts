@@ -3,16 +3,7 @@ import type { Db } from '../db/connection';
 import { displayTime } from './displayTime';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
-
-export interface StoryItem {
-  id: string;
-  title: string;
-  urlStr: string;
-  /** The summary (the story's own text is HTML and shown only in its detail). */
-  profile: string;
-  createTimeStr: string;
-  source: string;
-}
+import type { StoryItem } from '../../protocol';
 
 export async function listStories(db: Db, page: PageWindow): Promise<StoryItem[]> {
   const rows = await db

@@ -3,6 +3,7 @@ import type { Db } from '../db/connection';
 import type { UserRow } from '../db/schema';
 import { newId } from './ids';
 import { pictureUrl } from './pictures';
+import type { UserRecord } from '../../protocol';
 
 /** Mainland mobile numbers: 11 digits, 1 then 3 to 9. */
 export const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
@@ -28,34 +29,6 @@ export async function findOrCreateUserByPhone(db: Db, phone: string, now: number
 
 export async function findUser(db: Db, userId: string): Promise<UserRow | undefined> {
   return db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
-}
-
-export interface UserRecord {
-  id: string;
-  name: string;
-  phone: string;
-  memberHeadStr: string;
-  registration: number;
-  isEnjoysMember: number;
-  majorNumber: number;
-  isWeChat: number;
-  level: number;
-  audit: number;
-  reason: string;
-  dateBirth: string;
-  address: string;
-  workYear: string;
-  workUnit: string;
-  certificate: string;
-  unitAddress: string;
-  idCardFront: string;
-  idCardReverse: string;
-  titleCard: string;
-  qualificationCard: string;
-  idCardFrontStr: string;
-  idCardReverseStr: string;
-  titleCardStr: string;
-  qualificationCardStr: string;
 }
 
 export function toUserRecord(row: UserRow): UserRecord {

@@ -4,8 +4,9 @@
 import type { Db } from '../db/connection';
 import { newId } from './ids';
 import type { PageWindow } from './listPaging';
-import { listNotices, type NoticeItem, type NoticeKind } from './noticeList';
+import { listNotices, type NoticeKind } from './noticeList';
 import { cityOfDivision, regionName } from './regionNames';
+import type { CustomisationRecord, NoticeItem } from '../../protocol';
 
 export const MAX_KEYWORDS = 8;
 export const MAX_KEYWORD_LENGTH = 20;
@@ -16,16 +17,6 @@ export interface Customisation {
   industry: string;
   armour: string;
   keywords: string[];
-}
-
-/** The record the customisation form reads. */
-export interface CustomisationRecord {
-  id: string;
-  typeList: Array<{ type: number }>;
-  regionList: Array<{ regionId: string; regionName: string }>;
-  industryTypeName: string;
-  armour: string;
-  keywords: string;
 }
 
 const splitList = (text: string) => text.split(',').map((s) => s.trim()).filter((s) => s !== '');

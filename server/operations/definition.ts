@@ -1,16 +1,29 @@
-// The shape of one channel operation: its path, whether it needs a session, the
-// schema of its fields and its handler. The channel does the rest.
+// One channel operation: a contract (path, session need, field schema, result type) from
+// protocol/contracts and the handler that answers it. The channel does the rest.
 import type { FastifyBaseLogger } from 'fastify';
 import type { z } from 'zod';
-import type { ServiceReply } from '../../protocol';
+import type { Contract, EnvelopeExtraIn, FieldsRead, ResultIn, SessionNeed } from '../../protocol/contract';
 import type { Db } from '../db/connection';
 import type { Providers } from '../providers';
 import type { ServiceSettings } from '../settings';
 
-export type SessionNeed = 'none' | 'optional' | 'required';
+export type { SessionNeed };
 
-/** A reply as a handler gives it; the channel fills in what is missing. */
-export type Reply = ServiceReply & Record<string, unknown>;
+/** The four fields of every reply. */
+export interface Envelope<R> {
+  code: number;
+  message: string;
+  result: R;
+  succeed: boolean;
+}
+
+/** A refusal carries no result. */
+export interface Refusal extends Envelope<null> {
+  succeed: false;
+}
+
+/** What a handler answers: its contract's result (with the envelope's extras), or a refusal. */
+export type Reply<R = unknown, E extends object = object> = (Envelope<R> & E) | Refusal;
 
 export interface OperationContext<Fields, Session> {
   fields: Fields;
@@ -25,24 +38,33 @@ export interface OperationContext<Fields, Session> {
 
 type SessionOf<S extends SessionNeed> = S extends 'required' ? string : S extends 'optional' ? string | null : null;
 
-export interface OperationDefinition<S extends SessionNeed = SessionNeed, F extends z.ZodType = z.ZodType> {
+export type Handler<C extends Contract> = (
+  ctx: OperationContext<FieldsRead<C>, SessionOf<C['session']>>,
+) => Promise<Reply<ResultIn<C>, EnvelopeExtraIn<C>>>;
+
+/** An operation as the channel serves it, whatever its contract. */
+export interface OperationDefinition {
   path: string;
-  session: S;
-  fields: F;
-  handler(ctx: OperationContext<z.output<F>, SessionOf<S>>): Promise<Reply>;
+  session: SessionNeed;
+  fields: z.ZodObject;
+  handler(ctx: OperationContext<unknown, string | null>): Promise<Envelope<unknown>>;
 }
 
-/** Keeps the handler's types tied to its schema and session need. */
-export function defineOperation<S extends SessionNeed, F extends z.ZodType>(
-  definition: OperationDefinition<S, F>,
-): OperationDefinition {
-  return definition as unknown as OperationDefinition;
+/** Ties the handler's fields, session and reply to the contract. */
+export function defineOperation<C extends Contract>(contract: C, handler: Handler<C>): OperationDefinition {
+  const { path, session, fields } = contract;
+  return { path, session, fields, handler: handler as unknown as OperationDefinition['handler'] };
 }
 
-export function ok(result: unknown = null, message = '成功'): Reply {
+export function ok<R>(result: R, message = '成功'): Envelope<R> & { code: 0; succeed: true } {
   return { code: 0, message, result, succeed: true };
 }
 
-export function refuse(message: string, code = 1, result: unknown = null): Reply {
+export function refuse(message: string, code = 1): Refusal {
+  return { code, message, result: null, succeed: false };
+}
+
+/** A refusal that still carries a result (a list refused with an empty page). */
+export function refuseWith<R>(result: R, message: string, code = 1): Envelope<R> {
   return { code, message, result, succeed: false };
 }

@@ -42,10 +42,10 @@ describe('favourites', () => {
     // Someone else sees nothing of it and cannot remove it.
     expect((await get(bob, pid, state)).succeed).toBe(false);
     expect((await list(bob, state)).map((e) => e.id)).not.toContain(pid);
-    expect(await service.call('common/collectionDel', { id: found.result }, bob)).toMatchObject({ code: 1, succeed: false });
+    expect(await service.call('common/collectionDel', { id: found.result ?? '' }, bob)).toMatchObject({ code: 1, succeed: false });
     expect((await get(alice, pid, state)).succeed).toBe(true);
 
-    expect(await service.call('common/collectionDel', { id: found.result }, alice)).toMatchObject({ code: 0, succeed: true });
+    expect(await service.call('common/collectionDel', { id: found.result ?? '' }, alice)).toMatchObject({ code: 0, succeed: true });
     expect((await get(alice, pid, state)).succeed).toBe(false);
     expect((await list(alice, state)).map((e) => e.id)).not.toContain(pid);
   });

@@ -1,33 +1,10 @@
 // The home tab's picture lists.
+import * as contracts from '../../protocol/contracts/homePage';
 import { listCarousel, listColumn, listEntries } from '../domain/homePictures';
 import { defineOperation, ok } from './definition';
-import { noFields } from './fields';
 
-const graphicList = defineOperation({
-  path: 'homePage/graphicList',
-  session: 'none',
-  fields: noFields(),
-  async handler({ db }) {
-    return ok(await listCarousel(db));
-  },
-});
-
-const tenIconList = defineOperation({
-  path: 'homePage/tenIconList',
-  session: 'none',
-  fields: noFields(),
-  async handler({ db }) {
-    return ok(await listEntries(db));
-  },
-});
-
-const bottomSixList = defineOperation({
-  path: 'homePage/bottomSixList',
-  session: 'none',
-  fields: noFields(),
-  async handler({ db }) {
-    return ok(await listColumn(db));
-  },
-});
+const graphicList = defineOperation(contracts.graphicList, async ({ db }) => ok(await listCarousel(db)));
+const tenIconList = defineOperation(contracts.tenIconList, async ({ db }) => ok(await listEntries(db)));
+const bottomSixList = defineOperation(contracts.bottomSixList, async ({ db }) => ok(await listColumn(db)));
 
 export const homePageOperations = [graphicList, tenIconList, bottomSixList];

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { NoticeItem } from '../../protocol';
+import type { FieldsIn } from '../../protocol/contracts';
 import { createTestService, type TestService } from '../testing';
-
-interface NoticeItem { id: string; category: number; title: string; regionName: string; label: string; money: string; createTimeStr: string }
 
 let service: TestService;
 let reader: string;
@@ -18,13 +18,15 @@ const LISTS = [
   ['homePage/consultingList', 'homePage/getConsulting'],
 ] as const;
 
+type ListPath = (typeof LISTS)[number][0];
+
 /** Every item of a list filter, page by page (pages of 100). */
-async function everything(path: string, fields: Record<string, unknown> = {}): Promise<NoticeItem[]> {
+async function everything(path: ListPath, fields: FieldsIn<ListPath> = {}): Promise<NoticeItem[]> {
   const items: NoticeItem[] = [];
   for (let pageNo = 1; ; pageNo++) {
     const reply = await service.call(path, { pageNo, pageSize: 100, title: '', regionId: '', type: '', category: 1, ...fields });
     expect(reply.code).toBe(0);
-    const list = (reply.result as { list: NoticeItem[] }).list;
+    const list = reply.result?.list ?? [];
     items.push(...list);
     if (list.length < 100) return items;
   }

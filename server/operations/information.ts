@@ -2,86 +2,63 @@
 // consulting projects) with their details, and the VIP list. Details are read
 // within the reading permission: the check before opening (common/viewLogFirst)
 // uses nothing up, the detail read uses one free read.
-import { z } from 'zod';
+import * as contracts from '../../protocol/contracts/information';
 import { timeRangeStart } from '../domain/listFilters';
 import { pageWindow } from '../domain/listPaging';
 import { opensVip } from '../domain/membership';
 import { listNotices, type NoticeKind } from '../domain/noticeList';
 import { noticeExists, readNotice } from '../domain/notices';
 import { admitReading } from '../domain/readingPermission';
+import { citiesOfDivisions } from '../domain/regionNames';
 import { findUser } from '../domain/users';
 import { listMatchingNotices } from '../domain/vipCustomisation';
-import { defineOperation, ok, refuse } from './definition';
-import { int, text } from './fields';
-import { regionFilter, timeRange, titleSearch } from './informationFields';
-import { pageFields } from './pageFields';
+import { defineOperation, ok, refuse, refuseWith } from './definition';
 
-const listFields = z
-  .object({
-    ...pageFields,
-    title: titleSearch(),
-    regionId: regionFilter(),
-    type: timeRange(),
-    category: int().pipe(z.number().min(1).max(2)).default(1),
-  })
-  .loose();
+type ListContract = typeof contracts.cementList | typeof contracts.markList | typeof contracts.consultingList;
+type DetailContract = typeof contracts.getCement | typeof contracts.getMark | typeof contracts.getConsulting;
 
-function listOperation(path: string, kind: NoticeKind) {
-  return defineOperation({
-    path,
-    session: 'optional',
-    fields: listFields,
-    async handler({ db, fields, now }) {
-      const list = await listNotices(db, {
-        kind,
-        category: fields.category,
-        regionCodes: fields.regionId,
-        since: timeRangeStart(fields.type, now),
-        title: fields.title,
-      }, pageWindow(fields.pageNo, fields.pageSize));
-      return ok({ list });
-    },
-  });
-}
-
-function detailOperation(path: string, kind: NoticeKind) {
-  return defineOperation({
-    path,
-    session: 'optional',
-    fields: z.object({ id: text() }).loose(),
-    async handler({ db, fields, userId, now }) {
-      if (!userId) return refuse('需要登录后才能查看');
-      const user = await findUser(db, userId);
-      if (!user) return refuse('用户不存在');
-      if (!(await noticeExists(db, fields.id, kind))) return refuse('信息不存在或已删除');
-      const admitted = await admitReading(db, userId, 'info', fields.id, opensVip(user.registration), now);
-      if (admitted.code !== 0) return refuse(admitted.message, admitted.code);
-      const detail = await readNotice(db, fields.id, kind);
-      return detail ? ok(detail) : refuse('信息不存在或已删除');
-    },
-  });
-}
-
-const vipCementList = defineOperation({
-  path: 'homePage/vipCementList',
-  session: 'required',
-  fields: z.object({ ...pageFields, type: int().pipe(z.number().min(1).max(3)) }).loose(),
-  async handler({ db, fields, userId }) {
-    const user = await findUser(db, userId);
-    if (!user) return refuse('用户不存在', 1, { list: [] });
-    if (!opensVip(user.registration)) return refuse('需开通VIP后才可使用', 1, { list: [] });
-    const list = await listMatchingNotices(db, userId, fields.type as NoticeKind, pageWindow(fields.pageNo, fields.pageSize));
-    if (list === null) return ok({ list: [] }, '您还没有定制信息，请先完善定制需求');
+function listOperation(contract: ListContract, kind: NoticeKind) {
+  return defineOperation(contract, async ({ db, fields, now }) => {
+    const list = await listNotices(db, {
+      kind,
+      category: fields.category,
+      regionCodes: citiesOfDivisions(fields.regionId),
+      since: timeRangeStart(fields.type, now),
+      title: fields.title,
+    }, pageWindow(fields.pageNo, fields.pageSize));
     return ok({ list });
-  },
+  });
+}
+
+function detailOperation(contract: DetailContract, kind: NoticeKind) {
+  return defineOperation(contract, async ({ db, fields, userId, now }) => {
+    if (!userId) return refuse('需要登录后才能查看');
+    const user = await findUser(db, userId);
+    if (!user) return refuse('用户不存在');
+    if (!(await noticeExists(db, fields.id, kind))) return refuse('信息不存在或已删除');
+    const admitted = await admitReading(db, userId, 'info', fields.id, opensVip(user.registration), now);
+    if (admitted.code !== 0) return refuse(admitted.message, admitted.code);
+    const detail = await readNotice(db, fields.id, kind);
+    return detail ? ok(detail) : refuse('信息不存在或已删除');
+  });
+}
+
+const vipCementList = defineOperation(contracts.vipCementList, async ({ db, fields, userId }) => {
+  const empty = { list: [] };
+  const user = await findUser(db, userId);
+  if (!user) return refuseWith(empty, '用户不存在');
+  if (!opensVip(user.registration)) return refuseWith(empty, '需开通VIP后才可使用');
+  const list = await listMatchingNotices(db, userId, fields.type as NoticeKind, pageWindow(fields.pageNo, fields.pageSize));
+  if (list === null) return ok(empty, '您还没有定制信息，请先完善定制需求');
+  return ok({ list });
 });
 
 export const informationOperations = [
-  listOperation('homePage/cementList', 1),
-  detailOperation('homePage/getCement', 1),
-  listOperation('homePage/markList', 2),
-  detailOperation('homePage/getMark', 2),
-  listOperation('homePage/consultingList', 3),
-  detailOperation('homePage/getConsulting', 3),
+  listOperation(contracts.cementList, 1),
+  detailOperation(contracts.getCement, 1),
+  listOperation(contracts.markList, 2),
+  detailOperation(contracts.getMark, 2),
+  listOperation(contracts.consultingList, 3),
+  detailOperation(contracts.getConsulting, 3),
   vipCementList,
 ];

@@ -69,7 +69,8 @@ describe('message centre', () => {
     expect(stored.is_read).toBe(0);
   });
 
-  it.each(['common/pushList', 'common/pushUpdate'])('%s needs a session', async (path) => {
-    expect((await service.call(path, { id: 'demo-message-1', pageNo: 1, pageSize: 15 })).code).toBe(405);
+  it('needs a session to list or mark messages', async () => {
+    expect((await service.call('common/pushList', { pageNo: 1, pageSize: 15 })).code).toBe(405);
+    expect((await service.call('common/pushUpdate', { id: 'demo-message-1' })).code).toBe(405);
   });
 });

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FieldsIn, ResultOf } from '../../protocol/contracts';
 import { createTestService, type TestService } from '../testing';
-
-interface QuestionItem { id: string; title: string; urlStr: string; name: string; reply: string; views: number; commentNum: number }
-interface StoryItem { id: string; title: string; urlStr: string; profile: string; createTimeStr: string; source: string }
 
 let service: TestService;
 beforeAll(async () => {
@@ -10,12 +8,15 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-async function pages<T>(path: string, fields: Record<string, unknown> = {}): Promise<T[][]> {
-  const result: T[][] = [];
+type ListPath = 'question/answerList' | 'question/industryStoryList';
+type Item<P extends ListPath> = ResultOf<P>['list'][number];
+
+async function pages<P extends ListPath>(path: P, fields: FieldsIn<'question/answerList'> = {}): Promise<Item<P>[][]> {
+  const result: Item<P>[][] = [];
   for (let pageNo = 1; pageNo <= 10; pageNo++) {
-    const reply = await service.call(path, { pageNo, pageSize: 15, ...fields });
+    const reply = await service.call<ListPath>(path, { pageNo, pageSize: 15, ...fields });
     expect(reply.code).toBe(0);
-    const list = (reply.result as { list: T[] }).list;
+    const list = (reply.result?.list ?? []) as Item<P>[];
     result.push(list);
     if (list.length < 15) break;
   }
@@ -24,7 +25,7 @@ async function pages<T>(path: string, fields: Record<string, unknown> = {}): Pro
 
 describe('question list', () => {
   it('pages the questions, 15 a page and a short last page, each once', async () => {
-    const all = await pages<QuestionItem>('question/answerList', { title: '' });
+    const all = await pages('question/answerList', { title: '' });
     expect(all.length).toBe(3);
     expect(all.slice(0, -1).every((p) => p.length === 15)).toBe(true);
     expect(all.at(-1)!.length).toBeGreaterThan(0);
@@ -34,7 +35,7 @@ describe('question list', () => {
   });
 
   it('shows the latest answer with its author, or the asker while nobody has answered', async () => {
-    const items = (await pages<QuestionItem>('question/answerList')).flat();
+    const items = (await pages('question/answerList')).flat();
     const answered = items.find((q) => q.commentNum >= 2)!;
     expect(answered.reply).not.toMatch(/<|>/);
     expect(answered.reply.length).toBeGreaterThan(10);
@@ -52,13 +53,13 @@ describe('question list', () => {
     ['a wildcard character taken literally', '%', (t: string) => t.includes('%')],
     ['an underscore taken literally', '_', (t: string) => t.includes('_')],
   ])('searches titles by %s', async (_case, title, matches) => {
-    const items = (await pages<QuestionItem>('question/answerList', { title })).flat();
-    const everything = (await pages<QuestionItem>('question/answerList')).flat();
+    const items = (await pages('question/answerList', { title })).flat();
+    const everything = (await pages('question/answerList')).flat();
     expect(items.map((q) => q.id)).toEqual(everything.filter((q) => matches(q.title)).map((q) => q.id));
   });
 
   it('finds at least one question for a search that should match', async () => {
-    expect((await pages<QuestionItem>('question/answerList', { title: 'CA' })).flat().length).toBeGreaterThan(0);
+    expect((await pages('question/answerList', { title: 'CA' })).flat().length).toBeGreaterThan(0);
   });
 
   it.each([{ pageNo: 0 }, { pageNo: 'x' }, { pageSize: 1000 }])('refuses the paging fields %j with a message', async (fields) => {
@@ -70,7 +71,7 @@ describe('question list', () => {
 
 describe('story list', () => {
   it('pages twenty stories newest first: 15, then 5', async () => {
-    const all = await pages<StoryItem>('question/industryStoryList');
+    const all = await pages('question/industryStoryList');
     expect(all.map((p) => p.length)).toEqual([15, 5]);
     const items = all.flat();
     const times = items.map((s) => s.createTimeStr);

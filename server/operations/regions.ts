@@ -1,15 +1,8 @@
 // The region table the city pickers show.
+import * as contracts from '../../protocol/contracts/regions';
 import { regionGroups } from '../domain/regions';
 import { defineOperation, ok } from './definition';
-import { noFields } from './fields';
 
-const regionList = defineOperation({
-  path: 'common/regionList',
-  session: 'none',
-  fields: noFields(),
-  async handler() {
-    return ok(regionGroups());
-  },
-});
+const regionList = defineOperation(contracts.regionList, async () => ok(regionGroups()));
 
 export const regionOperations = [regionList];

@@ -11,9 +11,9 @@ describe('operator settings', () => {
   it('answers every text and contact, without a session', async () => {
     const reply = await service.call('common/settings');
     expect(reply.code).toBe(0);
-    const settings = reply.result as Record<string, string>;
+    const settings = reply.result!;
     expect(Object.keys(settings).sort()).toEqual(['aboutUs', 'agreement', 'phone', 'qrCodeStr', 'weChat', 'widelyUs']);
-    for (const field of ['aboutUs', 'agreement', 'widelyUs']) expect(settings[field]).toMatch(/^<h3>[^<]+<\/h3>\s*<p>/);
+    for (const field of ['aboutUs', 'agreement', 'widelyUs'] as const) expect(settings[field]).toMatch(/^<h3>[^<]+<\/h3>\s*<p>/);
     expect(settings.agreement).toContain('澜岳网服务协议');
     expect(settings.phone).toMatch(/^[\d-]{7,}$/);
     expect(settings.weChat).not.toBe('');
