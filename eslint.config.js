@@ -9,6 +9,19 @@ const keepOut = (other) => ({
   }],
 });
 
+// The client bundle must not carry the schema library: from app/, the operation contracts
+// (whose schemas are zod) and zod itself may be imported for their types only.
+const typesOnlyInClient = {
+  '@typescript-eslint/no-restricted-imports': ['error', {
+    paths: [{ name: 'zod', allowTypeImports: true, message: 'The client does not bundle zod: import its types only (`import type`).' }],
+    patterns: [{
+      group: ['zod/**', '**/protocol/contracts', '**/protocol/contracts/**', '**/protocol/contract'],
+      allowTypeImports: true,
+      message: 'The client imports the operation contracts for their types only (`import type`): their schemas stay out of the client bundle.',
+    }],
+  }],
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-artifacts/**'] },
   js.configs.recommended,
@@ -29,7 +42,7 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
     },
   },
-  { files: ['app/**'], rules: keepOut('server') },
+  { files: ['app/**'], rules: { ...keepOut('server'), ...typesOnlyInClient } },
   { files: ['server/**'], rules: keepOut('app') },
   { files: ['protocol/**'], rules: { 'no-restricted-imports': ['error', { patterns: ['../app', '../app/**', '../server', '../server/**'] }] } },
 );

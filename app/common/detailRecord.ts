@@ -1,17 +1,29 @@
 // Reading the record of a detail screen: under the loading indicator, by the item's id.
+import type { Received } from '../../protocol';
+import type { FieldsIn, OperationPath, ResultOf } from '../../protocol/contracts';
 import type { AppContext } from '../context';
 import { isRecord } from './records';
-import { showRefusal, succeeded } from './signIn';
+import { showRefusal, succeeded } from './refusal';
 
-export interface DetailRequest {
-  url: string;
+/** The operations whose one field is the `id` of the record they read. */
+export type DetailPath = {
+  [P in OperationPath]: [keyof FieldsIn<P>] extends ['id'] ? ('id' extends keyof FieldsIn<P> ? P : never) : never;
+}[OperationPath];
+
+export interface DetailRequest<P extends DetailPath> {
+  url: P;
   id: string;
   /** Session id; details anybody may read are sent without one. */
   key?: string;
 }
 
 /** Delivers the record (empty when the reply holds none); a refusal shows the service's reason. */
-export function fetchDetailRecord<R extends object>(ctx: AppContext, { url, id, key }: DetailRequest, deliver: (record: R) => void): void {
+export function fetchDetailRecord<P extends DetailPath>(
+  ctx: AppContext, request: DetailRequest<P>, deliver: (record: Received<ResultOf<P>>) => void,
+): void;
+export function fetchDetailRecord(
+  ctx: AppContext, { url, id, key }: DetailRequest<DetailPath>, deliver: (record: Received<ResultOf<DetailPath>>) => void,
+): void {
   const { feedback } = ctx.platform;
   feedback.showLoading();
   ctx.http.resquest({
@@ -21,10 +33,10 @@ export function fetchDetailRecord<R extends object>(ctx: AppContext, { url, id, 
     success: (reply) => {
       feedback.hideLoading();
       if (!succeeded(reply)) {
-        showRefusal(ctx, reply);
+        showRefusal(feedback, reply);
         return;
       }
-      deliver((isRecord(reply.result) ? reply.result : {}) as R);
+      deliver(isRecord(reply.result) ? reply.result : {});
     },
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../protocol';
+import type { FieldsIn, OperationPath } from '../../protocol/contracts';
 import { createSimFrame, emptyScreens, rawReply, ScriptedService } from '../platform/sim';
 
 const EXPIRED = { title: '登录过期，请重新登录', icon: 'none', duration: 2000 };
@@ -8,8 +9,8 @@ function frame(storage: Record<string, unknown> = {}) {
   const service = new ScriptedService();
   const { device, ctx } = createSimFrame({ storage, service, screens: emptyScreens });
   const replies: ServiceReply[] = [];
-  const send = (url: string, options: { data?: Record<string, unknown>; key?: string | null } = {}) =>
-    ctx.http.resquest({ url, ...options, success: (r) => replies.push(r) });
+  const send = <P extends OperationPath>(url: P, options: { data?: FieldsIn<P>; key?: string | null } = {}) =>
+    ctx.http.resquest<OperationPath>({ url, ...options, success: (r) => replies.push(r) });
   return { device, service, send, replies, http: ctx.http };
 }
 
@@ -40,10 +41,10 @@ describe('request channel', () => {
 
   it.each([405, '405'])('code %j ends the session and never reaches the caller', async (code) => {
     const { device, service, send, replies } = frame({ sid: 'old', userinfo: { id: 'u1', name: '张三' } });
-    service.on('my/recordList', { code, message: 'expired' });
+    service.on('common/pushList', { code, message: 'expired' });
     device.nav.open('/pages/index/index');
     device.nav.open('/pages/my/member/record');
-    send('my/recordList', { key: 'old' });
+    send('common/pushList', { key: 'old' });
     await device.settle();
     expect(device.feedback.toasts).toEqual([EXPIRED]);
     expect(device.storage.dump()).toEqual({ userinfo: { id: 'u1', name: '张三' } });
@@ -73,10 +74,10 @@ describe('request channel', () => {
 
   it('hands a failure envelope to the caller whatever the HTTP status', async () => {
     const { device, service, send, replies } = frame();
-    service.on('release/addRelease', { code: 1, message: '标题不能为空' }, { status: 500 });
-    send('release/addRelease', { data: { title: '' }, key: 's1' });
+    service.on('common/collectionAdd', { code: 1, message: '收藏的内容不存在或已删除' }, { status: 500 });
+    send('common/collectionAdd', { data: { pid: 'x', state: 2, type: '' }, key: 's1' });
     await device.settle();
-    expect(replies).toEqual([{ code: 1, message: '标题不能为空' }]);
+    expect(replies).toEqual([{ code: 1, message: '收藏的内容不存在或已删除' }]);
     expect(device.feedback.toasts).toEqual([]);
   });
 
@@ -128,5 +129,42 @@ describe('request channel', () => {
     expect(seen).toEqual(['B got B']);
     await a.release({ code: 0, result: 'A' });
     expect(seen).toEqual(['B got B', 'A got A']);
+  });
+});
+
+describe('typed operations', () => {
+  it('sends only what a contract names, and hands its handler the contract\'s reply', async () => {
+    const { device, service, http } = frame();
+    service.on('homePage/cementList', { code: 0, result: { list: [{ id: 'n1', title: '采购' }] } });
+    const titles: string[] = [];
+    http.resquest({
+      url: 'homePage/cementList',
+      data: { pageNo: 1, regionId: '330100' },
+      // Every field of the reply may be missing: the checker insists on the `?.` and `??`.
+      success: (reply) => titles.push(...(reply.result?.list ?? []).map((item) => item.title ?? '')),
+    });
+    await device.settle();
+    expect(titles).toEqual(['采购']);
+    expect(device.requests[0].fields).toEqual({ pageNo: 1, regionId: '330100' });
+
+    // Never run: each of these is refused by `npm run typecheck`.
+    void (() => {
+      // @ts-expect-error: no operation has this path
+      http.resquest({ url: 'homePage/cementLists' });
+      // @ts-expect-error: the region filter is `regionId`
+      http.resquest({ url: 'homePage/cementList', data: { regionID: '330100' } });
+      // @ts-expect-error: `sendCode` needs its `telephone`
+      http.resquest({ url: 'sendCode' });
+      http.resquest({
+        url: 'common/getMembers',
+        // @ts-expect-error: the user record has no `nickName`
+        success: (reply) => reply.result?.nickName,
+      });
+      http.resquest({
+        url: 'common/getMembers',
+        // @ts-expect-error: the reply may carry no result
+        success: (reply) => reply.result.name,
+      });
+    });
   });
 });

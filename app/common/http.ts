@@ -1,19 +1,30 @@
 // The request channel: every service operation is one enciphered POST whose reply is
 // a ServiceReply. Expired sessions and network failures are handled here, once.
-import { isExpiredSession, type ServiceReply } from '../../protocol';
+import { isExpiredSession, type Received, type ServiceReply } from '../../protocol';
+import type { EnvelopeExtraOf, FieldsIn, OperationPath, ResultOf } from '../../protocol/contracts';
 import type { Platform } from '../platform/platform';
 import { LOGIN_SCREEN } from '../navigation/catalogue';
 import { STORAGE_KEYS } from './storageKeys';
 
 export const CHANNEL_TIMEOUT_MS = 10000;
 
-export interface RequestOptions<R = unknown> {
-  url: string;
-  data?: Record<string, unknown>;
+/**
+ * A reply to the operation at path P, as the client sees it: the contract's result and
+ * envelope with every field possibly missing, since a reply may be any JSON.
+ */
+export type ReplyOf<P extends OperationPath> = ServiceReply<Received<ResultOf<P>>> & Received<EnvelopeExtraOf<P>>;
+
+/** `data` may be left out only when the operation needs no field. */
+type DataOption<P extends OperationPath> = Record<string, never> extends FieldsIn<P>
+  ? { data?: FieldsIn<P> }
+  : { data: FieldsIn<P> };
+
+export type RequestOptions<P extends OperationPath> = {
+  url: P;
   /** Session id; empty or absent sends no session. */
   key?: string | null;
-  success?: (reply: ServiceReply<R>) => void;
-}
+  success?: (reply: ReplyOf<P>) => void;
+} & DataOption<P>;
 
 function asEnvelope(body: string): ServiceReply {
   try {
@@ -32,7 +43,7 @@ export class Http {
     private readonly encrypt: (text: string) => string,
   ) {}
 
-  resquest<R = unknown>(options: RequestOptions<R>): void {
+  resquest<P extends OperationPath>(options: RequestOptions<P>): void {
     const data = options.data ?? {};
     const key = options.key ? options.key : null;
     const success = options.success ?? (() => {});
@@ -54,7 +65,9 @@ export class Http {
             navigation.restart(LOGIN_SCREEN);
             return;
           }
-          success(envelope as ServiceReply<R>);
+          // The one place where a parsed body becomes the operation's reply: every field of
+          // the view is optional, so what the service left out reads as absent.
+          success(envelope as ReplyOf<P>);
         },
         () => {
           // No reply: leave the screen as it is, only release the indicators.

@@ -2,7 +2,7 @@
 // next page at the end of the screen, a fresh start on pull-down or a filter change.
 import type { ServiceReply } from '../../protocol';
 import type { Platform } from '../platform/platform';
-import { recordsOf } from './records';
+import { isRecord, recordsOf } from './records';
 
 export const PAGE_SIZE = 15;
 
@@ -65,7 +65,7 @@ export interface PagedListSource {
   indicator?: boolean;
 }
 
-const resultList = (reply: ServiceReply): unknown => (reply.result as { list?: unknown } | undefined)?.list;
+const resultList = (reply: ServiceReply): unknown => (isRecord(reply.result) ? reply.result.list : undefined);
 
 export class PagedList {
   constructor(

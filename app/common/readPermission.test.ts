@@ -22,3 +22,19 @@ it.each([
   expect(openedIds).toEqual(opened);
   expect(device.paths()).toEqual(code === 2 ? ['pages/my/member/member'] : []);
 });
+
+it.each([
+  [0, ['d1']], ['0', ['d1']], ['', []], [null, []], [undefined, []],
+])('opens the detail on code %j only when the check succeeded', async (code, opened) => {
+  const service = new ScriptedService().on('common/viewLogFirst', { code: code as number, message: '' });
+  const { device, ctx } = createSimFrame({ service, screens: emptyScreens });
+  const fields = reactive<ReadPermissionFields>({ sid: 's1', tipsShow: false, msg: '', detailId: '', state: 1 });
+  const openedIds: string[] = [];
+  const check = createReadPermission(ctx, fields, {
+    ask: (pid, sid, done) => ctx.until.canReadDetail(pid, 1, sid, done),
+    openDetail: (id) => openedIds.push(id),
+  });
+  check.verification('d1');
+  await device.settle();
+  expect([openedIds, fields.tipsShow, device.feedback.loading.visible]).toEqual([opened, false, false]);
+});

@@ -4,6 +4,7 @@
 // or "购买会员" (opens the membership purchase).
 import type { ServiceReply } from '../../protocol';
 import type { AppContext } from '../context';
+import { refusalMessage, succeeded } from './refusal';
 
 export const TIPS_HEADING = '温馨提示';
 export const VIEW_NOW = '立即查看';
@@ -68,10 +69,10 @@ export function createReadPermission(
         const code = Number(reply.code);
         fields.state = code;
         feedback.hideLoading();
-        if (code === 0) {
+        if (succeeded(reply)) {
           openDetail(id);
         } else if (buttonOf(code)) {
-          fields.msg = typeof reply.message === 'string' ? reply.message : '';
+          fields.msg = refusalMessage(reply);
           fields.tipsShow = true;
         }
       });

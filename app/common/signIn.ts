@@ -1,9 +1,10 @@
 // How every sign-in ends, and the WeChat sign-in exchange shared by the login screen
 // and the my tab's "关联微信".
-import type { ServiceReply } from '../../protocol';
 import type { AppContext } from '../context';
 import type { WechatAuthResult, WechatUserInfo } from '../platform/platform';
 import { withQuery } from '../navigation/url';
+import type { ReplyOf } from './http';
+import { showRefusal, succeeded } from './refusal';
 import { STORAGE_KEYS } from './storageKeys';
 
 export const MAIN_SCREEN = '/pages/index/index';
@@ -12,20 +13,7 @@ export const WECHAT_FAILED = '微信登录授权失败,请检查手机是否安�
 /** `result.userState` of a WeChat identity no account holds yet. */
 export const USER_STATE_UNBOUND = 2;
 
-interface SignInResult {
-  sessionId?: string;
-  userState?: number | string;
-}
-type SignInReply = ServiceReply<SignInResult>;
-
-export function succeeded(reply: ServiceReply): boolean {
-  return reply.code === 0 || reply.code === '0';
-}
-
-/** The service's reason for a refusal, as a toast without icon (nothing when it gave none). */
-export function showRefusal(ctx: AppContext, reply: ServiceReply): void {
-  if (reply.message) ctx.platform.feedback.toast({ title: String(reply.message), icon: 'none' });
-}
+type SignInReply = ReplyOf<'login'> | ReplyOf<'wxLogin'> | ReplyOf<'wxBind'>;
 
 /**
  * Every sign-in ends alike: the session id is kept and the client starts again at the
@@ -56,14 +44,14 @@ export function wechatSignIn(ctx: AppContext, { loginScreen }: WechatSignInOptio
   };
 
   const send = (auth: WechatAuthResult, info: WechatUserInfo): void => {
-    http.resquest<SignInResult>({
+    http.resquest({
       url: 'wxLogin',
       // The token is the provider's signature over the union id; the service checks it.
       data: { unionId: auth.unionid, nickname: info.nickName, headurl: info.avatarUrl, token: auth.token },
       success(reply) {
         if (loginScreen) feedback.hideLoading();
         if (!succeeded(reply)) {
-          showRefusal(ctx, reply);
+          showRefusal(feedback, reply);
           return;
         }
         if (Number(reply.result?.userState) === USER_STATE_UNBOUND) {

@@ -1,33 +1,8 @@
 // The signed-in user's record as `common/getMembers` answers it and storage keeps it.
+import type { Received, UserRecord as UserRecordFromService } from '../../protocol';
 
-export interface UserRecord {
-  id?: string;
-  name?: string;
-  phone?: string;
-  memberHeadStr?: string;
-  /** Membership: 0 none, 1 VIP, 2 professional, 3 VIP granted, 4 professional and VIP. */
-  registration?: number;
-  isEnjoysMember?: number;
-  majorNumber?: number;
-  isWeChat?: number;
-  level?: number;
-  audit?: number;
-  reason?: string;
-  dateBirth?: string;
-  address?: string;
-  workYear?: string;
-  workUnit?: string;
-  certificate?: string;
-  unitAddress?: string;
-  idCardFront?: string;
-  idCardReverse?: string;
-  titleCard?: string;
-  qualificationCard?: string;
-  idCardFrontStr?: string;
-  idCardReverseStr?: string;
-  titleCardStr?: string;
-  qualificationCardStr?: string;
-}
+/** Any field may be missing: the record is a reply's `result`, kept in storage as it came. */
+export type UserRecord = Received<UserRecordFromService>;
 
 /** The VIP functions are closed for no membership (0) and professional only (2). */
 export function opensVipFunctions(user: UserRecord | '' | undefined): boolean {

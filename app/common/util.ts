@@ -1,8 +1,8 @@
 // The common operations shared by all screens: favourites, picture lists, messages,
 // read permission, VIP lists, the user record, upload, login prompt and formatters.
-import { bodyKeyBytes, encryptBody, UPLOAD_PATH, type ServiceReply } from '../../protocol';
+import { bodyKeyBytes, encryptBody, UPLOAD_PATH } from '../../protocol';
 import type { Platform, UploadResult } from '../platform/platform';
-import type { Http } from './http';
+import type { Http, ReplyOf } from './http';
 import { formatTimeAndDetail, formatTimeDetail, formatTimeNEws, isPhone } from './format';
 import { storedSid } from './session';
 
@@ -34,7 +34,7 @@ export class Until {
   formatTimeDetail = formatTimeDetail;
   formatTimeAndDetail = formatTimeAndDetail;
 
-  isCollect(id: string, state: number, sid: string, done: Done<ServiceReply>): void {
+  isCollect(id: string, state: number, sid: string, done: Done<ReplyOf<'common/collectionGet'>>): void {
     this.http.resquest({ url: 'common/collectionGet', data: { id, state }, key: sid, success: done });
   }
 
@@ -56,27 +56,27 @@ export class Until {
     });
   }
 
-  getBanners(type: number, done: Done<ServiceReply>): void {
+  getBanners(type: number, done: Done<ReplyOf<'common/bannerComList'>>): void {
     this.http.resquest({ url: 'common/bannerComList', data: { type }, success: done });
   }
 
-  getMsgs(sid: string, done: Done<ServiceReply>): void {
+  getMsgs(sid: string, done: Done<ReplyOf<'common/pushCount'>>): void {
     this.http.resquest({ url: 'common/pushCount', key: sid, success: done });
   }
 
-  canReadDetail(pid: string, type: InfoListType, sid: string, done: Done<ServiceReply>): void {
+  canReadDetail(pid: string, type: InfoListType, sid: string, done: Done<ReplyOf<'common/viewLogFirst'>>): void {
     this.http.resquest({ url: 'common/viewLogFirst', data: { type, pid }, key: sid, success: done });
   }
 
-  canReadDetail2(pid: string, sid: string, done: Done<ServiceReply>): void {
+  canReadDetail2(pid: string, sid: string, done: Done<ReplyOf<'common/viewLogTwo'>>): void {
     this.http.resquest({ url: 'common/viewLogTwo', data: { pid, type: 4 }, key: sid, success: done });
   }
 
-  getVipList(type: InfoListType, sid: string, pageNo: number, pageSize: number, done: Done<ServiceReply>): void {
+  getVipList(type: InfoListType, sid: string, pageNo: number, pageSize: number, done: Done<ReplyOf<'homePage/vipCementList'>>): void {
     this.http.resquest({ url: 'homePage/vipCementList', data: { type, pageNo, pageSize }, key: sid, success: done });
   }
 
-  getUserInfo(sid: string, done: Done<ServiceReply>): void {
+  getUserInfo(sid: string, done: Done<ReplyOf<'common/getMembers'>>): void {
     this.http.resquest({ url: 'common/getMembers', key: sid, success: done });
   }
 

@@ -33,7 +33,7 @@ describe('information flow against the real service', () => {
     expect(new Set(list.state.list.map((item) => item.regionName))).toEqual(new Set(['长沙市']));
 
     const item = list.state.list[0];
-    list.verification(item.id);
+    list.verification(item.id ?? '');
     await device.settle();
     expect([list.state.state, list.state.tipsShow, list.tipsButtonText()]).toEqual([1, true, '立即查看']);
     expect(list.state.msg).not.toBe('');

@@ -4,7 +4,7 @@
 // loaded once, on first use (again after a failed load).
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
 import type { MultiPolygon } from 'geojson';
-import { z } from 'zod';
+import { isRecord } from '../records';
 
 export interface LocatedCity {
   /** Six-digit division code. */
@@ -17,33 +17,47 @@ export interface CityLocator {
   cityAt(longitude: number, latitude: number): Promise<LocatedCity | null>;
 }
 
-const position = z.tuple([z.number(), z.number()]);
-const boundaryFile = z.object({
-  cities: z.array(
-    z.object({
-      code: z.string().regex(/^\d{6}$/),
-      name: z.string(),
-      province: z.string(),
-      bbox: z.tuple([z.number(), z.number(), z.number(), z.number()]),
-      polygons: z.array(z.array(z.array(position).min(4)).min(1)),
-    }),
-  ),
-});
-
 interface Outline {
   city: LocatedCity;
   bbox: [number, number, number, number];
   shape: MultiPolygon;
 }
 
-function toOutlines(data: unknown): Outline[] {
-  const parsed = boundaryFile.safeParse(data);
-  if (!parsed.success) throw new Error('城市边界数据格式错误');
-  return parsed.data.cities.map(({ code, name, province, bbox, polygons }) => ({
+type Bbox = [number, number, number, number];
+type Position = [number, number];
+
+const numbers = (value: unknown, length: number): boolean =>
+  Array.isArray(value) && value.length === length && value.every((n) => typeof n === 'number');
+
+/** A list of at least `min` items, each passing `item`. */
+function listOf<T>(value: unknown, min: number, item: (element: unknown) => element is T): value is T[] {
+  return Array.isArray(value) && value.length >= min && value.every(item);
+}
+
+const isBbox = (value: unknown): value is Bbox => numbers(value, 4);
+const isPosition = (value: unknown): value is Position => numbers(value, 2);
+/** A closed ring has at least four positions. */
+const isRing = (value: unknown): value is Position[] => listOf(value, 4, isPosition);
+const isPolygon = (value: unknown): value is Position[][] => listOf(value, 1, isRing);
+
+function toOutline(entry: unknown): Outline {
+  if (!isRecord(entry)) throw new Error('城市边界数据格式错误');
+  const { code, name, province, bbox, polygons } = entry;
+  const valid = typeof code === 'string' && /^\d{6}$/.test(code) && typeof name === 'string' && typeof province === 'string'
+    && isBbox(bbox) && listOf(polygons, 0, isPolygon);
+  if (!valid) throw new Error('城市边界数据格式错误');
+  return {
     city: { code, name, province },
     bbox,
     shape: { type: 'MultiPolygon', coordinates: polygons },
-  }));
+  };
+}
+
+/** The outlines of the file; a file of any other shape is refused. */
+function toOutlines(data: unknown): Outline[] {
+  const cities = isRecord(data) ? data.cities : undefined;
+  if (!Array.isArray(cities)) throw new Error('城市边界数据格式错误');
+  return cities.map(toOutline);
 }
 
 export function createCityLocator(loadBoundaries: () => Promise<unknown>): CityLocator {

@@ -1,12 +1,13 @@
 // The ask tab: community questions, the knowledge contest page and industry stories,
 // each question and story list paged on its own.
 import { reactive } from 'vue';
-import type { ServiceReply } from '../../../protocol';
+import type { PictureRecord, QuestionItem, Received, StoryItem } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { AskTab, AskTabState } from '../tabs/contracts';
 import { PAGE_SIZE, PagedList, prefixedFields, resetPagedFields } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
 import { storedSid } from '../../common/session';
+import { recordsOf } from '../../common/records';
 
 export const ASK_BANNER_TYPE = 15;
 export const JOIN_PICTURE = '/static/ask/join.png';
@@ -22,37 +23,15 @@ const STORIES = 2;
 export const QUESTION_FIELDS = prefixedFields('question', 'questions');
 export const STORY_FIELDS = prefixedFields('story', 'storys');
 
-export interface PictureRecord {
-  id?: string;
-  name?: string;
-  urlStr: string;
-}
-
-export interface QuestionItem {
-  id: string;
-  title: string;
-  urlStr?: string;
-  name?: string;
-  reply?: string;
-  views?: number;
-  commentNum?: number;
-}
-
-export interface StoryItem {
-  id: string;
-  title: string;
-  urlStr?: string;
-  profile?: string;
-  createTimeStr?: string;
-  source?: string;
-}
+export type QuestionEntry = Received<QuestionItem>;
+export type StoryEntry = Received<StoryItem>;
 
 export interface AskState extends AskTabState {
-  banners: PictureRecord[];
+  banners: Received<PictureRecord>[];
   /** The search text, filter of the question list. */
   title: string;
-  questions: QuestionItem[];
-  storys: StoryItem[];
+  questions: QuestionEntry[];
+  storys: StoryEntry[];
 }
 
 export interface AskTabModel extends AskTab {
@@ -61,9 +40,9 @@ export interface AskTabModel extends AskTab {
   tabClick(index: number): void;
   search(): void;
   quickAsk(): void;
-  answer(item: QuestionItem): void;
-  askDetail(item: QuestionItem): void;
-  toStory(item: StoryItem): void;
+  answer(item: QuestionEntry): void;
+  askDetail(item: QuestionEntry): void;
+  toStory(item: StoryEntry): void;
 }
 
 /** A count as the items show it: a missing one reads 0. */
@@ -85,15 +64,12 @@ export function createAskTab(ctx: AppContext): AskTabModel {
     sid: '',
   });
 
-  const send = (url: string, data: () => Record<string, unknown>) =>
-    (page: { pageNo: number; pageSize: number }, deliver: (reply: ServiceReply) => void) =>
-      http.resquest({ url, data: { ...page, ...data() }, key: state.sid, success: deliver });
-
   const questions = new PagedList(platform, state, {
-    send: send('question/answerList', () => ({ title: state.title })),
+    send: (page, deliver) =>
+      http.resquest({ url: 'question/answerList', data: { ...page, title: state.title }, key: state.sid, success: deliver }),
   }, QUESTION_FIELDS);
   const storys = new PagedList(platform, state, {
-    send: send('question/industryStoryList', () => ({})),
+    send: (page, deliver) => http.resquest({ url: 'question/industryStoryList', data: page, key: state.sid, success: deliver }),
   }, STORY_FIELDS);
 
   /** Step 4 of paging for the list of the sub-tab shown; the contest page has none. */
@@ -113,7 +89,7 @@ export function createAskTab(ctx: AppContext): AskTabModel {
     getStorys: () => storys.fetch(),
     getBanners() {
       until.getBanners(ASK_BANNER_TYPE, (reply) => {
-        if (Array.isArray(reply.result)) state.banners = reply.result as PictureRecord[];
+        if (Array.isArray(reply.result)) state.banners = recordsOf(reply.result);
       });
     },
     loadMore() {
@@ -137,13 +113,13 @@ export function createAskTab(ctx: AppContext): AskTabModel {
         return;
       }
       state.sid = sid;
-      navigation.open(withQuery('/pages/ask/Reply', { id: item.id, title: item.title }));
+      navigation.open(withQuery('/pages/ask/Reply', { id: item.id ?? '', title: item.title ?? '' }));
     },
     askDetail(item) {
-      navigation.open(withQuery('/pages/ask/askDetail', { id: item.id, title: item.title }));
+      navigation.open(withQuery('/pages/ask/askDetail', { id: item.id ?? '', title: item.title ?? '' }));
     },
     toStory(item) {
-      navigation.open(withQuery('/pages/ask/story', { id: item.id }));
+      navigation.open(withQuery('/pages/ask/story', { id: item.id ?? '' }));
     },
   };
 

@@ -1,13 +1,10 @@
 // The home tab's ten entries: what shows before the service's list arrives, and what a
 // tap does at each position (the action belongs to the position, not to the record).
+import type { EntryRecord as EntryFromService, Received } from '../../../protocol';
+import { recordsOf } from '../../common/records';
 
-/** An entry as `homePage/tenIconList` sends it. */
-export interface EntryRecord {
-  name: string;
-  urlStr: string;
-  /** 1: the icon carries the hot mark. */
-  state?: number;
-}
+/** An entry as `homePage/tenIconList` sends it (or as the tab shows it before). */
+export type EntryRecord = Received<EntryFromService>;
 
 export interface EntryAction {
   target: string;
@@ -47,9 +44,10 @@ export function builtInEntries(): EntryRecord[] {
  * The entries to show from the service's list: at most ten, in the order sent. A list
  * with none keeps what is shown, so the tab never loses its entrances.
  */
-export function entriesFrom(result: unknown, current: EntryRecord[]): EntryRecord[] {
-  if (!Array.isArray(result) || result.length === 0) return current;
-  return (result as EntryRecord[]).slice(0, ENTRY_COUNT);
+export function entriesFrom(result: readonly EntryRecord[] | undefined, current: EntryRecord[]): EntryRecord[] {
+  const entries = recordsOf(result);
+  if (entries.length === 0) return current;
+  return entries.slice(0, ENTRY_COUNT);
 }
 
 export function hasHotMark(record: EntryRecord): boolean {

@@ -1,33 +1,24 @@
 // The home tab: header with the located city, search and message badge, the carousel,
 // the ten entries and the column of featured pictures.
 import { reactive } from 'vue';
+import type { ColumnRecord, PictureRecord, Received, ServiceReply } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { HomeTab } from '../tabs/contracts';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import type { UserRecord } from '../../common/userRecord';
+import { recordsOf } from '../../common/records';
+import { showRefusal, succeeded } from '../../common/refusal';
 import { ENTRY_ACTIONS, builtInEntries, entriesFrom, type EntryRecord } from './entries';
 import { badgeCount } from './badge';
 import { locateCity } from './locateCity';
 import { openVipFunction } from './vipGate';
 import { storedSid } from '../../common/session';
 
-export interface BannerRecord {
-  id?: string;
-  name?: string;
-  urlStr: string;
-}
-
-/** A picture of the bottom column; `type` says where a tap leads. */
-export interface BottomPicture {
-  id?: string;
-  urlStr: string;
-  type: number;
-}
-
 export interface HomeTabState {
-  banners: BannerRecord[];
+  banners: Received<PictureRecord>[];
   labels: EntryRecord[];
-  list: BottomPicture[];
+  /** The bottom column; a picture's `type` says where a tap leads. */
+  list: Received<ColumnRecord>[];
   city: string;
   sid: string;
   msgs: number;
@@ -68,33 +59,39 @@ export function createHomeTab(ctx: AppContext): HomeTabModel {
   });
 
   /** A refused list keeps what is shown and says why. */
-  function listReply(url: string, use: (result: unknown[]) => void, done?: () => void): void {
-    http.resquest({
-      url,
-      success: (reply) => {
-        done?.();
-        if (Number(reply.code) !== 0) {
-          if (reply.message) feedback.toast({ title: reply.message, icon: 'none' });
-          return;
-        }
-        if (Array.isArray(reply.result)) use(reply.result);
-      },
-    });
+  function accepted(reply: ServiceReply): boolean {
+    if (succeeded(reply)) return true;
+    showRefusal(feedback, reply);
+    return false;
   }
 
   const model: HomeTabModel = {
     state,
     getBanners() {
-      listReply('homePage/graphicList', (result) => { state.banners = result as BannerRecord[]; });
+      http.resquest({
+        url: 'homePage/graphicList',
+        success: (reply) => {
+          if (accepted(reply) && Array.isArray(reply.result)) state.banners = recordsOf(reply.result);
+        },
+      });
     },
     getLabels() {
-      listReply('homePage/tenIconList', (result) => { state.labels = entriesFrom(result, state.labels); });
+      http.resquest({
+        url: 'homePage/tenIconList',
+        success: (reply) => {
+          if (accepted(reply)) state.labels = entriesFrom(reply.result, state.labels);
+        },
+      });
     },
     getList() {
       feedback.showLoading();
-      listReply('homePage/bottomSixList', (result) => { state.list = result as BottomPicture[]; }, () => {
-        feedback.hideLoading();
-        navigation.stopPullDownRefresh();
+      http.resquest({
+        url: 'homePage/bottomSixList',
+        success: (reply) => {
+          feedback.hideLoading();
+          navigation.stopPullDownRefresh();
+          if (accepted(reply) && Array.isArray(reply.result)) state.list = recordsOf(reply.result);
+        },
       });
     },
     getCity() {

@@ -8,6 +8,8 @@ import type { UserRecord } from '../../common/userRecord';
 import { badgeCount } from '../index/badge';
 import { wechatSignIn } from '../../common/signIn';
 import { storedSid } from '../../common/session';
+import { isRecord } from '../../common/records';
+import { succeeded } from '../../common/refusal';
 
 export interface MyTabState {
   userinfo: UserRecord | '';
@@ -75,7 +77,7 @@ export function createMyTab(ctx: AppContext): MyTabModel {
       feedback.hideLoading();
       const user = reply.result;
       // A refusal carries no record: the one shown stays.
-      if (Number(reply.code) === 0 && user && typeof user === 'object') state.userinfo = user as UserRecord;
+      if (succeeded(reply) && isRecord(user)) state.userinfo = user;
     });
   }
   model.getMsgs();

@@ -2,10 +2,12 @@
 // publishing a request by its category. It keeps no session copy: each tap that needs
 // a session reads it from storage.
 import { reactive } from 'vue';
+import type { PictureRecord, Received } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { ReleaseTab } from '../tabs/contracts';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { withQuery } from '../../navigation/url';
+import { recordsOf, type Unchecked } from '../../common/records';
 
 export const CATEGORY_BANNER_TYPE = 14;
 export const RELEASE_BANNER_TYPE = 17;
@@ -13,11 +15,8 @@ export const STEPS_PICTURE = '/static/release/steps.png';
 export const HALL_PICTURE = '/static/release/hall.png';
 export const MY_RELEASE_PICTURE = '/static/release/myRelease.png';
 
-export interface CategoryRecord {
-  id: string | number;
-  name: string;
-  urlStr: string;
-}
+/** A transaction category: a picture of list 14, with its icon and name. */
+export type CategoryRecord = Received<PictureRecord>;
 
 export interface ReleaseState {
   types: CategoryRecord[];
@@ -29,7 +28,7 @@ export interface ReleaseTabModel extends ReleaseTab {
   readonly state: ReleaseState;
   toHall(): void;
   toMyRelease(): void;
-  toAddTransaction(category: CategoryRecord): void;
+  toAddTransaction(category: Unchecked<PictureRecord>): void;
 }
 
 export function createReleaseTab(ctx: AppContext): ReleaseTabModel {
@@ -44,10 +43,10 @@ export function createReleaseTab(ctx: AppContext): ReleaseTabModel {
 
   // Creation work: both picture lists, independent and without session.
   until.getBanners(CATEGORY_BANNER_TYPE, (reply) => {
-    if (Array.isArray(reply.result)) state.types = reply.result as CategoryRecord[];
+    if (Array.isArray(reply.result)) state.types = recordsOf(reply.result);
   });
   until.getBanners(RELEASE_BANNER_TYPE, (reply) => {
-    const first = Array.isArray(reply.result) ? (reply.result[0] as Partial<CategoryRecord> | undefined) : undefined;
+    const first = Array.isArray(reply.result) ? reply.result[0] : undefined;
     state.banner = first?.urlStr ?? '';
   });
 
@@ -56,6 +55,6 @@ export function createReleaseTab(ctx: AppContext): ReleaseTabModel {
     toHall: () => navigation.open('/pages/transactionHall/transactionHall'),
     toMyRelease: () => withSession('/pages/my/myTransaction/myTransaction'),
     toAddTransaction: (category) =>
-      withSession(withQuery('/pages/my/myTransaction/addTransaction', { category: category.id })),
+      withSession(withQuery('/pages/my/myTransaction/addTransaction', { category: String(category.id ?? '') })),
   };
 }

@@ -1,37 +1,25 @@
 // The service tab: either the operator's catalogue of financing products (carousel and
 // paged cards) or one rich-text page, as the service decides once at creation.
 import { reactive } from 'vue';
+import type { PictureRecord, Received, ServiceItem } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { ServiceTab } from '../tabs/contracts';
 import { PAGE_SIZE, PagedList } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
 import { storedSid } from '../../common/session';
+import { recordsOf, type Unchecked } from '../../common/records';
 
 export const SERVICE_BANNER_TYPE = 7;
 export const ARROW_PICTURE = '/static/service/arrow.png';
 /** The mode value of the rich-text page; any other value is the catalogue. */
 export const RICH_TEXT_MODE = 1;
 
-export interface PictureRecord {
-  id?: string;
-  name?: string;
-  urlStr: string;
-}
-
-export interface ServiceEntry {
-  id: string | number;
-  name: string;
-  urlStr?: string;
-  price?: number | string;
-  cycle?: number | string;
-  linesstart?: number | string;
-  linesend?: number | string;
-}
+export type ServiceEntry = Received<ServiceItem>;
 
 export interface ServiceState {
   type: unknown;
   richText: string;
-  banners: PictureRecord[];
+  banners: Received<PictureRecord>[];
   list: ServiceEntry[];
   page: number;
   pageSize: number;
@@ -51,8 +39,8 @@ export function isRichTextMode(state: Pick<ServiceState, 'type'>): boolean {
 }
 
 /** The average disbursement range as a card shows it before "万". */
-export function rangeText(entry: ServiceEntry): string {
-  return `${entry.linesstart ?? ''}-${entry.linesend ?? ''}`;
+export function rangeText(entry: Unchecked<ServiceItem>): string {
+  return `${String(entry.linesstart ?? '')}-${String(entry.linesend ?? '')}`;
 }
 
 export function createServiceTab(ctx: AppContext): ServiceTabModel {
@@ -84,7 +72,7 @@ export function createServiceTab(ctx: AppContext): ServiceTabModel {
         return;
       }
       state.sid = sid;
-      navigation.open(withQuery('/pages/service/serviceApplication', { id: entry.id, name: entry.name }));
+      navigation.open(withQuery('/pages/service/serviceApplication', { id: entry.id ?? '', name: entry.name ?? '' }));
     },
   };
 
@@ -99,14 +87,14 @@ export function createServiceTab(ctx: AppContext): ServiceTabModel {
           url: 'service/serviceListGet',
           success: (page) => {
             feedback.hideLoading();
-            const agreement = (page.result as { agreement?: unknown } | null | undefined)?.agreement;
+            const agreement = page.result?.agreement;
             state.richText = typeof agreement === 'string' ? agreement : '';
           },
         });
         return;
       }
       until.getBanners(SERVICE_BANNER_TYPE, (banners) => {
-        if (Array.isArray(banners.result)) state.banners = banners.result as PictureRecord[];
+        if (Array.isArray(banners.result)) state.banners = recordsOf(banners.result);
       });
       model.getList();
     },

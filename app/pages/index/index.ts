@@ -40,7 +40,7 @@ export function createMainScreen<T extends TabSet = ClientTabSet>(
     const sid = storage.get<string>(STORAGE_KEYS.sid);
     if (sid) {
       until.getUserInfo(sid, (reply) => {
-        const user = (reply.result ?? '') as UserRecord | '';
+        const user: UserRecord | '' = reply.result ?? '';
         storage.set(STORAGE_KEYS.userinfo, user);
         tabs.my.state.userinfo = user;
         tabs.home.state.userinfo = user;

@@ -1,6 +1,7 @@
 // One information detail for the three kinds: the heading data, the full text as rich
 // text, and a footer with "委托代写标书", the favourite control and sharing.
 import { reactive } from 'vue';
+import type { NoticeDetail, Received } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
@@ -18,7 +19,7 @@ export const SERVICE_TAB = 3;
 /** What sets one information detail apart from the others. */
 export interface InfoDetailKind {
   /** The detail operation, sent with `id`. */
-  detailPath: string;
+  detailPath: 'homePage/getCement' | 'homePage/getMark' | 'homePage/getConsulting';
   /** The information type of the favourite (`state` 1). */
   favouriteType: number;
   /** The screen path named in the share link. */
@@ -29,23 +30,13 @@ export interface InfoDetailKind {
   scrollX: boolean;
 }
 
-export interface InfoRecord {
-  title?: string;
-  label?: string;
-  money?: string;
-  regionName?: string;
-  releaseTimeStr?: string;
-  createTimeStr?: string;
-  content?: string;
-}
-
 // A type alias, so it fits the stack's record of screen states.
 export type InfoDetailState = {
   id: string;
   /** 1: "委托代写标书" restarts at the publishing form; 2: at the service tab. */
   jump: number;
   sid: string;
-  info: InfoRecord;
+  info: Received<NoticeDetail>;
   html: string;
   isCollect: boolean;
   cid: string;
@@ -86,7 +77,7 @@ export function createInfoDetail(ctx: AppContext, kind: InfoDetailKind): InfoDet
     kind,
     getDetail() {
       // The service refuses a detail the user may not read (no session, quota used up).
-      fetchDetailRecord<InfoRecord>(ctx, { url: kind.detailPath, id: state.id, key: state.sid }, (record) => {
+      fetchDetailRecord(ctx, { url: kind.detailPath, id: state.id, key: state.sid }, (record) => {
         state.info = record;
         state.html = text(record.content);
       });

@@ -3,7 +3,7 @@
 // customisation icon, three tabs (the third is the member's VIP list), a carousel, and
 // items that open their detail only after the service's reading permission.
 import { reactive } from 'vue';
-import type { ServiceReply } from '../../../protocol';
+import type { NoticeItem, PictureRecord, Received } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
@@ -14,6 +14,7 @@ import type { InfoListType } from '../../common/util';
 import { createReadPermission } from '../../common/readPermission';
 import { openVipFunction } from '../../components/index/vipGate';
 import { storedSid } from '../../common/session';
+import { recordsOf, type Unchecked } from '../../common/records';
 
 export const VIP_TAB = 2;
 export const NO_DATA = '暂无数据';
@@ -25,7 +26,7 @@ export const CUSTOMISATION = '/pages/vipCustomized/vipCustomized';
 /** What sets one information list apart from the others. */
 export interface InfoListKind {
   /** The list operation of the first two tabs. */
-  listPath: string;
+  listPath: 'homePage/cementList' | 'homePage/markList' | 'homePage/consultingList';
   /** The kind number of the reading permission and of the VIP list. */
   kind: InfoListType;
   /** The picture list of the carousel. */
@@ -41,21 +42,7 @@ export interface InfoListKind {
   detailPath: string;
 }
 
-export interface InfoItem {
-  id: string;
-  category?: number | string;
-  title: string;
-  regionName?: string;
-  label?: string;
-  money?: string;
-  createTimeStr?: string;
-}
-
-export interface BannerRecord {
-  id?: string;
-  name?: string;
-  urlStr: string;
-}
+export type InfoItem = Received<NoticeItem>;
 
 // A type alias, so it fits the stack's record of screen states.
 export type InfoListState = {
@@ -63,7 +50,7 @@ export type InfoListState = {
   city: string;
   tabIdx: number;
   tabs: string[];
-  banners: BannerRecord[];
+  banners: Received<PictureRecord>[];
   tipsShow: boolean;
   msg: string;
   detailId: string;
@@ -98,9 +85,9 @@ export interface InfoListScreen extends ScreenModel<InfoListState> {
   toSelectCitys(): void;
   toSearch(): void;
   /** The tag before an item's title ("" for none). */
-  tagOf(item: InfoItem): string;
+  tagOf(item: Unchecked<NoticeItem>): string;
   /** The labels of an item that it has, in their order. */
-  labelsOf(item: InfoItem): string[];
+  labelsOf(item: Unchecked<NoticeItem>): string[];
 }
 
 const CATEGORY_TAGS: Record<number, string> = { 1: '招标中', 2: '已中标' };
@@ -135,7 +122,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
   }) as InfoListState;
 
   const paged = new PagedList(platform, state, {
-    send(page, deliver: (reply: ServiceReply) => void) {
+    send(page, deliver) {
       if (state.tabIdx === VIP_TAB) {
         until.getVipList(kind.kind, state.sid, page.pageNo, page.pageSize, deliver);
         return;
@@ -176,7 +163,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     },
     getBanners() {
       until.getBanners(kind.bannerType, (reply) => {
-        state.banners = Array.isArray(reply.result) ? (reply.result as BannerRecord[]) : [];
+        state.banners = recordsOf(reply.result);
       });
     },
     tabChange(index) {

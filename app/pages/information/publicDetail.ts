@@ -1,6 +1,8 @@
 // The public detail screens (a news article, a professional): the record is read without
 // a session; favourites, which need one, re-ask the favourite check at every tap.
 import { reactive } from 'vue';
+import type { Received } from '../../../protocol';
+import type { ResultOf } from '../../../protocol/contracts';
 import type { AppContext } from '../../context';
 import type { Query } from '../../navigation/screen';
 import { rewriteTables } from '../../common/richText';
@@ -8,6 +10,9 @@ import { createFavouriteToggle, type FavouriteKind } from '../../common/favourit
 import { shareDetail } from '../../common/shareDetail';
 import { fetchDetailRecord } from '../../common/detailRecord';
 import { storedSid } from '../../common/session';
+
+/** The operations that read a public record by its id. */
+export type PublicDetailPath = 'homePage/getActive' | 'homePage/getProfessional';
 
 export type PublicDetailState<R> = {
   id: string;
@@ -18,9 +23,9 @@ export type PublicDetailState<R> = {
   cid: string;
 };
 
-export interface PublicDetailOptions {
+export interface PublicDetailOptions<P extends PublicDetailPath> {
   /** The operation that reads the record by `id`. */
-  url: string;
+  url: P;
   kind: FavouriteKind;
   /** The screen path of the share link. */
   sharePath: string;
@@ -33,12 +38,17 @@ export interface PublicDetail<R> {
   share(): void;
 }
 
-export function createPublicDetail<R extends { title?: string; content?: string }>(
+export function createPublicDetail<P extends PublicDetailPath>(
+  ctx: AppContext, options: PublicDetailOptions<P>,
+): PublicDetail<Received<ResultOf<P>>>;
+export function createPublicDetail(
   ctx: AppContext,
-  { url, kind, sharePath }: PublicDetailOptions,
-): PublicDetail<R> {
+  { url, kind, sharePath }: PublicDetailOptions<PublicDetailPath>,
+): PublicDetail<Received<ResultOf<PublicDetailPath>>> {
   const { storage } = ctx.platform;
-  const state = reactive({ id: '', sid: '', info: {}, html: '', isCollect: false, cid: '' }) as PublicDetailState<R>;
+  const state = reactive<PublicDetailState<Received<ResultOf<PublicDetailPath>>>>({
+    id: '', sid: '', info: {}, html: '', isCollect: false, cid: '',
+  });
   const favourite = createFavouriteToggle(ctx, state, { kind, reAskAtTap: true });
 
   return {
@@ -46,7 +56,7 @@ export function createPublicDetail<R extends { title?: string; content?: string 
     onLoad(query) {
       state.id = query.id ?? '';
       state.sid = storedSid(storage);
-      fetchDetailRecord<R>(ctx, { url, id: state.id }, (record) => {
+      fetchDetailRecord(ctx, { url, id: state.id }, (record) => {
         state.info = record;
         state.html = rewriteTables(record.content);
       });

@@ -4,7 +4,8 @@ import { reactive } from 'vue';
 import type { AppContext } from '../../context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { STORAGE_KEYS } from '../../common/storageKeys';
-import { finishSignIn, showRefusal, succeeded } from '../../common/signIn';
+import { showRefusal, succeeded } from '../../common/refusal';
+import { finishSignIn } from '../../common/signIn';
 import {
   createPhoneCode, initialPhoneCodeFields, type PhoneCodeFields,
 } from './phoneCode';
@@ -34,7 +35,7 @@ export function createBindPhone(ctx: AppContext): BindPhoneScreen {
       feedback.toast({ title: '请输入验证码', icon: 'none' });
       return;
     }
-    ctx.http.resquest<{ sessionId?: string }>({
+    ctx.http.resquest({
       url: 'wxBind',
       data: {
         loginId: state.phone,
@@ -47,7 +48,7 @@ export function createBindPhone(ctx: AppContext): BindPhoneScreen {
       success(reply) {
         feedback.hideLoading();
         if (succeeded(reply)) finishSignIn(ctx, reply);
-        else showRefusal(ctx, reply);
+        else showRefusal(feedback, reply);
       },
     });
   }

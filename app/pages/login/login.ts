@@ -1,10 +1,11 @@
 // The login screen: sign in with a mobile number and an SMS code, or through WeChat;
 // an unknown WeChat identity is led on to the phone-binding screen.
 import { reactive } from 'vue';
-import type { ServiceReply } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
-import { finishSignIn, showRefusal, succeeded, wechatSignIn } from '../../common/signIn';
+import type { ReplyOf } from '../../common/http';
+import { showRefusal, succeeded } from '../../common/refusal';
+import { finishSignIn, wechatSignIn } from '../../common/signIn';
 import { createPhoneCode, initialPhoneCodeFields, type PhoneCodeFields } from './phoneCode';
 
 export const AGREEMENT_SCREEN = '/pages/login/protocol';
@@ -23,8 +24,6 @@ export interface LoginScreen extends ScreenModel<LoginState> {
   protocol(): void;
 }
 
-type LoginReply = ServiceReply<{ sessionId?: string }> & { session?: { account?: unknown } };
-
 export function createLogin(ctx: AppContext): LoginScreen {
   const { platform, http } = ctx;
   const { feedback, navigation } = platform;
@@ -32,7 +31,7 @@ export function createLogin(ctx: AppContext): LoginScreen {
   const phoneCode = createPhoneCode(ctx, state);
 
   /** The push alias is a convenience: any failure of it stays out of the login. */
-  function registerPushAlias(reply: LoginReply): void {
+  function registerPushAlias(reply: ReplyOf<'login'>): void {
     const account = reply.session?.account;
     if (typeof account !== 'string' && typeof account !== 'number') return;
     try {
@@ -52,13 +51,13 @@ export function createLogin(ctx: AppContext): LoginScreen {
       feedback.toast({ title: '请输入验证码', icon: 'none' });
       return;
     }
-    http.resquest<{ sessionId?: string }>({
+    http.resquest({
       url: 'login',
       data: { loginId: state.phone, loginPwd: state.code },
       success(reply) {
         feedback.hideLoading();
         if (!succeeded(reply)) {
-          showRefusal(ctx, reply);
+          showRefusal(feedback, reply);
           return;
         }
         finishSignIn(ctx, reply, () => registerPushAlias(reply));

@@ -1,7 +1,7 @@
 // What the login and binding screens share: the mobile-number check, the SMS code
 // button with its countdown, and the ending of every successful sign-in.
 import type { AppContext } from '../../context';
-import { succeeded } from '../../common/signIn';
+import { succeeded } from '../../common/refusal';
 
 export const CODE_BUTTON_TEXT = '获取验证码';
 /** `s` at this value means no countdown is running. */

@@ -1,27 +1,16 @@
 // The message list: the user's messages page by page; a tap marks one read and opens
 // the question or transaction it concerns.
 import { reactive } from 'vue';
+import type { MessageRecord, Received } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import { initialPagedFields, PagedList } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
 import { storedSid } from '../../common/session';
 
-export interface MessageRecord {
-  id: string;
-  message: string;
-  createTimeStr: string;
-  /** 0 unread, 1 read. */
-  haveRead: number;
-  /** 1 a question, 2 a transaction. */
-  state: number;
-  pid: string;
-  planType?: number | string;
-}
-
 // A type alias, so it fits the stack's record of screen states.
 export type MsgState = {
-  list: MessageRecord[];
+  list: Received<MessageRecord>[];
   page: number;
   pageSize: number;
   loading: boolean;
@@ -30,7 +19,7 @@ export type MsgState = {
 };
 
 /** Whether a message still carries its unread dot (the service may send 0 as text). */
-export function isUnread(item: Pick<MessageRecord, 'haveRead'>): boolean {
+export function isUnread(item: Received<Pick<MessageRecord, 'haveRead'>>): boolean {
   return Number(item.haveRead) === 0;
 }
 
@@ -60,11 +49,11 @@ export function createMsg({ platform, http }: AppContext): MsgScreen {
     msgTap(index) {
       const item = state.list[index];
       if (!item) return;
-      http.resquest({ url: 'common/pushUpdate', data: { id: item.id }, key: state.sid, success: () => feedback.hideLoading() });
+      http.resquest({ url: 'common/pushUpdate', data: { id: item.id ?? '' }, key: state.sid, success: () => feedback.hideLoading() });
       item.haveRead = 1;
       const kind = Number(item.state);
-      if (kind === 1) navigation.open(withQuery('../ask/askDetail', { id: item.pid }));
-      else if (kind === 2) navigation.open(withQuery('../my/myTransaction/transactionDetail', { id: item.pid, type: item.planType ?? '' }));
+      if (kind === 1) navigation.open(withQuery('../ask/askDetail', { id: item.pid ?? '' }));
+      else if (kind === 2) navigation.open(withQuery('../my/myTransaction/transactionDetail', { id: item.pid ?? '', type: item.planType ?? '' }));
     },
   };
 }

@@ -1,6 +1,7 @@
 // The news list: categories from the service, the news carousel and the selected
 // category's news page by page, filtered by title, time range and the chosen cities.
 import { reactive } from 'vue';
+import type { NewsCategory, NewsItem, PictureRecord, Received } from '../../../protocol';
 import { recordsOf } from '../../common/records';
 import type { AppContext } from '../../context';
 import type { Query, ScreenModel } from '../../navigation/screen';
@@ -12,35 +13,15 @@ export const NEWS_BANNER_TYPE = 3;
 export const NEWS_DETAIL = '/pages/news/newDetail';
 export const SEARCH_SCREEN = '../search/search';
 
-export interface NewsCategory {
-  id: string | number;
-  name: string;
-}
-
-export interface NewsItem {
-  id: string;
-  title: string;
-  label?: string;
-  viewNum?: number;
-  releaseTimeStr?: string;
-  urlStr?: string;
-}
-
-export interface BannerPicture {
-  id?: string;
-  name?: string;
-  urlStr: string;
-}
-
 export type NewsState = {
   tabIdx: number;
-  tabs: NewsCategory[];
-  banners: BannerPicture[];
+  tabs: Received<NewsCategory>[];
+  banners: Received<PictureRecord>[];
   title: string;
   regionId: string;
   type: string;
   typeId: string;
-  list: NewsItem[];
+  list: Received<NewsItem>[];
   page: number;
   pageSize: number;
   loading: boolean;
@@ -63,7 +44,7 @@ export function createNews({ platform, http, until }: AppContext): NewsScreen {
     tabIdx: 0, tabs: [], banners: [], title: '', regionId: '', type: '', typeId: '', ...initialPagedFields(),
   }) as NewsState;
 
-  const selectedCategory = (): NewsCategory | undefined => state.tabs[state.tabIdx];
+  const selectedCategory = (): Received<NewsCategory> | undefined => state.tabs[state.tabIdx];
 
   const paged = new PagedList(platform, state, {
     send: (page, deliver) => http.resquest({
@@ -94,7 +75,7 @@ export function createNews({ platform, http, until }: AppContext): NewsScreen {
     http.resquest({
       url: 'homePage/activeClassifyList',
       success: (reply) => {
-        state.tabs = recordsOf<NewsCategory>(reply.result);
+        state.tabs = recordsOf(reply.result);
         if (!state.typeId) {
           loadSelected();
           return;
@@ -116,7 +97,7 @@ export function createNews({ platform, http, until }: AppContext): NewsScreen {
       getCity();
       getTabs();
       until.getBanners(NEWS_BANNER_TYPE, (reply) => {
-        state.banners = Array.isArray(reply.result) ? (reply.result as BannerPicture[]) : [];
+        state.banners = recordsOf(reply.result);
       });
     },
     onShow() {

@@ -1,5 +1,6 @@
 // The directory of professionals, page by page; the reply's `result` is the page itself.
 import { reactive } from 'vue';
+import type { ProfessionalSummary, Received } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import { initialPagedFields, PagedList } from '../../common/paging';
@@ -7,19 +8,8 @@ import { withQuery } from '../../navigation/url';
 
 export const PROFESSIONAL_DETAIL = '/pages/professional/professionalDetail';
 
-export interface ProfessionalSummary {
-  id: string;
-  urlStr?: string;
-  title?: string;
-  profile?: string;
-  typeName?: string;
-  label?: string;
-  regionName?: string;
-  viewNum?: number;
-}
-
 export type ProfessionalState = {
-  list: ProfessionalSummary[];
+  list: Received<ProfessionalSummary>[];
   page: number;
   pageSize: number;
   loading: boolean;

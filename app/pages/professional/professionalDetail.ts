@@ -1,17 +1,12 @@
 // A professional's profile: favourite (professional kind), share and the dialler.
+import type { ProfessionalDetail, Received } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import { createPublicDetail, type PublicDetail, type PublicDetailState } from '../information/publicDetail';
 
-export interface ProfessionalRecord {
-  title?: string;
-  content?: string;
-  phone?: string;
-}
+export type ProfessionalDetailState = PublicDetailState<Received<ProfessionalDetail>>;
 
-export type ProfessionalDetailState = PublicDetailState<ProfessionalRecord>;
-
-export type ProfessionalDetailScreen = PublicDetail<ProfessionalRecord> & ScreenModel<ProfessionalDetailState> & {
+export type ProfessionalDetailScreen = PublicDetail<Received<ProfessionalDetail>> & ScreenModel<ProfessionalDetailState> & {
   /** Dials the professional's number; there is nothing to dial before the record came. */
   call(): void;
 };
@@ -19,7 +14,7 @@ export type ProfessionalDetailScreen = PublicDetail<ProfessionalRecord> & Screen
 export const PROFESSIONAL_FAVOURITE = { state: 2 };
 
 export function createProfessionalDetail(ctx: AppContext): ProfessionalDetailScreen {
-  const detail = createPublicDetail<ProfessionalRecord>(ctx, {
+  const detail = createPublicDetail(ctx, {
     url: 'homePage/getProfessional',
     kind: PROFESSIONAL_FAVOURITE,
     sharePath: 'pages/professional/professionalDetail',

@@ -2,11 +2,14 @@
 // opens that list with the search text. A signed-in user's searches are kept by the
 // service as a history, which repeats a search at a tap.
 import { reactive } from 'vue';
+import type { HistoryEntry as SavedSearch, PictureRecord, Received } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { storedCitys } from '../../common/cityChoice';
 import { storedSid } from '../../common/session';
+import { recordsOf, type Unchecked } from '../../common/records';
+import { succeeded } from '../../common/refusal';
 
 export const SEARCH_TYPES = ['新闻法规', '政采公告', '工程标讯', '全过程咨询'];
 export const SEARCH_TIMES = ['近三天', '近一周', '近一月', '近一年'];
@@ -22,19 +25,8 @@ export const SEARCH_TARGETS = [
   '/pages/advisory/advisory',
 ];
 
-export interface HistoryEntry {
-  name: string;
-  /** The list searched, 1 to 4. */
-  state: number | string;
-  /** The time range, 1 to 4. */
-  timeNum: number | string;
-}
-
-export interface SearchPicture {
-  id?: string;
-  name?: string;
-  urlStr: string;
-}
+/** A search of the history; its codes may come as texts. */
+export type HistoryEntry = Unchecked<SavedSearch>;
 
 export type SearchState = {
   types: string[];
@@ -46,7 +38,7 @@ export type SearchState = {
   title: string;
   sid: string;
   list: HistoryEntry[];
-  pics: SearchPicture[];
+  pics: Received<PictureRecord>[];
 };
 
 export interface SearchScreen extends ScreenModel<SearchState> {
@@ -68,7 +60,7 @@ export interface SearchScreen extends ScreenModel<SearchState> {
 }
 
 /** A position 0-3 from a one-based code, or -1 when the code names no choice. */
-function positionOf(code: number | string): number {
+function positionOf(code: unknown): number {
   const n = Number(code);
   return Number.isInteger(n) && n >= 1 && n <= 4 ? n - 1 : -1;
 }
@@ -93,7 +85,7 @@ export function createSearch({ platform, http, until }: AppContext): SearchScree
       key: state.sid,
       success: (reply) => {
         // A refused request keeps what is shown.
-        if (Number(reply.code) === 0 && Array.isArray(reply.result)) state.list = reply.result as HistoryEntry[];
+        if (succeeded(reply) && Array.isArray(reply.result)) state.list = recordsOf(reply.result);
       },
     });
   }
@@ -110,7 +102,7 @@ export function createSearch({ platform, http, until }: AppContext): SearchScree
       state.sid = storedSid(storage);
       if (state.sid) getHistory();
       until.getBanners(SEARCH_BANNER_TYPE, (reply) => {
-        if (Array.isArray(reply.result)) state.pics = (reply.result as SearchPicture[]).slice(0, 2);
+        if (Array.isArray(reply.result)) state.pics = recordsOf(reply.result).slice(0, 2);
       });
     },
     onShow() {

@@ -4,23 +4,29 @@
 import { reactive, toRaw } from 'vue';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
-import type { RegionGroup, RegionRecord } from '../../../protocol';
+import type { Received, RegionGroup, RegionRecord } from '../../../protocol';
 import type { StoragePort } from '../../platform/platform';
 import { recordsOf } from '../../common/records';
+import { showRefusal, succeeded } from '../../common/refusal';
 
 export const MAX_CITYS = 3;
 export const TOO_MANY_CITYS = '最多选择三个城市';
 export const LOADING_CITYS_TEXT = '正在加载城市，请稍后...';
 
+/** A city of the table as the service sent it: any of its fields may be missing. */
+export type PickerCity = Received<RegionRecord>;
+/** A letter group of the table, with only the records of its list. */
+export type PickerGroup = Omit<Received<RegionGroup>, 'data'> & { data: PickerCity[] };
+
 export type CityPickerState = {
   /** The letter groups from the service. */
-  citys: RegionGroup[];
+  citys: PickerGroup[];
   /** All cities of all groups, in group order: what the search box searches. */
-  searchCitys: RegionRecord[];
+  searchCitys: PickerCity[];
   /** Search results replace the letter list while the search box holds text. */
   isShowList: boolean;
   /** The chosen cities, in the order chosen. */
-  selectCitys: RegionRecord[];
+  selectCitys: PickerCity[];
 };
 
 /** What a picker screen makes of the shared picker. */
@@ -39,9 +45,9 @@ export interface CityPickerModel extends ScreenModel<CityPickerState> {
   /** The search box's text changed. */
   searchInput(text: string): void;
   /** A tap on a city of the letter list. */
-  chooseFromList(city: RegionRecord): void;
+  chooseFromList(city: PickerCity): void;
   /** A tap on a search result. */
-  chooseFromResults(city: RegionRecord): void;
+  chooseFromResults(city: PickerCity): void;
   /** A tap on a chip. */
   removeCity(index: number): void;
   confirm(): void;
@@ -55,7 +61,7 @@ export function createCityPicker(ctx: AppContext, behaviour: CityPickerBehaviour
   const state = reactive<CityPickerState>({ citys: [], searchCitys: [], isShowList: false, selectCitys: [] });
 
   /** Appends a city, at most three and each once. */
-  function append(city: RegionRecord): void {
+  function append(city: PickerCity): void {
     if (state.selectCitys.length >= MAX_CITYS) {
       feedback.toast({ title: TOO_MANY_CITYS, icon: 'none' });
       return;
@@ -70,16 +76,16 @@ export function createCityPicker(ctx: AppContext, behaviour: CityPickerBehaviour
       http.resquest({
         url: 'common/regionList',
         success: (reply) => {
-          if (Number(reply.code) !== 0) {
-            if (reply.message) feedback.toast({ title: reply.message, icon: 'none' });
+          if (!succeeded(reply)) {
+            showRefusal(feedback, reply);
             return;
           }
-          const groups = recordsOf<RegionGroup>(reply.result).map((group) => ({ ...group, data: recordsOf<RegionRecord>(group.data) }));
+          const groups = recordsOf(reply.result).map((group) => ({ ...group, data: recordsOf(group.data) }));
           state.citys = groups;
           state.searchCitys = groups.flatMap((group) => group.data);
         },
       });
-      const stored = storage.get<RegionRecord[]>(behaviour.storageKey);
+      const stored = storage.get<PickerCity[]>(behaviour.storageKey);
       if (Array.isArray(stored)) state.selectCitys = [...stored];
     },
     searchInput(text) {

@@ -1,27 +1,24 @@
 // The about screen, and the pattern it shares with the agreement screen: one text of
 // the operator's settings record, rewritten for the phone and shown as rich text.
 import { reactive } from 'vue';
+import type { OperatorSettings } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import { rewriteRichText } from '../../common/richText';
 
 /** The HTML texts of the operator's settings record (`common/settings`). */
-export interface OperatorTexts {
-  aboutUs?: string;
-  agreement?: string;
-  widelyUs?: string;
-}
+export type OperatorText = keyof Pick<OperatorSettings, 'aboutUs' | 'agreement' | 'widelyUs'>;
 
 export type OperatorTextScreen = ScreenModel<{ html: string }>;
 
-export function createOperatorTextScreen(ctx: AppContext, field: keyof OperatorTexts): OperatorTextScreen {
+export function createOperatorTextScreen(ctx: AppContext, field: OperatorText): OperatorTextScreen {
   const { feedback } = ctx.platform;
   const state = reactive({ html: '' });
   return {
     state,
     onLoad() {
       feedback.showLoading();
-      ctx.http.resquest<OperatorTexts>({
+      ctx.http.resquest({
         url: 'common/settings',
         success(reply) {
           feedback.hideLoading();

@@ -4,7 +4,7 @@
 import { showConfirmDialog } from 'vant';
 import 'vant/es/dialog/style';
 import './wechatSheet.css';
-import { z } from 'zod';
+import { isRecord } from '../../common/records';
 import type { PaymentOutcome, PaymentPort, WechatAuthResult, WechatPort, WechatUserInfo } from '../platform';
 import { inTurn } from './dialogQueue';
 
@@ -20,12 +20,23 @@ export const AUTHORIZE_TIMEOUT_MS = 10000;
  */
 export const SANDBOX_DEVICE_KEY = 'lanyue-sandbox:wechat-device';
 
-const authorisation = z.object({
-  unionid: z.string().min(1),
-  token: z.string().min(1),
-  nickName: z.string(),
-  avatarUrl: z.string(),
-});
+/** What the sandbox hands out for an allowed login. */
+interface Authorisation {
+  unionid: string;
+  token: string;
+  nickName: string;
+  avatarUrl: string;
+}
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The sandbox's answer, or null when it is not an authorisation (a union id and token, two texts). */
+function authorisationOf(value: unknown): Authorisation | null {
+  if (!isRecord(value)) return null;
+  const { unionid, token, nickName, avatarUrl } = value;
+  if (!filled(unionid) || !filled(token) || typeof nickName !== 'string' || typeof avatarUrl !== 'string') return null;
+  return { unionid, token, nickName, avatarUrl };
+}
 
 export interface WebWechatOptions {
   /** Origin of the service, e.g. "http://127.0.0.1:8080". */
@@ -66,7 +77,7 @@ export function wechatSheetText(device: string): string {
   ].join('\n');
 }
 
-async function askService(url: string, device: string): Promise<z.infer<typeof authorisation>> {
+async function askService(url: string, device: string): Promise<Authorisation> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), AUTHORIZE_TIMEOUT_MS);
   try {
@@ -77,9 +88,9 @@ async function askService(url: string, device: string): Promise<z.infer<typeof a
       signal: controller.signal,
     });
     if (!response.ok) throw new Error(`微信授权失败（HTTP ${response.status}）`);
-    const reply = authorisation.safeParse(await response.json());
-    if (!reply.success) throw new Error('微信授权失败：沙箱的答复格式错误');
-    return reply.data;
+    const reply = authorisationOf(await response.json());
+    if (!reply) throw new Error('微信授权失败：沙箱的答复格式错误');
+    return reply;
   } finally {
     clearTimeout(timer);
   }

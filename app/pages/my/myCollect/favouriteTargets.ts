@@ -27,8 +27,8 @@ function wholeNumber(value: unknown): number | undefined {
 }
 
 /** The target for the entry of tab `tab` (1 to 4), or undefined when it opens nothing. */
-export function favouriteTarget(tab: number, entry: { id: string; type?: unknown }): string | undefined {
+export function favouriteTarget(tab: number, entry: { id?: string; type?: unknown }): string | undefined {
   const type = wholeNumber(entry.type);
   const path = tab === 1 ? (type === undefined ? undefined : INFORMATION_DETAILS[type]) : TAB_DETAILS[tab];
-  return path ? withQuery(path, { id: entry.id }) : undefined;
+  return path ? withQuery(path, { id: entry.id ?? '' }) : undefined;
 }

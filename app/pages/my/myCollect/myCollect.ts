@@ -1,6 +1,7 @@
 // The user's favourites in four tabs, each with its own list and paging: information,
 // professionals, hall requests and questions (the favourite `state` 1 to 4).
 import { reactive } from 'vue';
+import type { InformationFavourite, ProfessionalFavourite, QuestionFavourite, Received } from '../../../../protocol';
 import type { AppContext } from '../../../context';
 import type { ScreenModel } from '../../../navigation/screen';
 import { initialPagedFields, PagedList, suffixedFields } from '../../../common/paging';
@@ -11,32 +12,37 @@ import { storedSid } from '../../../common/session';
 export const COLLECT_TABS = ['咨询类', '专业人员', '交易收藏', '问答收藏'];
 export const REPLY_SCREEN = '/pages/ask/Reply';
 
-/** The fields the four tabs read; each tab uses its own subset. */
-export interface FavouriteEntry {
-  id: string;
+/**
+ * A hall request kept as a favourite: what tab 3 reads of it. (The service keeps no hall
+ * requests yet; their record joins the shared ones with the hall.)
+ */
+export interface HallFavourite {
+  id?: string;
+  /** 1 published by a supplier, 2 by a party in need. */
   type?: number | string;
   title?: string;
   regionName?: string;
-  label?: string;
-  money?: string;
-  createTimeStr?: string;
-  urlStr?: string;
-  profile?: string;
-  typeName?: string;
-  viewNum?: number;
   classifyName?: string;
-  name?: string;
-  reply?: string;
-  views?: number;
-  commentNum?: number;
+  createTimeStr?: string;
 }
+
+/** The entries of each tab, by tab number. */
+export interface FavouriteEntries {
+  1: Received<InformationFavourite>;
+  2: Received<ProfessionalFavourite>;
+  3: HallFavourite;
+  4: Received<QuestionFavourite>;
+}
+
+/** An entry of any tab, as far as opening it needs. */
+export type FavouriteEntry = FavouriteEntries[keyof FavouriteEntries];
 
 type TabFields<N extends 1 | 2 | 3 | 4> = {
   [K in `page${N}` | `pageSize${N}`]: number;
 } & {
   [K in `loading${N}` | `hasMore${N}`]: boolean;
 } & {
-  [K in `list${N}`]: FavouriteEntry[];
+  [K in `list${N}`]: FavouriteEntries[N][];
 };
 
 export type MyCollectState = { tabIdx: number; sid: string } & TabFields<1> & TabFields<2> & TabFields<3> & TabFields<4>;
@@ -48,17 +54,17 @@ export interface MyCollectScreen extends ScreenModel<MyCollectState> {
   /** A tap on an entry of tab `tab` (1 to 4). */
   toDetail(tab: number, entry: FavouriteEntry): void;
   /** "我来回答" on a question favourite: only the reply screen opens. */
-  answer(entry: FavouriteEntry): void;
+  answer(entry: FavouriteEntries[4]): void;
 }
 
 /** The tag before a hall request's title: who published it. */
-export function tradeTag(entry: FavouriteEntry): string {
+export function tradeTag(entry: HallFavourite): string {
   const type = Number(entry.type);
   return type === 1 ? '我是供方' : publishedByNeed(entry) ? '我是需方' : '';
 }
 
 /** A hall request published by a party in need (its tag has its own colour). */
-export function publishedByNeed(entry: FavouriteEntry): boolean {
+export function publishedByNeed(entry: HallFavourite): boolean {
   return Number(entry.type) === 2;
 }
 
@@ -99,7 +105,7 @@ export function createMyCollect({ platform, http }: AppContext): MyCollectScreen
       if (target) navigation.open(target);
     },
     answer(entry) {
-      navigation.open(withQuery(REPLY_SCREEN, { id: entry.id, title: entry.title ?? '' }));
+      navigation.open(withQuery(REPLY_SCREEN, { id: entry.id ?? '', title: entry.title ?? '' }));
     },
   };
 }
