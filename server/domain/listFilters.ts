@@ -1,5 +1,5 @@
-// The filters the information lists share: time range, region and title search.
-import { sql, type Expression, type SqlBool } from 'kysely';
+// The filters the information lists share: time range and region. (Title search:
+// db/textSearch.)
 import { cityOfDivision } from './regionNames';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -20,12 +20,4 @@ export const MAX_REGION_CODES = 20;
 export function parseRegionCodes(text: string): string[] {
   const codes = text.split(',').map((c) => c.trim()).filter((c) => c !== '').map(cityOfDivision);
   return [...new Set(codes)];
-}
-
-/**
- * Substring match on a title: lower() folds Latin letters only, instr() takes the
- * search text literally, so "%", "_" and quotes have no meaning beyond themselves.
- */
-export function titleContains(column: Expression<string>, search: string): Expression<SqlBool> {
-  return sql<SqlBool>`instr(lower(${column}), lower(${search})) > 0`;
 }

@@ -13,7 +13,7 @@ let database: ServiceDatabase;
 beforeAll(async () => {
   database = openDatabase(':memory:');
   await migrateToLatest(database.db);
-  insertSyntheticNotices(database.sqlite, 3000, { now: NOW, kinds: [1], titleOf: (i) => (i < TRICKY.length ? TRICKY[i] : undefined) });
+  await insertSyntheticNotices(database.db, 3000, { now: NOW, kinds: [1], titleOf: (i) => (i < TRICKY.length ? TRICKY[i] : undefined) });
 });
 afterAll(() => database.close());
 
