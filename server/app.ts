@@ -42,6 +42,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const db = options.db.db;
   const providers = options.providers ?? createProviders(settings, db, app.log);
+  app.addHook('onClose', async () => providers.files.close?.());
 
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');

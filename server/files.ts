@@ -34,7 +34,6 @@ export function registerFiles(app: FastifyInstance, deps: FileDeps): void {
       if (!file) return notFound(reply);
       const ext = name.slice(name.lastIndexOf('.') + 1);
       reply.type(PICTURE_TYPES[ext]).header('cache-control', 'public, max-age=86400');
-      if (file.size > 0) reply.header('content-length', file.size);
       return reply.send(file.body);
     });
   }

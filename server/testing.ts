@@ -1,8 +1,8 @@
 // An in-process service for tests: a fresh database with migrations (and, unless told
 // otherwise, the demo seed), a temporary data directory, development settings.
-// SQLite is an in-memory database; PostgreSQL (TEST_DATABASE_URL) gets a schema of
-// its own per service, dropped on close, so test files run in parallel on one
-// database. A second service can share the first one's database, as a second
+// SQLite is an in-memory database; PostgreSQL (TEST_DATABASE_URL) gets a database
+// of its own per service on that server, dropped on close, so test files run in
+// parallel. A second service can share the first one's database, as a second
 // instance behind a load balancer would.
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -84,38 +84,32 @@ export function describeOnEachDatabase(name: string, suite: (database: DatabaseK
   }
 }
 
-/** Extensions live in `public` once per database, so dropping a test schema never drops them. */
-async function ensureExtensions(url: string): Promise<void> {
-  const db = openPostgres(url, 1);
-  try {
-    await sql`select pg_advisory_lock(7301)`.execute(db);
-    await sql`create extension if not exists pg_trgm with schema public`.execute(db);
-  } finally {
-    await db.destroy();
-  }
-}
-
-let extensionsReady: Promise<void> | undefined;
-
 interface TestDatabase {
   target: DatabaseTarget;
   /** Removes what was created for the tests. */
   drop(): Promise<void>;
 }
 
+/** The address of another database on the server of `url`. */
+function databaseUrl(url: string, name: string): string {
+  const address = new URL(url);
+  address.pathname = `/${name}`;
+  return address.toString();
+}
+
 async function freshDatabase(kind: DatabaseKind): Promise<TestDatabase> {
   if (kind === 'sqlite') return { target: { kind, file: ':memory:' }, drop: async () => undefined };
   const url = TEST_DATABASE_URL;
   if (!url) throw new Error('TEST_DATABASE_URL is not set');
-  extensionsReady ??= ensureExtensions(url);
-  await extensionsReady;
-  const schema = `test_${randomBytes(6).toString('hex')}`;
+  // A database of its own, not a schema: the migrator looks at the tables of every
+  // schema, and other test files create and drop theirs at the same time.
+  const name = `test_${randomBytes(6).toString('hex')}`;
   const admin = openPostgres(url, 1);
-  await sql`create schema ${sql.id(schema)}`.execute(admin);
+  await sql`create database ${sql.id(name)}`.execute(admin);
   return {
-    target: { kind, url, poolSize: 5, schema },
+    target: { kind, url: databaseUrl(url, name), poolSize: 5 },
     async drop() {
-      await sql`drop schema ${sql.id(schema)} cascade`.execute(admin);
+      await sql`drop database ${sql.id(name)} with (force)`.execute(admin);
       await admin.destroy();
     },
   };

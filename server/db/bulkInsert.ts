@@ -1,6 +1,6 @@
 // Loading many rows at once (the demo seed, large data sets for measuring): multi-row
 // inserts as large as the database's limit of parameters per statement allows.
-import type { Insertable, Kysely } from 'kysely';
+import { sql, type Insertable, type Kysely } from 'kysely';
 import { dialectOf } from './dialect';
 import type { Tables } from './schema';
 
@@ -19,4 +19,13 @@ export async function insertMany<T extends keyof Tables & string>(
   for (let i = 0; i < rows.length; i += perStatement) {
     await db.insertInto(table).values(rows.slice(i, i + perStatement) as never).execute();
   }
+}
+
+/**
+ * After a large load: PostgreSQL's planner chooses between the list's own index and
+ * the text index from the table's statistics, which autovacuum would only gather
+ * later, so they are gathered now. SQLite's planner works from the schema alone.
+ */
+export async function refreshStatistics(db: Kysely<Tables>, table: keyof Tables & string): Promise<void> {
+  if (dialectOf(db) === 'postgres') await sql`analyze ${sql.table(table)}`.execute(db);
 }

@@ -13,13 +13,7 @@ export type DatabaseKind = 'sqlite' | 'postgres';
 
 export type DatabaseTarget =
   | { kind: 'sqlite'; /** A file path, or ':memory:'. */ file: string }
-  | {
-      kind: 'postgres';
-      url: string;
-      poolSize: number;
-      /** Schema the service's tables live in (tests give each suite its own); default the server's search path. */
-      schema?: string;
-    };
+  | { kind: 'postgres'; url: string; poolSize: number };
 
 export interface ServiceDatabase {
   db: Db;
@@ -29,6 +23,6 @@ export interface ServiceDatabase {
 
 export function openDatabase(target: DatabaseTarget | string): ServiceDatabase {
   const t: DatabaseTarget = typeof target === 'string' ? { kind: 'sqlite', file: target } : target;
-  const db = t.kind === 'sqlite' ? openSqlite(t.file) : openPostgres(t.url, t.poolSize, t.schema);
+  const db = t.kind === 'sqlite' ? openSqlite(t.file) : openPostgres(t.url, t.poolSize);
   return { db, kind: t.kind, close: () => db.destroy() };
 }

@@ -13,19 +13,13 @@ const types = {
     oid === INT8 ? (value: string) => Number(value) : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
 };
 
-/** Quotes a name for SQL (the schema comes from settings, never from a request). */
+/** Quotes a name for SQL (names of tables and indexes, never anything from a request). */
 export function quoteName(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
-export function openPostgres(url: string, poolSize: number, schema?: string): Kysely<Tables> {
-  const pool = new pg.Pool({
-    connectionString: url,
-    max: poolSize,
-    types,
-    // The schema first, then public, where extensions such as pg_trgm live.
-    options: schema ? `-c search_path=${quoteName(schema)},public` : undefined,
-  });
+export function openPostgres(url: string, poolSize: number): Kysely<Tables> {
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
   // An idle connection that the server drops must not take the service down.
   pool.on('error', () => undefined);
   return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });

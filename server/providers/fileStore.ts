@@ -17,6 +17,8 @@ export interface FileStore {
   put(name: string, bytes: Buffer, contentType: string): Promise<void>;
   /** The file's content, or null when there is none of that name. */
   get(name: string): Promise<StoredFile | null>;
+  /** Lets go of connections when the service stops. */
+  close?(): void;
 }
 
 export class LocalFileStore implements FileStore {

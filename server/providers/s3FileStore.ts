@@ -29,6 +29,9 @@ export class S3FileStore implements FileStore {
       endpoint: settings.endpoint || undefined,
       forcePathStyle: settings.forcePathStyle,
       credentials: settings.accessKeyId ? { accessKeyId: settings.accessKeyId, secretAccessKey: settings.secretAccessKey } : undefined,
+      // Checksums only where S3 requires them: many S3-compatible stores refuse the newer ones.
+      requestChecksumCalculation: 'WHEN_REQUIRED',
+      responseChecksumValidation: 'WHEN_REQUIRED',
     });
   }
 

@@ -1,7 +1,7 @@
 // Inserts many synthetic notices at once (for measuring the lists on a large data
 // set): short texts, loaded in batches with the database's bulk insert.
 import { randomUUID } from 'node:crypto';
-import { insertMany } from '../db/bulkInsert';
+import { insertMany, refreshStatistics } from '../db/bulkInsert';
 import type { Db } from '../db/connection';
 import type { NewNotice } from '../db/schema';
 import type { NoticeKind } from '../domain/noticeList';
@@ -41,5 +41,6 @@ export async function insertSyntheticNotices(db: Db, count: number, options: Bul
     }
     await db.transaction().execute((trx) => insertMany(trx, 'notices', rows));
   }
+  await refreshStatistics(db, 'notices');
   return ids;
 }
