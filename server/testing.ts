@@ -66,13 +66,20 @@ export function testDatabases(): DatabaseKind[] {
 
 /**
  * Runs a suite once on each database: SQLite always, PostgreSQL when TEST_DATABASE_URL
- * is set. Without it the PostgreSQL run is skipped (and says why), except under
- * CI=true, where a missing PostgreSQL fails.
+ * is set (see describeOnPostgres).
  */
 export function describeOnEachDatabase(name: string, suite: (database: DatabaseKind) => void): void {
   describe(`${name} (SQLite)`, () => suite('sqlite'));
+  describeOnPostgres(name, () => suite('postgres'));
+}
+
+/**
+ * Runs a suite on PostgreSQL when TEST_DATABASE_URL is set. Without it the suite is
+ * skipped, and its name says why, except under CI=true, where a missing PostgreSQL fails.
+ */
+export function describeOnPostgres(name: string, suite: () => void): void {
   if (TEST_DATABASE_URL) {
-    describe(`${name} (PostgreSQL)`, () => suite('postgres'));
+    describe(`${name} (PostgreSQL)`, suite);
   } else if (process.env.CI === 'true') {
     describe(`${name} (PostgreSQL)`, () => {
       it('has a PostgreSQL database to run on', () => {
@@ -80,11 +87,11 @@ export function describeOnEachDatabase(name: string, suite: (database: DatabaseK
       });
     });
   } else {
-    describe.skip(`${name} (PostgreSQL: skipped, set TEST_DATABASE_URL to run)`, () => suite('postgres'));
+    describe.skip(`${name} (PostgreSQL: skipped, set TEST_DATABASE_URL to run)`, suite);
   }
 }
 
-interface TestDatabase {
+export interface TestDatabase {
   target: DatabaseTarget;
   /** Removes what was created for the tests. */
   drop(): Promise<void>;
@@ -97,7 +104,8 @@ function databaseUrl(url: string, name: string): string {
   return address.toString();
 }
 
-async function freshDatabase(kind: DatabaseKind): Promise<TestDatabase> {
+/** An empty database of that kind, not yet migrated. */
+export async function freshDatabase(kind: DatabaseKind): Promise<TestDatabase> {
   if (kind === 'sqlite') return { target: { kind, file: ':memory:' }, drop: async () => undefined };
   const url = TEST_DATABASE_URL;
   if (!url) throw new Error('TEST_DATABASE_URL is not set');
