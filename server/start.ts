@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { buildApp } from './app';
 import { openDatabase, type DatabaseTarget } from './db/connection';
 import { prepareDatabase } from './db/migrate';
+import { textIndexWarning } from './db/textSearch';
 import { uploadDirOf } from './providers';
 import type { ServiceSettings } from './settings';
 
@@ -25,6 +26,8 @@ export async function startService(
   try {
     await prepareDatabase(database.db);
     const app = await buildApp({ settings, db: database, clientDir: opts.clientDir, logger: opts.logger ?? true });
+    const warning = await textIndexWarning(database.db);
+    if (warning) app.log.warn(warning);
     const url = await app.listen({ port: settings.port, host: settings.host });
     return {
       url,

@@ -116,3 +116,17 @@ export function textCondition(column: Expression<string>, key: Expression<string
   if (matches.kind !== 'keys') return contains;
   return sql<SqlBool>`(${key} in (${sql.join(matches.keys)}) and ${contains})`;
 }
+
+/**
+ * Why the text index cannot serve Chinese searches on this database, or null. pg_trgm
+ * takes characters as parts of words by the database's character classes: under the
+ * C locale only ASCII letters and digits count, so Chinese texts get no trigrams and
+ * their searches, still correct, read every row.
+ */
+export async function textIndexWarning(db: AnyDb): Promise<string | null> {
+  if (dialectOf(db) !== 'postgres') return null;
+  const { rows } = await sql<{ ctype: string }>`select datctype as ctype from pg_database where datname = current_database()`.execute(db);
+  const ctype = rows[0]?.ctype ?? '';
+  if (ctype !== 'C' && ctype !== 'POSIX') return null;
+  return `the database's LC_CTYPE is ${ctype}: title searches in Chinese cannot use the trigram index; create the database with a UTF-8 locale such as C.UTF-8`;
+}

@@ -32,7 +32,7 @@ describeOnEachDatabase('notice list queries', (database) => {
 
   const filter = (f: Partial<NoticeFilter>): NoticeFilter => ({ kind: 1, category: 1, regionCodes: [], since: null, title: '', ...f });
 
-  it.each([
+  it.each<[string, string]>([
     ['a text no title contains', '没有任何标题含有的文字'],
     ['a text of a few notices deep in the table', '深处的样本'],
     ['a text of more notices than the index hands out', COMMON],
@@ -41,7 +41,7 @@ describeOnEachDatabase('notice list queries', (database) => {
     ['two characters', '项目'],
     ['two characters no title contains', '鑫淼'],
     ['Latin letters in another case', 'mixed case abc'],
-    ...TRICKY.map((t) => [`the literal text ${t}`, t] as const),
+    ...TRICKY.map((t): [string, string] => [`the literal text ${t}`, t]),
     ['a percent sign alone', '%'],
     ['an underscore alone', '_'],
   ])('finds the titles containing %s, as a plain substring filter does', async (_case, title) => {
