@@ -73,16 +73,18 @@ stop() {
   rm -rf "$dir"
 }
 
+RUN_DIR=
+
 run() {
-  local dir status=0
+  local status=0
   [ $# -gt 0 ] || die "usage: pg-cluster.sh run COMMAND..."
-  dir=$(mktemp -d "${TMPDIR:-/tmp}/lanyue-pg.XXXXXX")
+  RUN_DIR=$(mktemp -d "${TMPDIR:-/tmp}/lanyue-pg.XXXXXX")
   # The temporary directory's parents must let the cluster's owner through.
-  chmod 755 "$dir"
-  trap 'stop "$dir"' EXIT
+  chmod 755 "$RUN_DIR"
+  trap 'stop "$RUN_DIR/cluster"; rm -rf "$RUN_DIR"' EXIT
   trap 'exit 130' INT TERM
-  start "$dir/cluster"
-  DATABASE_URL=$(cat "$dir/cluster/url")
+  start "$RUN_DIR/cluster"
+  DATABASE_URL=$(cat "$RUN_DIR/cluster/url")
   export DATABASE_URL
   export TEST_DATABASE_URL=$DATABASE_URL
   "$@" || status=$?
