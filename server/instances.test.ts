@@ -61,6 +61,14 @@ describeOnPostgres('two service instances sharing one database', () => {
     expect(replies.map((r) => r.code).sort()).toEqual([0, 1]);
   });
 
+  it('signs in on one instance with a WeChat sandbox identity handed out by the other', async () => {
+    const authorised = (await a.app.inject({ method: 'POST', url: '/dev/wechat/authorize', payload: { device: 'phone-1' } })).json<{ unionid: string; token: string }>();
+    const again = (await b.app.inject({ method: 'POST', url: '/dev/wechat/authorize', payload: { device: 'phone-1' } })).json<{ unionid: string }>();
+    expect(again.unionid).toBe(authorised.unionid);
+    // Verified, and not yet bound to an account: the service asks for the phone binding.
+    expect(await b.call('wxLogin', { unionId: authorised.unionid, nickname: '', headurl: '', token: authorised.token })).toMatchObject({ code: 0, message: '请绑定手机号' });
+  });
+
   it('lists on one instance a favourite added on the other', async () => {
     const sid = await a.sessionOf((await a.data.user()).id);
     const notice = await a.data.notice({ kind: 1 });

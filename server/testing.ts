@@ -19,7 +19,6 @@ import { openPostgres } from './db/postgres';
 import type { Clock } from './domain/clock';
 import { createSession } from './domain/sessions';
 import type { OperationDefinition } from './operations/definition';
-import type { Providers } from './providers';
 import { readSettings, type ServiceSettings } from './settings';
 import { testData, type TestData } from './testData';
 
@@ -35,7 +34,6 @@ export interface TestServiceOptions {
   database?: DatabaseKind;
   /** Another service whose database (and data directory) this one shares: a second instance. */
   sharing?: TestService;
-  providers?: Providers;
 }
 
 export type TestReply = ServiceReply & Record<string, unknown>;
@@ -139,7 +137,6 @@ export async function createTestService(overrides: TestServiceOptions = {}): Pro
     clock: overrides.clock,
     clientDir: overrides.clientDir,
     operations: overrides.operations,
-    providers: overrides.providers,
   });
 
   const call: TestService['call'] = async (path, fields = {}, key = null) => {
