@@ -33,10 +33,6 @@ export interface AppOptions {
 
 export const SEED_PICTURE_DIR = fileURLToPath(new URL('./seed/pictures/', import.meta.url));
 
-export function uploadDirOf(settings: ServiceSettings): string {
-  return join(settings.dataDir, 'uploads');
-}
-
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const app = Fastify({
@@ -44,8 +40,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: 1024 * 1024,
   });
   const clock = options.clock ?? systemClock;
-  const providers = options.providers ?? createProviders(settings, app.log);
   const db = options.db.db;
+  const providers = options.providers ?? createProviders(settings, db, app.log);
+  app.addHook('onClose', async () => providers.files.close?.());
 
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
@@ -61,8 +58,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   await registerChannel(app, { operations: options.operations ?? ALL_OPERATIONS, db, providers, settings, clock });
-  await registerUpload(app, { db, uploadDir: uploadDirOf(settings), clock });
-  registerFiles(app, { uploadDir: uploadDirOf(settings), seedPictureDir: SEED_PICTURE_DIR });
+  await registerUpload(app, { db, files: providers.files, clock });
+  registerFiles(app, { uploads: providers.files, seedPictureDir: SEED_PICTURE_DIR });
   registerGeocode(app);
   if (!settings.production) registerDevSandbox(app, providers, clock);
 

@@ -16,7 +16,7 @@ export function registerDevSandbox(app: FastifyInstance, providers: Providers, c
   if (sms instanceof SandboxSms) {
     app.get<{ Querystring: { phone?: string } }>('/dev/sms/last', async (request, reply) => {
       const phone = String(request.query.phone ?? '');
-      const code = sms.lastCode(phone);
+      const code = await sms.lastCode(phone);
       if (!code) return reply.code(404).send({ phone, code: null, message: '没有发给该号码的验证码' });
       return { phone, code };
     });

@@ -1,4 +1,4 @@
-// GET of the stored pictures: uploads under the data directory and the seed pictures
+// GET of the stored pictures: uploads from the file store and the seed pictures
 // shipped with the service. Only names of the stored form are looked up, so no
 // request can reach another file.
 import { createReadStream } from 'node:fs';
@@ -6,33 +6,35 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { PICTURE_TYPES, SEED_NAME, SEED_URL_PREFIX, UPLOAD_NAME, UPLOAD_URL_PREFIX } from './domain/pictures';
+import type { FileStore, StoredFile } from './providers/fileStore';
 
 export interface FileDeps {
-  uploadDir: string;
+  uploads: FileStore;
   seedPictureDir: string;
 }
 
-async function sendPicture(reply: FastifyReply, dir: string, name: string): Promise<FastifyReply> {
+const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
+
+async function seedPicture(dir: string, name: string): Promise<StoredFile | null> {
   const path = join(dir, name);
-  const found = await stat(path).then((s) => s.isFile(), () => false);
-  if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
-  const ext = name.slice(name.lastIndexOf('.') + 1);
-  return reply
-    .type(PICTURE_TYPES[ext])
-    .header('cache-control', 'public, max-age=86400')
-    .send(createReadStream(path));
+  const info = await stat(path).catch(() => null);
+  return info?.isFile() ? { body: createReadStream(path), size: info.size } : null;
 }
 
 export function registerFiles(app: FastifyInstance, deps: FileDeps): void {
-  const routes: Array<[string, RegExp, string]> = [
-    [UPLOAD_URL_PREFIX, UPLOAD_NAME, deps.uploadDir],
-    [SEED_URL_PREFIX, SEED_NAME, deps.seedPictureDir],
+  const routes: Array<[string, RegExp, (name: string) => Promise<StoredFile | null>]> = [
+    [UPLOAD_URL_PREFIX, UPLOAD_NAME, (name) => deps.uploads.get(name)],
+    [SEED_URL_PREFIX, SEED_NAME, (name) => seedPicture(deps.seedPictureDir, name)],
   ];
-  for (const [prefix, pattern, dir] of routes) {
+  for (const [prefix, pattern, find] of routes) {
     app.get<{ Params: { name: string } }>(`${prefix}:name`, async (request, reply) => {
       const { name } = request.params;
-      if (!pattern.test(name)) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
-      return sendPicture(reply, dir, name);
+      if (!pattern.test(name)) return notFound(reply);
+      const file = await find(name);
+      if (!file) return notFound(reply);
+      const ext = name.slice(name.lastIndexOf('.') + 1);
+      reply.type(PICTURE_TYPES[ext]).header('cache-control', 'public, max-age=86400');
+      return reply.send(file.body);
     });
   }
 }

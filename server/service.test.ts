@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY } from './clientSite';
 import { readSettings } from './settings';
 import { DATABASE_FILE, startService } from './start';
-import { createTestService, type TestService } from './testing';
+import { encryptBody, SERVICE_BASE_PATH } from '../protocol';
+import { createTestService, describeOnPostgres, freshDatabase, type TestService } from './testing';
 
 describe('serving the built client', () => {
   let service: TestService;
@@ -84,6 +85,31 @@ describe('starting the service on a data directory', () => {
         sqlite.close();
       }
     } finally {
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describeOnPostgres('starting the service with DATABASE_URL', () => {
+  it('keeps its data in PostgreSQL, seeded on the first start', async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'lanyue-data-'));
+    const database = await freshDatabase('postgres');
+    try {
+      if (database.target.kind !== 'postgres') throw new Error('expected PostgreSQL');
+      const settings = readSettings({ DATA_DIR: dataDir, PORT: '0', DATABASE_URL: database.target.url, DATABASE_POOL_SIZE: '2' });
+      const service = await startService(settings, { logger: false });
+      try {
+        const response = await fetch(`${service.url}${SERVICE_BASE_PATH}homePage/cementList`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', key: 'null' },
+          body: encryptBody(settings.bodyKeyBytes, JSON.stringify({ pageNo: 1, pageSize: 15, category: 1, regionId: '', type: '', title: '' })),
+        });
+        expect(((await response.json()) as { result: { list: unknown[] } }).result.list).toHaveLength(15);
+      } finally {
+        await service.close();
+      }
+    } finally {
+      await database.drop();
       await rm(dataDir, { recursive: true, force: true });
     }
   });

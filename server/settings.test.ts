@@ -11,6 +11,17 @@ describe('settings', () => {
     });
   });
 
+  it('reads the database and the object store', () => {
+    expect(readSettings({})).toMatchObject({ databaseUrl: null, databasePoolSize: 10, fileStore: { kind: 'local' } });
+    expect(readSettings({
+      DATABASE_URL: 'postgres://lanyue:secret@db:5432/lanyue', DATABASE_POOL_SIZE: '25', FILE_STORE: 's3', S3_BUCKET: 'pictures', S3_ENDPOINT: 'http://127.0.0.1:9000', S3_FORCE_PATH_STYLE: 'true',
+    })).toMatchObject({
+      databaseUrl: 'postgres://lanyue:secret@db:5432/lanyue',
+      databasePoolSize: 25,
+      fileStore: { kind: 's3', bucket: 'pictures', endpoint: 'http://127.0.0.1:9000', region: 'us-east-1', forcePathStyle: true, prefix: 'uploads/' },
+    });
+  });
+
   it('takes a 16-byte key counted in UTF-8', () => {
     expect(readSettings({ BODY_KEY: '澜岳互联abcd' }).bodyKeyBytes).toHaveLength(16);
   });
@@ -24,6 +35,11 @@ describe('settings', () => {
     ['an unknown SMS provider', { SMS_PROVIDER: 'carrier-pigeon' }, /SMS_PROVIDER.*carrier-pigeon/],
     ['a port that is not a number', { PORT: 'eighty' }, /PORT/],
     ['a port out of range', { PORT: '70000' }, /PORT/],
+    ['a database URL of another kind', { DATABASE_URL: 'mysql://root:hunter2@db/lanyue' }, /^(?!.*hunter2).*DATABASE_URL/],
+    ['a pool of no connections', { DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE/],
+    ['an unknown file store', { FILE_STORE: 'ftp' }, /FILE_STORE.*ftp/],
+    ['an object store without a bucket', { FILE_STORE: 's3' }, /S3_BUCKET/],
+    ['a key id without its secret', { FILE_STORE: 's3', S3_BUCKET: 'b', S3_ACCESS_KEY_ID: 'id' }, /S3_SECRET_ACCESS_KEY/],
   ])('refuses %s with a clear message', (_case, env, message) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
     expect(() => readSettings(env)).toThrow(message);

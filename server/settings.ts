@@ -1,6 +1,7 @@
 // Service settings, read once from the environment at start-up. A setting that would
 // leave the service unsafe or unusable stops the start with a message naming it.
 import { BodyKeyError, bodyKeyBytes } from '../protocol';
+import type { S3StoreSettings } from './providers/s3FileStore';
 
 /** The development body key, the same as the client's default; refused in production. */
 export const DEVELOPMENT_BODY_KEY = 'lanyue-dev-key16';
@@ -18,11 +19,23 @@ export const DEVELOPMENT_WECHAT_SANDBOX_SECRET = 'lanyue-dev-wechat-sandbox-secr
 export const SERVICE_TAB_MODES = ['catalogue', 'page'] as const;
 export type ServiceTabMode = (typeof SERVICE_TAB_MODES)[number];
 
+export const FILE_STORES = ['local', 's3'] as const;
+
+/** Where the uploaded pictures are kept: under the data directory, or in an S3-compatible bucket. */
+export type FileStoreSettings = { kind: 'local' } | ({ kind: 's3' } & S3StoreSettings);
+
+export const DEFAULT_POOL_SIZE = 10;
+
 export interface ServiceSettings {
   port: number;
   host: string;
   /** Directory of the database file and the uploads. */
   dataDir: string;
+  /** PostgreSQL connection URL; null for the embedded SQLite file under `dataDir`. */
+  databaseUrl: string | null;
+  /** Connections of this instance's PostgreSQL pool. */
+  databasePoolSize: number;
+  fileStore: FileStoreSettings;
   bodyKey: string;
   /** The 16 bytes of `bodyKey`. */
   bodyKeyBytes: Uint8Array;
@@ -77,6 +90,49 @@ function readChoice<T extends string>(name: string, text: string | undefined, ch
   return known;
 }
 
+function readDatabaseUrl(text: string | undefined): string | null {
+  if (text === undefined || text === '') return null;
+  // The URL may hold a password: messages never repeat it.
+  if (!/^postgres(ql)?:\/\/[^\s]+$/.test(text)) throw new SettingsError('DATABASE_URL 必须是 postgres:// 或 postgresql:// 开头的 PostgreSQL 连接地址');
+  return text;
+}
+
+function readPoolSize(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_POOL_SIZE;
+  const size = Number(text);
+  if (!/^\d+$/.test(text) || size < 1 || size > 1000) throw new SettingsError(`DATABASE_POOL_SIZE 必须是 1 到 1000 之间的整数（当前为 "${text}"）`);
+  return size;
+}
+
+function readFlag(name: string, text: string | undefined, fallback: boolean): boolean {
+  if (text === undefined || text === '') return fallback;
+  if (text === 'true' || text === '1') return true;
+  if (text === 'false' || text === '0') return false;
+  throw new SettingsError(`${name} 必须是 true 或 false（当前为 "${text}"）`);
+}
+
+function readFileStore(env: Env): FileStoreSettings {
+  const kind = readChoice('FILE_STORE', env.FILE_STORE, FILE_STORES, 'local');
+  if (kind === 'local') return { kind };
+  const bucket = env.S3_BUCKET ?? '';
+  if (!bucket) throw new SettingsError('FILE_STORE=s3 需要设置存储桶 S3_BUCKET');
+  const accessKeyId = env.S3_ACCESS_KEY_ID ?? '';
+  const secretAccessKey = env.S3_SECRET_ACCESS_KEY ?? '';
+  if (!accessKeyId !== !secretAccessKey) throw new SettingsError('S3_ACCESS_KEY_ID 与 S3_SECRET_ACCESS_KEY 须同时设置或同时不设');
+  const endpoint = env.S3_ENDPOINT ?? '';
+  if (endpoint && !/^https?:\/\/[^\s]+$/.test(endpoint)) throw new SettingsError('S3_ENDPOINT 必须是 http:// 或 https:// 开头的地址');
+  return {
+    kind,
+    bucket,
+    endpoint,
+    region: env.S3_REGION || 'us-east-1',
+    accessKeyId,
+    secretAccessKey,
+    forcePathStyle: readFlag('S3_FORCE_PATH_STYLE', env.S3_FORCE_PATH_STYLE, false),
+    prefix: env.S3_PREFIX ?? 'uploads/',
+  };
+}
+
 export function readSettings(env: Env): ServiceSettings {
   const nodeEnv = env.NODE_ENV || 'development';
   const production = nodeEnv === 'production';
@@ -100,6 +156,9 @@ export function readSettings(env: Env): ServiceSettings {
     port: readPort(env.PORT),
     host: env.HOST || '127.0.0.1',
     dataDir: env.DATA_DIR || './data',
+    databaseUrl: readDatabaseUrl(env.DATABASE_URL),
+    databasePoolSize: readPoolSize(env.DATABASE_POOL_SIZE),
+    fileStore: readFileStore(env),
     bodyKey,
     bodyKeyBytes: bytes,
     nodeEnv,

@@ -5,12 +5,13 @@ import { SERVICE_BASE_PATH, UPLOAD_PATH } from '../protocol';
 import type { Db } from './db/connection';
 import type { Clock } from './domain/clock';
 import { MAX_UPLOAD_BYTES, storePicture } from './domain/uploads';
+import type { FileStore } from './providers/fileStore';
 import { envelope, SERVICE_BUSY, SESSION_EXPIRED } from './replies';
 import { sessionUserOf } from './sessionHeader';
 
 export interface UploadDeps {
   db: Db;
-  uploadDir: string;
+  files: FileStore;
   clock: Clock;
 }
 
@@ -36,7 +37,7 @@ export async function registerUpload(app: FastifyInstance, deps: UploadDeps): Pr
         const part = await request.file();
         if (!part) return envelope(1, '请选择要上传的图片');
         const bytes = await part.toBuffer();
-        const stored = await storePicture(deps.db, deps.uploadDir, userId, bytes, now);
+        const stored = await storePicture(deps.db, deps.files, userId, bytes, now);
         if (!stored.stored) return envelope(1, '只能上传图片');
         return envelope(0, '上传成功', { file: stored.file, fileUrl: stored.fileUrl });
       } catch (error) {

@@ -1,23 +1,28 @@
-// Opens the SQLite database (a file under the data directory, or ':memory:' for tests)
-// behind Kysely.
-import SQLite from 'better-sqlite3';
-import { Kysely, SqliteDialect } from 'kysely';
+// Opens the service database behind Kysely: the embedded SQLite file by default,
+// PostgreSQL when a URL is given. Everything above this module speaks Kysely only;
+// where the two databases differ, the difference lives in one module of db/ per
+// concern (dialect.ts names them).
+import type { Kysely } from 'kysely';
+import { openPostgres } from './postgres';
 import type { Tables } from './schema';
+import { openSqlite } from './sqlite';
 
 export type Db = Kysely<Tables>;
 
+export type DatabaseKind = 'sqlite' | 'postgres';
+
+export type DatabaseTarget =
+  | { kind: 'sqlite'; /** A file path, or ':memory:'. */ file: string }
+  | { kind: 'postgres'; url: string; poolSize: number };
+
 export interface ServiceDatabase {
   db: Db;
-  /** The driver's own handle, for bulk work with prepared statements. */
-  sqlite: SQLite.Database;
+  kind: DatabaseKind;
   close(): Promise<void>;
 }
 
-export function openDatabase(file: string): ServiceDatabase {
-  const sqlite = new SQLite(file);
-  if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
-  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: sqlite }) });
-  return { db, sqlite, close: () => db.destroy() };
+export function openDatabase(target: DatabaseTarget | string): ServiceDatabase {
+  const t: DatabaseTarget = typeof target === 'string' ? { kind: 'sqlite', file: target } : target;
+  const db = t.kind === 'sqlite' ? openSqlite(t.file) : openPostgres(t.url, t.poolSize);
+  return { db, kind: t.kind, close: () => db.destroy() };
 }

@@ -1,25 +1,52 @@
 // Brings the schema up to date. Migrations are listed here in order, so the
 // service needs no migration folder at run time.
-import { Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { Migrator, sql, type Migration, type MigrationProvider } from 'kysely';
+import { seedWhenEmpty } from '../seed/demo';
 import type { Db } from './connection';
 import * as initial from './migrations/0001_initial';
 import * as content from './migrations/0002_content';
 import * as information from './migrations/0003_information';
+import * as titleSearch from './migrations/0004_title_search';
+import * as sharedState from './migrations/0005_shared_state';
+import { dialectOf } from './dialect';
+import { withSchemaLock } from './schemaLock';
 
 const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_content': content,
   '0003_information': information,
+  '0004_title_search': titleSearch,
+  '0005_shared_state': sharedState,
 };
 
 const provider: MigrationProvider = {
   getMigrations: async () => MIGRATIONS,
 };
 
+/**
+ * The schema the service's tables live in. On PostgreSQL the migrator is told it, as
+ * it would otherwise take its bookkeeping tables in any schema of the database for
+ * its own.
+ */
+async function currentSchema(db: Db): Promise<string | undefined> {
+  if (dialectOf(db) !== 'postgres') return undefined;
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+  return rows[0]?.schema;
+}
+
 export async function migrateToLatest(db: Db): Promise<void> {
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+  const migrationTableSchema = await currentSchema(db);
+  const { error, results } = await new Migrator({ db, provider, migrationTableSchema }).migrateToLatest();
   if (error) {
     const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
     throw new Error(`database migration ${failed} failed`, { cause: error });
   }
+}
+
+/** Migrates and, unless told otherwise, seeds the demo data into an empty database: one instance at a time. */
+export async function prepareDatabase(db: Db, options: { seed?: boolean; now?: number } = {}): Promise<void> {
+  await withSchemaLock(db, async (locked) => {
+    await migrateToLatest(locked);
+    if (options.seed !== false) await seedWhenEmpty(locked, options.now);
+  });
 }

@@ -249,6 +249,13 @@ export interface VipCustomisationsTable {
   updated_at: number;
 }
 
+/** Development only: the last code the SMS sandbox "sent" to a phone. */
+export interface SandboxSmsCodesTable {
+  phone: string;
+  code: string;
+  sent_at: number;
+}
+
 export interface Tables {
   users: UsersTable;
   sessions: SessionsTable;
@@ -270,6 +277,7 @@ export interface Tables {
   search_history: SearchHistoryTable;
   reading_log: ReadingLogTable;
   vip_customisations: VipCustomisationsTable;
+  sandbox_sms_codes: SandboxSmsCodesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -1,8 +1,9 @@
 // News: the categories in display order, a category's articles newest first and one
 // article, whose read counts as a view. News are public.
 import type { Db } from '../db/connection';
+import { NEWS_TITLES } from '../db/textIndexes';
+import { findTextMatches, textCondition } from '../db/textSearch';
 import { displayTime } from './displayTime';
-import { titleContains } from './listFilters';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
 import type { NewsCategory, NewsDetail, NewsItem } from '../../protocol';
@@ -33,7 +34,11 @@ export async function listNews(db: Db, filter: NewsFilter, page: PageWindow): Pr
   if (filter.regionCodes.length) query = query.where('city_code', 'in', [...filter.regionCodes]);
   if (filter.since !== null) query = query.where('released_at', '>=', filter.since);
   const { title } = filter;
-  if (title) query = query.where((eb) => titleContains(eb.ref('title'), title));
+  if (title) {
+    const titles = await findTextMatches(db, NEWS_TITLES, title);
+    if (titles.kind === 'none') return [];
+    query = query.where((eb) => textCondition(eb.ref('title'), eb.ref('id'), title, titles));
+  }
   const rows = await query.orderBy('released_at', 'desc').orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute();
   return rows.map(toNewsItem);
 }

@@ -2,12 +2,14 @@
 // projects) and the VIP list. Every filter is answered from an index in release
 // order: a single region (or none) walks one index range; several regions walk one
 // range each, each cut at the end of the asked page, and the few rows left are
-// merged. A title search only reads rows inside those ranges.
+// merged. A title search asks the title index first (db/textSearch): a text no
+// title contains answers at once, a rare one looks up its few rows.
 import type { SelectQueryBuilder } from 'kysely';
 import type { Db } from '../db/connection';
 import type { Tables } from '../db/schema';
+import { NOTICE_TITLES } from '../db/textIndexes';
+import { findTextMatches, textCondition, textContains, type TextMatches } from '../db/textSearch';
 import { displayTime } from './displayTime';
-import { titleContains } from './listFilters';
 import type { PageWindow } from './listPaging';
 import type { NoticeItem } from '../../protocol';
 
@@ -31,7 +33,7 @@ export interface NoticeFilter {
 type IdQuery = SelectQueryBuilder<Tables, 'notices', { id: string; released_at: number }>;
 
 /** The ids of one index range, newest first, at most `take` of them. */
-function rangeQuery(db: Db, filter: NoticeFilter, city: string | null, take: number): IdQuery {
+function rangeQuery(db: Db, filter: NoticeFilter, titles: TextMatches, city: string | null, take: number): IdQuery {
   let query = db.selectFrom('notices').select(['id', 'released_at']).where('kind', '=', filter.kind);
   // The VIP list has no category but always an industry: it walks notices_by_industry.
   if (filter.industry !== undefined) query = query.where('industry', '=', filter.industry);
@@ -39,20 +41,20 @@ function rangeQuery(db: Db, filter: NoticeFilter, city: string | null, take: num
   if (city !== null) query = query.where('city_code', '=', city);
   if (filter.since !== null) query = query.where('released_at', '>=', filter.since);
   const { title, purchaser, keywords } = filter;
-  if (title) query = query.where((eb) => titleContains(eb.ref('title'), title));
-  if (purchaser) query = query.where((eb) => titleContains(eb.ref('purchaser'), purchaser));
-  if (keywords?.length) query = query.where((eb) => eb.or(keywords.map((k) => titleContains(eb.ref('title'), k))));
+  if (title) query = query.where((eb) => textCondition(eb.ref('title'), eb.ref('id'), title, titles));
+  if (purchaser) query = query.where((eb) => textContains(eb.ref('purchaser'), purchaser));
+  if (keywords?.length) query = query.where((eb) => eb.or(keywords.map((k) => textContains(eb.ref('title'), k))));
   return query.orderBy('released_at', 'desc').orderBy('id', 'desc').limit(take);
 }
 
 /** The query of one page of ids (exported so the plan can be checked). */
-export function noticePageQuery(db: Db, filter: NoticeFilter, page: PageWindow) {
+export function noticePageQuery(db: Db, filter: NoticeFilter, page: PageWindow, titles: TextMatches = { kind: 'test' }) {
   const cities = filter.regionCodes;
   if (cities.length <= 1) {
-    return rangeQuery(db, filter, cities[0] ?? null, page.limit).offset(page.offset);
+    return rangeQuery(db, filter, titles, cities[0] ?? null, page.limit).offset(page.offset);
   }
   const take = page.offset + page.limit;
-  const ranges = cities.map((city, i) => db.selectFrom(rangeQuery(db, filter, city, take).as(`r${i}`)).selectAll());
+  const ranges = cities.map((city, i) => db.selectFrom(rangeQuery(db, filter, titles, city, take).as(`r${i}`)).selectAll());
   const merged = ranges.slice(1).reduce((all, range) => all.unionAll(range), ranges[0]);
   return db
     .selectFrom(merged.as('merged'))
@@ -64,7 +66,9 @@ export function noticePageQuery(db: Db, filter: NoticeFilter, page: PageWindow) 
 }
 
 export async function listNotices(db: Db, filter: NoticeFilter, page: PageWindow): Promise<NoticeItem[]> {
-  const ids = (await noticePageQuery(db, filter, page).execute()).map((r) => r.id);
+  const titles: TextMatches = filter.title ? await findTextMatches(db, NOTICE_TITLES, filter.title) : { kind: 'test' };
+  if (titles.kind === 'none') return [];
+  const ids = (await noticePageQuery(db, filter, page, titles).execute()).map((r) => r.id);
   if (!ids.length) return [];
   const rows = await db
     .selectFrom('notices')

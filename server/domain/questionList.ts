@@ -1,9 +1,10 @@
 // The community's questions as the ask tab lists them: newest first, each with the
 // latest answer and its author (or the asker while there is no answer).
 import type { Db } from '../db/connection';
+import { QUESTION_TITLES } from '../db/textIndexes';
+import { findTextMatches, textCondition } from '../db/textSearch';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
-import { titleContains } from './listFilters';
 import type { QuestionItem } from '../../protocol';
 
 const REPLY_LENGTH = 80;
@@ -44,7 +45,11 @@ export async function listQuestions(db: Db, search: string, page: PageWindow): P
         .limit(1)
         .as('latestAnswerId'),
     ]);
-  if (search) query = query.where((eb) => titleContains(eb.ref('q.title'), search));
+  if (search) {
+    const titles = await findTextMatches(db, QUESTION_TITLES, search);
+    if (titles.kind === 'none') return [];
+    query = query.where((eb) => textCondition(eb.ref('q.title'), eb.ref('q.id'), search, titles));
+  }
   const rows = await query.orderBy('q.created_at', 'desc').orderBy('q.id', 'desc').limit(page.limit).offset(page.offset).execute();
 
   const answerIds = rows.map((r) => r.latestAnswerId).filter((id): id is string => !!id);

@@ -2,6 +2,7 @@
 // freely, professional members read hall requests freely; everyone else has a small
 // free quota per China calendar day. An item already read today stays open all day.
 import type { Db } from '../db/connection';
+import { forUpdate } from '../db/rowLocks';
 import { chinaDay } from './chinaDay';
 
 export const FREE_READS_PER_DAY = 3;
@@ -57,14 +58,16 @@ export async function readingAnswer(
 
 /**
  * A detail read: open reads pass, a free read is used up and logged, and a read past
- * the quota is refused (code 2). The check and the log run in one transaction so
- * two reads at once cannot both take the last free read.
+ * the quota is refused (code 2). The check and the log run in one transaction that
+ * holds the user's row, so two reads at once (on any instances) cannot both take
+ * the last free read.
  */
 export async function admitReading(
   db: Db, userId: string, scope: ReadingScope, itemId: string, free: boolean, now: number,
 ): Promise<ReadingAnswer> {
   if (free) return openAnswer(FREE_READS_PER_DAY);
   return db.transaction().execute(async (trx) => {
+    await forUpdate(trx, trx.selectFrom('users').select('id').where('id', '=', userId)).execute();
     const answer = await readingAnswer(trx, userId, scope, itemId, false, now);
     if (answer.code !== 1) return answer;
     await trx

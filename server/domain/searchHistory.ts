@@ -1,14 +1,12 @@
 // A user's search history: newest first, each search once (a repeat moves it to the
 // top), at most HISTORY_SIZE entries kept.
-import { sql } from 'kysely';
 import type { Db } from '../db/connection';
+import { insertionOrder } from '../db/insertionOrder';
 import { newId } from './ids';
 import type { HistoryEntry } from '../../protocol';
 
 export const HISTORY_SIZE = 20;
 
-/** Searches made in the same millisecond keep the order in which they were saved. */
-const insertionOrder = sql`rowid`;
 
 export async function addSearch(db: Db, userId: string, entry: Omit<HistoryEntry, 'id'>, now: number): Promise<void> {
   await db.transaction().execute(async (trx) => {
@@ -28,7 +26,8 @@ export async function addSearch(db: Db, userId: string, entry: Omit<HistoryEntry
       .select('id')
       .where('user_id', '=', userId)
       .orderBy('created_at', 'desc')
-      .orderBy(insertionOrder, 'desc')
+      // Searches made in the same millisecond keep the order in which they were saved.
+      .orderBy(insertionOrder(trx), 'desc')
       .limit(HISTORY_SIZE);
     await trx.deleteFrom('search_history').where('user_id', '=', userId).where('id', 'not in', keep).execute();
   });
@@ -40,7 +39,7 @@ export async function listSearches(db: Db, userId: string): Promise<HistoryEntry
     .select(['id', 'name', 'state', 'time_num'])
     .where('user_id', '=', userId)
     .orderBy('created_at', 'desc')
-    .orderBy(insertionOrder, 'desc')
+    .orderBy(insertionOrder(db), 'desc')
     .limit(HISTORY_SIZE)
     .execute();
   return rows.map((r) => ({ id: r.id, name: r.name, state: r.state, timeNum: r.time_num }));

@@ -1,33 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestService, type TestService } from '../testing';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await createTestService();
-});
-afterAll(() => service.close());
-
-describe('operator settings', () => {
-  it('answers every text and contact, without a session', async () => {
-    const reply = await service.call('common/settings');
-    expect(reply.code).toBe(0);
-    const settings = reply.result!;
-    expect(Object.keys(settings).sort()).toEqual(['aboutUs', 'agreement', 'phone', 'qrCodeStr', 'weChat', 'widelyUs']);
-    for (const field of ['aboutUs', 'agreement', 'widelyUs'] as const) expect(settings[field]).toMatch(/^<h3>[^<]+<\/h3>\s*<p>/);
-    expect(settings.agreement).toContain('澜岳网服务协议');
-    expect(settings.phone).toMatch(/^[\d-]{7,}$/);
-    expect(settings.weChat).not.toBe('');
-    const qr = await service.app.inject({ method: 'GET', url: settings.qrCodeStr });
-    expect(qr.statusCode).toBe(200);
-    expect(qr.headers['content-type']).toBe('image/png');
+describeOnEachDatabase('operator settings', (database) => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await createTestService({ database, seed: false });
   });
+  afterAll(() => service.close());
 
   it('answers empty texts when the operator has set none', async () => {
-    const empty = await createTestService({ seed: false });
-    try {
-      expect((await empty.call('common/settings')).result).toEqual({ aboutUs: '', agreement: '', widelyUs: '', phone: '', weChat: '', qrCodeStr: '' });
-    } finally {
-      await empty.close();
-    }
+    expect((await service.call('common/settings')).result).toEqual({ aboutUs: '', agreement: '', widelyUs: '', phone: '', weChat: '', qrCodeStr: '' });
+  });
+
+  it('answers every text and contact, without a session', async () => {
+    await service.data.operatorSettings({
+      about_us: '<h3>关于我们</h3>', agreement: '<h3>澜岳网服务协议</h3>', widely_us: '<h3>广告合作</h3>', phone: '0571-88888888', we_chat: 'lanyue', qr_code: 'seed/avatar-1.png',
+    });
+    expect(await service.call('common/settings')).toMatchObject({ code: 0, result: {
+      aboutUs: '<h3>关于我们</h3>', agreement: '<h3>澜岳网服务协议</h3>', widelyUs: '<h3>广告合作</h3>', phone: '0571-88888888', weChat: 'lanyue', qrCodeStr: '/files/seed/avatar-1.png',
+    } });
   });
 });

@@ -1,7 +1,9 @@
 // Inserts many synthetic notices at once (for measuring the lists on a large data
-// set): one transaction, one prepared statement, short texts.
+// set): short texts, loaded in batches with the database's bulk insert.
 import { randomUUID } from 'node:crypto';
-import type SQLite from 'better-sqlite3';
+import { insertMany, refreshStatistics } from '../db/bulkInsert';
+import type { Db } from '../db/connection';
+import type { NewNotice } from '../db/schema';
 import type { NoticeKind } from '../domain/noticeList';
 import { seedCities, type SeedCity } from './information/cities';
 import { generateNotice, NOTICE_ID_PREFIX } from './information/noticeGenerator';
@@ -19,24 +21,26 @@ export interface BulkOptions {
   titleOf?: (index: number) => string | undefined;
 }
 
-const COLUMNS = ['id', 'kind', 'category', 'title', 'city_code', 'region_name', 'label', 'money', 'industry', 'purchaser', 'content', 'views', 'released_at'] as const;
+/** Rows generated and written per transaction. */
+const BATCH = 20_000;
 
 /** Inserts `count` notices; answers their ids. */
-export function insertSyntheticNotices(sqlite: SQLite.Database, count: number, options: BulkOptions = {}): string[] {
+export async function insertSyntheticNotices(db: Db, count: number, options: BulkOptions = {}): Promise<string[]> {
   const now = options.now ?? Date.now();
   const kinds = options.kinds ?? [1, 2, 3];
   const cities = options.cities ?? seedCities();
   const random = seededRandom(options.seed ?? 1);
-  const insert = sqlite.prepare(`INSERT INTO notices (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`);
   const ids: string[] = [];
-  sqlite.transaction(() => {
-    for (let i = 0; i < count; i++) {
+  for (let start = 0; start < count; start += BATCH) {
+    const rows: NewNotice[] = [];
+    for (let i = start; i < Math.min(count, start + BATCH); i++) {
       const kind = kinds[i % kinds.length];
       const row = generateNotice(kind, i, random, { now, cities, fullContent: false, id: `${NOTICE_ID_PREFIX[kind]}${randomUUID()}` });
-      const title = options.titleOf?.(i) ?? row.title;
-      insert.run(row.id, row.kind, row.category, title, row.city_code, row.region_name, row.label, row.money, row.industry, row.purchaser, row.content, row.views, row.released_at);
+      rows.push({ ...row, title: options.titleOf?.(i) ?? row.title });
       ids.push(row.id);
     }
-  })();
+    await db.transaction().execute((trx) => insertMany(trx, 'notices', rows));
+  }
+  await refreshStatistics(db, 'notices');
   return ids;
 }

@@ -1,9 +1,9 @@
 // Reading a procurement announcement as a signed-in non-member, against the real service in-process.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { startSimClient } from '../../app/platform/sim';
 import type { InfoListScreen } from '../../app/pages/information/infoList';
 import type { InfoDetailScreen } from '../../app/pages/information/infoDetail';
-import type { TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing';
 import { startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;
@@ -12,9 +12,9 @@ afterEach(async () => {
   service = undefined;
 });
 
-describe('information flow against the real service', () => {
+describeOnEachDatabase('information flow against the real service', (database) => {
   it('filters by a chosen city, passes the tips panel with "立即查看", reads the detail and keeps it as a favourite', async () => {
-    const started = await startInProcessService();
+    const started = await startInProcessService({ database });
     service = started.service;
     const sid = await service.login('13911114444');
     const { device } = startSimClient({

@@ -1,8 +1,8 @@
 // Signing in through the login screen against the real service in-process.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { startSimClient } from '../../app/platform/sim';
 import type { LoginScreen } from '../../app/pages/login/login';
-import type { TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing';
 import { lastSmsCode, startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;
@@ -11,9 +11,9 @@ afterEach(async () => {
   service = undefined;
 });
 
-describe('login flow against the real service', () => {
+describeOnEachDatabase('login flow against the real service', (database) => {
   it('signs in with the SMS code from the sandbox and restarts at the main screen alone', async () => {
-    const started = await startInProcessService();
+    const started = await startInProcessService({ database });
     service = started.service;
     const { device } = startSimClient({ backend: started.backend });
     await device.settle();

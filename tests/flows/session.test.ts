@@ -1,11 +1,11 @@
 // Whole flows of the client frame against the real service in-process.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { startSimClient } from '../../app/platform/sim';
 import type { MainScreen } from '../../app/pages/index/index';
 import type { UserRecord } from '../../app/common/userRecord';
 import { expireSession } from '../../server/domain/sessions';
-import type { TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing';
 import { lastSmsCode, startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;
@@ -20,9 +20,9 @@ function picture(): Uint8Array {
   return PNG.sync.write(png);
 }
 
-describe('session flows against the real service', () => {
+describeOnEachDatabase('session flows against the real service', (database) => {
   it('signs in by SMS code and the main screen refreshes the stored user record', async () => {
-    const started = await startInProcessService();
+    const started = await startInProcessService({ database });
     service = started.service;
     const { device, ctx } = startSimClient({ backend: started.backend });
     await device.advance(50);
@@ -50,7 +50,7 @@ describe('session flows against the real service', () => {
   });
 
   it('ends an expired stored session at launch: toast, "sid" removed, login screen alone', async () => {
-    const started = await startInProcessService();
+    const started = await startInProcessService({ database });
     service = started.service;
     const sid = await service.login('13700000001');
     await expireSession(service.database.db, sid);
@@ -69,7 +69,7 @@ describe('session flows against the real service', () => {
     ['signed in', true, 0],
     ['signed out', false, 405],
   ])('uploads a picture %s: the service answers code %i', async (_name, signedIn, expectedCode) => {
-    const started = await startInProcessService();
+    const started = await startInProcessService({ database });
     service = started.service;
     const storage = signedIn ? { sid: await service.login('13700000002') } : {};
     const { device, ctx } = startSimClient({

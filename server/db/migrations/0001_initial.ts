@@ -25,15 +25,15 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('id_card_reverse', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('title_card', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('qualification_card', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('created_at', 'integer', (c) => c.notNull())
+    .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute();
 
   await db.schema
     .createTable('sessions')
     .addColumn('id_hash', 'text', (c) => c.primaryKey())
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
-    .addColumn('created_at', 'integer', (c) => c.notNull())
-    .addColumn('expires_at', 'integer', (c) => c.notNull())
+    .addColumn('created_at', 'bigint', (c) => c.notNull())
+    .addColumn('expires_at', 'bigint', (c) => c.notNull())
     .execute();
   await db.schema.createIndex('sessions_user').on('sessions').column('user_id').execute();
 
@@ -42,8 +42,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('phone', 'text', (c) => c.primaryKey())
     .addColumn('code_hash', 'text', (c) => c.notNull())
     .addColumn('salt', 'text', (c) => c.notNull())
-    .addColumn('sent_at', 'integer', (c) => c.notNull())
-    .addColumn('expires_at', 'integer', (c) => c.notNull())
+    .addColumn('sent_at', 'bigint', (c) => c.notNull())
+    .addColumn('expires_at', 'bigint', (c) => c.notNull())
     .addColumn('failed_tries', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('burned', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
@@ -68,7 +68,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('plan_type', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('related_id', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('is_read', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('created_at', 'integer', (c) => c.notNull())
+    .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute();
   await db.schema.createIndex('push_messages_user').on('push_messages').columns(['user_id', 'is_read']).execute();
 
@@ -78,7 +78,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('mime', 'text', (c) => c.notNull())
     .addColumn('size', 'integer', (c) => c.notNull())
-    .addColumn('created_at', 'integer', (c) => c.notNull())
+    .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute();
 }
 

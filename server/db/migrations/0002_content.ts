@@ -24,7 +24,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('content', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('pictures', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('views', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('created_at', 'integer', (c) => c.notNull())
+    .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute();
   await db.schema.createIndex('questions_created').on('questions').column('created_at').execute();
   await db.schema.createIndex('questions_user').on('questions').column('user_id').execute();
@@ -36,8 +36,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('content', 'text', (c) => c.notNull())
     .addColumn('pictures', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('created_at', 'integer', (c) => c.notNull())
-    .addColumn('updated_at', 'integer', (c) => c.notNull())
+    .addColumn('created_at', 'bigint', (c) => c.notNull())
+    .addColumn('updated_at', 'bigint', (c) => c.notNull())
     .execute();
   await db.schema.createIndex('question_answers_question').on('question_answers').columns(['question_id', 'created_at']).execute();
   await db.schema.createIndex('question_answers_user').on('question_answers').column('user_id').execute();
@@ -50,7 +50,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('summary', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('body', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('source', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('released_at', 'integer', (c) => c.notNull())
+    .addColumn('released_at', 'bigint', (c) => c.notNull())
     .execute();
   await db.schema.createIndex('industry_stories_released').on('industry_stories').column('released_at').execute();
 

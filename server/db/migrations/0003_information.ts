@@ -20,7 +20,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('purchaser', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('content', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('views', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('released_at', 'integer', (c) => c.notNull())
+    .addColumn('released_at', 'bigint', (c) => c.notNull())
     .execute();
   // Each list filter walks one of these in release order, so a page costs the same
   // however many notices there are.
@@ -45,7 +45,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('city_code', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('content', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('views', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('released_at', 'integer', (c) => c.notNull())
+    .addColumn('released_at', 'bigint', (c) => c.notNull())
     .execute();
   await db.schema.createIndex('news_by_city').on('news_articles').columns(['category_id', 'city_code', 'released_at', 'id']).execute();
   await db.schema.createIndex('news_by_time').on('news_articles').columns(['category_id', 'released_at', 'id']).execute();
@@ -75,7 +75,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('item_id', 'text', (c) => c.notNull())
     .addColumn('state', 'integer', (c) => c.notNull())
     .addColumn('type', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('created_at', 'integer', (c) => c.notNull())
+    .addColumn('created_at', 'bigint', (c) => c.notNull())
     .addUniqueConstraint('favourites_once', ['user_id', 'state', 'item_id'])
     .execute();
   await db.schema.createIndex('favourites_by_user').on('favourites').columns(['user_id', 'state', 'created_at']).execute();
@@ -87,7 +87,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('state', 'integer', (c) => c.notNull())
     .addColumn('time_num', 'integer', (c) => c.notNull())
-    .addColumn('created_at', 'integer', (c) => c.notNull())
+    .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute();
   await db.schema.createIndex('search_history_by_user').on('search_history').columns(['user_id', 'created_at']).execute();
 
@@ -98,7 +98,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('scope', 'text', (c) => c.notNull())
     .addColumn('day', 'text', (c) => c.notNull())
     .addColumn('item_id', 'text', (c) => c.notNull())
-    .addColumn('read_at', 'integer', (c) => c.notNull())
+    .addColumn('read_at', 'bigint', (c) => c.notNull())
     .addPrimaryKeyConstraint('reading_log_pk', ['user_id', 'scope', 'day', 'item_id'])
     .execute();
 
@@ -112,7 +112,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('industry', 'text', (c) => c.notNull())
     .addColumn('armour', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('keywords', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('updated_at', 'integer', (c) => c.notNull())
+    .addColumn('updated_at', 'bigint', (c) => c.notNull())
     .execute();
 }
 

@@ -2,6 +2,7 @@
 // kinds, news with their categories and the professionals. Texts are deterministic;
 // release times are counted back from the moment of seeding, so the time ranges of
 // the lists (last 3, 7, 30, 365 days) each select a different share.
+import { insertMany } from '../../db/bulkInsert';
 import type { Db } from '../../db/connection';
 import type { NoticeKind } from '../../domain/noticeList';
 import { seedCities } from './cities';
@@ -11,12 +12,6 @@ import { demoProfessionals } from './professionals';
 import { seededRandom } from './random';
 
 export const DEMO_NOTICE_COUNTS: Record<NoticeKind, number> = { 1: 300, 2: 200, 3: 100 };
-
-const CHUNK = 100;
-
-async function insertChunked<T>(rows: T[], insert: (chunk: T[]) => Promise<unknown>): Promise<void> {
-  for (let i = 0; i < rows.length; i += CHUNK) await insert(rows.slice(i, i + CHUNK));
-}
 
 async function isEmpty(db: Db, table: 'notices' | 'news_categories' | 'professionals'): Promise<boolean> {
   return !(await db.selectFrom(table).select((eb) => eb.lit(1).as('one')).limit(1).executeTakeFirst());
@@ -36,16 +31,16 @@ export async function seedInformationWhenEmpty(db: Db, now: number): Promise<boo
     let seeded = false;
     const cities = seedCities();
     if (await isEmpty(trx, 'notices')) {
-      await insertChunked(demoNotices(now), (chunk) => trx.insertInto('notices').values(chunk).execute());
+      await insertMany(trx, 'notices', demoNotices(now));
       seeded = true;
     }
     if (await isEmpty(trx, 'news_categories')) {
       await trx.insertInto('news_categories').values(demoNewsCategories()).execute();
-      await insertChunked(demoNews(now, cities, seededRandom(2001)), (chunk) => trx.insertInto('news_articles').values(chunk).execute());
+      await insertMany(trx, 'news_articles', demoNews(now, cities, seededRandom(2001)));
       seeded = true;
     }
     if (await isEmpty(trx, 'professionals')) {
-      await insertChunked(demoProfessionals(cities, seededRandom(3001)), (chunk) => trx.insertInto('professionals').values(chunk).execute());
+      await insertMany(trx, 'professionals', demoProfessionals(cities, seededRandom(3001)));
       seeded = true;
     }
     return seeded;

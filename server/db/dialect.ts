@@ -1,0 +1,19 @@
+// Which database a Kysely instance (or a transaction of it) speaks. Queries are
+// written once for both; the few places where the databases differ each sit in one
+// module of this folder:
+//   textSearch.ts      substring search backed by a trigram index
+//   insertionOrder.ts  the order in which rows were written
+//   bulkInsert.ts      loading many rows at once
+//   rowLocks.ts        holding a row while a transaction decides
+//   schemaLock.ts      one instance at a time migrates and seeds
+//   sqlite.ts, postgres.ts  opening a connection (pragmas, pool)
+// Upserts need no module: Kysely's onConflict() is the same on both.
+import { PostgresAdapter, type QueryExecutorProvider } from 'kysely';
+import type { DatabaseKind } from './connection';
+
+/** Any Kysely instance or transaction, whatever its tables. */
+export type AnyDb = QueryExecutorProvider;
+
+export function dialectOf(db: AnyDb): DatabaseKind {
+  return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
+}

@@ -1,0 +1,38 @@
+// Where uploaded pictures are kept. The service names every file itself (random
+// names of a fixed form, see domain/pictures), so a store never sees a name from a
+// request. The local directory serves one instance; several instances share an
+// S3-compatible object store (s3FileStore.ts).
+import { createReadStream } from 'node:fs';
+import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Readable } from 'node:stream';
+
+export interface StoredFile {
+  body: Readable;
+  size: number;
+}
+
+export interface FileStore {
+  /** Keeps a new file; never replaces one. */
+  put(name: string, bytes: Buffer, contentType: string): Promise<void>;
+  /** The file's content, or null when there is none of that name. */
+  get(name: string): Promise<StoredFile | null>;
+  /** Lets go of connections when the service stops. */
+  close?(): void;
+}
+
+export class LocalFileStore implements FileStore {
+  constructor(private readonly dir: string) {}
+
+  async put(name: string, bytes: Buffer): Promise<void> {
+    await mkdir(this.dir, { recursive: true });
+    await writeFile(join(this.dir, name), bytes, { flag: 'wx' });
+  }
+
+  async get(name: string): Promise<StoredFile | null> {
+    const path = join(this.dir, name);
+    const info = await stat(path).catch(() => null);
+    if (!info?.isFile()) return null;
+    return { body: createReadStream(path), size: info.size };
+  }
+}

@@ -1,0 +1,95 @@
+// Small builders of the rows operation tests need, so each test owns its data instead
+// of leaning on the demo seed: every column has a default, a test names only what it
+// is about. Ids are unique within the test service; times default to its clock.
+import type { Insertable, Selectable } from 'kysely';
+import type { Db } from './db/connection';
+import type { Tables } from './db/schema';
+import { OPERATOR_SETTINGS_ID } from './domain/operatorSettings';
+
+type Row<T extends keyof Tables> = Selectable<Tables[T]>;
+type Fields<T extends keyof Tables> = Partial<Insertable<Tables[T]>>;
+
+const HOUR = 60 * 60 * 1000;
+
+export function testData(db: Db, clock: () => number) {
+  let serial = 0;
+  const next = () => ++serial;
+  const id = (prefix: string) => `${prefix}-t${next()}`;
+
+  async function insert<T extends keyof Tables & string>(table: T, row: Insertable<Tables[T]>): Promise<Row<T>> {
+    return (await db.insertInto(table).values(row as never).returningAll().executeTakeFirstOrThrow()) as Row<T>;
+  }
+
+  return {
+    /** An account; `phone` defaults to a number of its own. */
+    user: (fields: Fields<'users'> = {}) =>
+      insert('users', { id: id('user'), phone: `1370000${String(next()).padStart(4, '0')}`, wechat_union_id: null, created_at: clock(), ...fields }),
+
+    /** A notice of `kind` 1 (procurement announcement) unless told; released an hour before the last one. */
+    notice: (fields: Fields<'notices'> = {}) => {
+      const n = next();
+      return insert('notices', {
+        id: `notice-t${n}`, kind: 1, category: 1, title: `测试公告${n}`, city_code: '330100', region_name: '杭州市', released_at: clock() - n * HOUR, ...fields,
+      });
+    },
+
+    newsCategory: (fields: Fields<'news_categories'> = {}) => insert('news_categories', { id: id('category'), name: '政策法规', ...fields }),
+
+    /** A news article; `category_id` must name a category. */
+    news: (fields: Fields<'news_articles'> & { category_id: string }) => {
+      const n = next();
+      return insert('news_articles', { id: `news-t${n}`, title: `测试新闻${n}`, released_at: clock() - n * HOUR, ...fields });
+    },
+
+    professional: (fields: Fields<'professionals'> = {}) => {
+      const n = next();
+      return insert('professionals', { id: `professional-t${n}`, title: `专家${n}`, phone: '13800000000', sort: n, ...fields });
+    },
+
+    /** A question; `user_id` must name an account. */
+    question: (fields: Fields<'questions'> & { user_id: string }) => {
+      const n = next();
+      return insert('questions', { id: `question-t${n}`, title: `测试问题${n}`, created_at: clock() - n * HOUR, ...fields });
+    },
+
+    answer: (fields: Fields<'question_answers'> & { question_id: string; user_id: string }) => {
+      const at = clock() - next() * 1000;
+      return insert('question_answers', { id: id('answer'), content: '<p>回答</p>', created_at: at, updated_at: at, ...fields });
+    },
+
+    story: (fields: Fields<'industry_stories'> = {}) => {
+      const n = next();
+      return insert('industry_stories', { id: `story-t${n}`, title: `行业故事${n}`, released_at: clock() - n * HOUR, ...fields });
+    },
+
+    /** A message to `user_id`, unread unless told. */
+    message: (fields: Fields<'push_messages'> & { user_id: string }) => {
+      const n = next();
+      return insert('push_messages', { id: `message-t${n}`, title: `消息${n}`, related_id: 'q', created_at: clock() - n * HOUR, ...fields });
+    },
+
+    /** A picture of the list `type` (see domain/banners). */
+    banner: (fields: Fields<'banners'> & { type: number }) => {
+      const n = next();
+      return insert('banners', { id: `banner-t${n}`, name: `图片${n}`, picture: 'seed/banner-1-1.png', sort: n, ...fields });
+    },
+
+    /** A home picture of `kind` 'carousel', 'entry' or 'column'. */
+    homePicture: (fields: Fields<'home_pictures'> & { kind: string }) => {
+      const n = next();
+      return insert('home_pictures', { id: `home-t${n}`, picture: 'seed/banner-1-1.png', sort: n, ...fields });
+    },
+
+    financingService: (fields: Fields<'financing_services'> = {}) => {
+      const n = next();
+      return insert('financing_services', {
+        id: `service-t${n}`, name: `融资产品${n}`, max_amount: 1_000_000, cycle_days: 7, range_from: 10, range_to: 50, sort: n, ...fields,
+      });
+    },
+
+    /** The operator's one row of texts and contacts. */
+    operatorSettings: (fields: Fields<'operator_settings'> = {}) => insert('operator_settings', { id: OPERATOR_SETTINGS_ID, ...fields }),
+  };
+}
+
+export type TestData = ReturnType<typeof testData>;
