@@ -8,6 +8,7 @@ import * as content from './migrations/0002_content';
 import * as information from './migrations/0003_information';
 import * as titleSearch from './migrations/0004_title_search';
 import * as sharedState from './migrations/0005_shared_state';
+import * as professionalValue from './migrations/0006_professional_value';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -17,6 +18,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0003_information': information,
   '0004_title_search': titleSearch,
   '0005_shared_state': sharedState,
+  '0006_professional_value': professionalValue,
 };
 
 const provider: MigrationProvider = {

@@ -256,6 +256,16 @@ export interface SandboxSmsCodesTable {
   sent_at: number;
 }
 
+/** One grant of professional value points; `source_id` names what earned them. */
+export interface ProfessionalValueEntriesTable {
+  id: string;
+  user_id: string;
+  type_name: string;
+  num: number;
+  source_id: string;
+  created_at: number;
+}
+
 export interface Tables {
   users: UsersTable;
   sessions: SessionsTable;
@@ -278,6 +288,7 @@ export interface Tables {
   reading_log: ReadingLogTable;
   vip_customisations: VipCustomisationsTable;
   sandbox_sms_codes: SandboxSmsCodesTable;
+  professional_value_entries: ProfessionalValueEntriesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

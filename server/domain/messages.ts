@@ -1,6 +1,7 @@
 // The user's messages: the unread count, the message centre's list, marking read.
 import type { Db } from '../db/connection';
 import { displayTime } from './displayTime';
+import { newId } from './ids';
 import type { PageWindow } from './listPaging';
 import type { MessageRecord } from '../../protocol';
 
@@ -45,4 +46,23 @@ export async function markMessageRead(db: Db, userId: string, messageId: string)
     .where('user_id', '=', userId)
     .executeTakeFirst();
   return result.numUpdatedRows > 0n;
+}
+
+/** What a new message concerns: 1 a question (its id), 2 a deal (its id and the receiver's side). */
+export type MessageSubject = { state: 1; questionId: string } | { state: 2; dealId: string; planType: 1 | 2 };
+
+/** Writes a message to `userId`'s message centre. */
+export async function sendMessage(db: Db, userId: string, title: string, subject: MessageSubject, now: number): Promise<void> {
+  await db
+    .insertInto('push_messages')
+    .values({
+      id: newId(),
+      user_id: userId,
+      title,
+      state: subject.state,
+      related_id: subject.state === 1 ? subject.questionId : subject.dealId,
+      plan_type: subject.state === 2 ? subject.planType : 0,
+      created_at: now,
+    })
+    .execute();
 }

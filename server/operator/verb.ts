@@ -1,0 +1,24 @@
+// One verb of the operator command line: its name, how it is called, what it does.
+import type { Db } from '../db/connection';
+
+export interface OperatorOutput {
+  line(text: string): void;
+}
+
+export class OperatorError extends Error {
+  override name = 'OperatorError';
+}
+
+export interface OperatorVerb {
+  name: string;
+  /** Arguments after the name, as the help shows them ("PHONE", "ID REASON"). */
+  args: string;
+  summary: string;
+  run(db: Db, args: readonly string[], out: OperatorOutput, now: number): Promise<void>;
+}
+
+/** The arguments of a verb that takes exactly `names.length` of them. */
+export function expectArgs(verb: Pick<OperatorVerb, 'name' | 'args'>, args: readonly string[], count: number): string[] {
+  if (args.length !== count) throw new OperatorError(`用法：npm run operator -- ${verb.name} ${verb.args}`.trimEnd());
+  return [...args];
+}
