@@ -3,11 +3,12 @@ import type { Platform } from './platform/platform';
 import type { AppContext } from './context';
 import type { ClientSettings } from './settings';
 import type { ScreenFactory } from './navigation/stack';
-import { ENTRY_SCREEN } from './navigation/catalogue';
+import { ENTRY_SCREEN } from './navigation/screenTable';
 import { Http } from './common/http';
 import { Until } from './common/util';
 import { STORAGE_KEYS } from './common/storageKeys';
-import { createScreen } from './screens';
+import { storedSid } from './common/session';
+import { createScreen } from './navigation/screenCode';
 
 /**
  * Builds the client on a platform. The platform is made by the adapter around the
@@ -32,7 +33,7 @@ export function startClient(buildPlatform: (screens: ScreenFactory) => Platform,
 }
 
 function launch({ platform, until }: AppContext): void {
-  const sid = platform.storage.get<string>(STORAGE_KEYS.sid);
+  const sid = storedSid(platform.storage);
   if (sid) {
     until.getUserInfo(sid, (reply) => platform.storage.set(STORAGE_KEYS.userinfo, reply.result ?? ''));
   }

@@ -5,8 +5,8 @@ import { buildSettings } from './settings';
 import { createWebPlatform } from './platform/web/platform';
 import type { NavigationStack } from './navigation/stack';
 import App from './shell/App.vue';
-import { viewFor } from './views';
-import { ENTRY_SCREEN } from './navigation/catalogue';
+import { screenView } from './navigation/screenCode';
+import { ENTRY_PATH } from './navigation/screenTable';
 import './shell/global.css';
 
 function showStartFailure(error: unknown): void {
@@ -29,7 +29,7 @@ try {
   }, settings);
   if (!nav) throw new Error('导航未建立');
   // The start picture stays until the entry screen can render at once.
-  await viewFor(ENTRY_SCREEN)?.();
+  await screenView(ENTRY_PATH)?.();
   createApp(App, { nav }).mount('#app');
 } catch (error) {
   console.error(error);

@@ -3,9 +3,8 @@
 // loading indicator does not stay up.
 import { describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../protocol';
-import { CATALOGUE } from './navigation/catalogue';
+import { isScreenBuilt, SCREEN_PATHS } from './navigation/screenTable';
 import { withQuery } from './navigation/url';
-import { isScreenBuilt } from './screens';
 import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from './platform/sim';
 
 const ODD_REPLIES: Array<[string, ScriptedAnswer]> = [
@@ -17,7 +16,7 @@ const ODD_REPLIES: Array<[string, ScriptedAnswer]> = [
   ['a refusal without a message', { code: 1 }],
 ];
 
-const BUILT = [...CATALOGUE.keys()].filter(isScreenBuilt);
+const BUILT = SCREEN_PATHS.filter(isScreenBuilt);
 const QUERY = { id: 'x1', title: 'A&B', tabIdx: '1', jump: '1', typeId: '1', type: '1', uid: 'u', name: 'n', token: 't' };
 
 describe.each(ODD_REPLIES)('every built screen, answered with %s', (_label, answer) => {
@@ -26,7 +25,7 @@ describe.each(ODD_REPLIES)('every built screen, answered with %s', (_label, answ
     for (const { path: operation } of OPERATIONS) service.on(operation, answer);
     const { device } = startSimClient({ service, storage: { sid: 's1', userinfo: { registration: 1 } } });
     await device.advance(100);
-    device.nav.open(withQuery(`/${path}`, QUERY));
+    device.nav.open(withQuery(`/${path}` as const, QUERY));
     await device.advance(100);
     device.nav.pullDown();
     device.nav.reachBottom();

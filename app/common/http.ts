@@ -2,7 +2,7 @@
 // a ServiceReply. Expired sessions and network failures are handled here, once.
 import { isExpiredSession, type ServiceReply } from '../../protocol';
 import type { Platform } from '../platform/platform';
-import { LOGIN_SCREEN } from '../navigation/catalogue';
+import { LOGIN_SCREEN } from '../navigation/screenTable';
 import { STORAGE_KEYS } from './storageKeys';
 
 export const CHANNEL_TIMEOUT_MS = 10000;

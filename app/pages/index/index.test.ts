@@ -5,6 +5,7 @@ import type { AskTabState, TabSet } from '../../components/tabs/contracts';
 import { initialPagedFields, prefixedFields } from '../../common/paging';
 import type { UserRecord } from '../../common/userRecord';
 import { createSimFrame, ScriptedService, startSimClient } from '../../platform/sim';
+import type { ScreenTarget } from '../../navigation/screenTable';
 
 const MAIN = 'pages/index/index';
 
@@ -46,7 +47,7 @@ function recordingTabs(sid: string, userinfo: UserRecord | '') {
   return { tabs, calls };
 }
 
-function mainScreen(storage: Record<string, unknown> = {}, target = `/${MAIN}`, service = new ScriptedService()) {
+function mainScreen(storage: Record<string, unknown> = {}, target: ScreenTarget = '/pages/index/index', service = new ScriptedService()) {
   const made: ReturnType<typeof recordingTabs>[] = [];
   const { device } = createSimFrame({
     storage,
@@ -78,13 +79,13 @@ describe('main screen', () => {
   });
 
   it.each([
-    ['?tabIdx=2', 2, false],
-    ['?tabIdx=1', 1, true],
-    ['', 0, true],
-    ['?tabIdx=7', 0, true],
-    ['?tabIdx=x', 0, true],
-  ])('opened with %j shows tab %i with pull-down %s', (query, index, pullDown) => {
-    const { device, screen } = mainScreen({}, `/${MAIN}${query}`);
+    ['/pages/index/index?tabIdx=2', 2, false],
+    ['/pages/index/index?tabIdx=1', 1, true],
+    ['/pages/index/index', 0, true],
+    ['/pages/index/index?tabIdx=7', 0, true],
+    ['/pages/index/index?tabIdx=x', 0, true],
+  ] as const)('opened as %s shows tab %i with pull-down %s', (target, index, pullDown) => {
+    const { device, screen } = mainScreen({}, target);
     expect(screen.state.tabIdx).toBe(index);
     expect(device.top()!.pullDownEnabled).toBe(pullDown);
   });
@@ -169,7 +170,7 @@ describe('main screen in the started client', () => {
   it('opens a second main screen on the release tab above the hall, and back returns to the hall', async () => {
     const { device } = startSimClient();
     device.nav.open('/pages/transactionHall/transactionHall');
-    device.nav.open('../index/index?tabIdx=2');
+    device.nav.open('/pages/index/index?tabIdx=2');
     expect(device.paths()).toEqual([MAIN, 'pages/transactionHall/transactionHall', MAIN]);
     const [first, , second] = device.nav.stack;
     expect(second.model).not.toBe(first.model);

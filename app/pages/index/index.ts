@@ -37,7 +37,7 @@ export function createMainScreen<T extends TabSet = ClientTabSet>(
   function refreshSessionCopies(): void {
     tabs.home.getMsgs();
     tabs.my.getMsgs();
-    const sid = storage.get<string>(STORAGE_KEYS.sid);
+    const sid = storedSid(storage);
     if (sid) {
       until.getUserInfo(sid, (reply) => {
         const user = (reply.result ?? '') as UserRecord | '';

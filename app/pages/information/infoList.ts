@@ -14,13 +14,14 @@ import type { InfoListType } from '../../common/util';
 import { createReadPermission } from '../../common/readPermission';
 import { openVipFunction } from '../../components/index/vipGate';
 import { storedSid } from '../../common/session';
+import type { ScreenAddress } from '../../navigation/screenTable';
 
 export const VIP_TAB = 2;
 export const NO_DATA = '暂无数据';
 export const SEARCH_PLACEHOLDER = '请输入内容';
-export const SEARCH_SCREEN = '../search/search';
-export const CITY_PICKER = '/pages/selectCitys/selectCitys';
-export const CUSTOMISATION = '/pages/vipCustomized/vipCustomized';
+export const SEARCH_SCREEN: ScreenAddress = '/pages/search/search';
+export const CITY_PICKER: ScreenAddress = '/pages/selectCitys/selectCitys';
+export const CUSTOMISATION: ScreenAddress = '/pages/vipCustomized/vipCustomized';
 
 /** What sets one information list apart from the others. */
 export interface InfoListKind {
@@ -38,7 +39,7 @@ export interface InfoListKind {
   /** The title bar carries the search icon. */
   titleSearch: boolean;
   /** The detail screen, opened with `id` and `jump`. */
-  detailPath: string;
+  detailPath: ScreenAddress;
 }
 
 export interface InfoItem {

@@ -4,8 +4,9 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createSimFrame, ScriptedService } from '../../platform/sim';
 import type { InfoListScreen } from './infoList';
 import InfoListView from './infoList.vue';
+import type { ScreenAddress } from '../../navigation/screenTable';
 
-async function openList(path: string, service: ScriptedService) {
+async function openList(path: ScreenAddress, service: ScriptedService) {
   const { device } = createSimFrame({ service, storage: { sid: 's1', city: '杭州市' } });
   device.nav.open(path);
   await device.settle();

@@ -8,6 +8,7 @@ import { createFavouriteToggle, type FavouriteKind } from '../../common/favourit
 import { shareDetail } from '../../common/shareDetail';
 import { fetchDetailRecord } from '../../common/detailRecord';
 import { storedSid } from '../../common/session';
+import type { ScreenPath } from '../../navigation/screenTable';
 
 export type PublicDetailState<R> = {
   id: string;
@@ -23,7 +24,7 @@ export interface PublicDetailOptions {
   url: string;
   kind: FavouriteKind;
   /** The screen path of the share link. */
-  sharePath: string;
+  sharePath: ScreenPath;
 }
 
 export interface PublicDetail<R> {

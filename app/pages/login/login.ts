@@ -6,8 +6,9 @@ import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import { finishSignIn, showRefusal, succeeded, wechatSignIn } from '../../common/signIn';
 import { createPhoneCode, initialPhoneCodeFields, type PhoneCodeFields } from './phoneCode';
+import type { ScreenAddress } from '../../navigation/screenTable';
 
-export const AGREEMENT_SCREEN = '/pages/login/protocol';
+export const AGREEMENT_SCREEN: ScreenAddress = '/pages/login/protocol';
 export const PUSH_ALIAS_SEQUENCE = 1;
 
 export type LoginState = PhoneCodeFields & {

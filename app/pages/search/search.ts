@@ -7,15 +7,16 @@ import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { storedCitys } from '../../common/cityChoice';
 import { storedSid } from '../../common/session';
+import type { ScreenAddress } from '../../navigation/screenTable';
 
 export const SEARCH_TYPES = ['新闻法规', '政采公告', '工程标讯', '全过程咨询'];
 export const SEARCH_TIMES = ['近三天', '近一周', '近一月', '近一年'];
 export const SEARCH_BANNER_TYPE = 23;
-export const CITY_PICKER = '/pages/selectCitys/selectCitys';
+export const CITY_PICKER: ScreenAddress = '/pages/selectCitys/selectCitys';
 export const NO_CITY = '选择城市';
 
 /** The list each search kind opens, by position in `SEARCH_TYPES`. */
-export const SEARCH_TARGETS = [
+export const SEARCH_TARGETS: readonly ScreenAddress[] = [
   '/pages/news/news',
   '/pages/announcement/announcement',
   '/pages/engineering/engineering',

@@ -61,6 +61,8 @@ export interface SimDevice {
   readonly left: boolean;
   /** Targets opened that are not screens of the client. */
   unknownScreens: string[];
+  /** Faults the client reported: errors thrown in reply handlers, screen code that did not arrive. */
+  errors: unknown[];
   settle(): Promise<void>;
   advance(ms: number): Promise<void>;
   /** Requests sent to one path, in order. */
@@ -92,6 +94,7 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
 
   let left = false;
   const unknownScreens: string[] = [];
+  const errors: unknown[] = [];
   const nav = new NavigationStack(options.screens ?? emptyScreen, {
     leaveClient: () => { left = true; },
     unknownScreen: (path) => { unknownScreens.push(path); },
@@ -120,6 +123,7 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
     payment: services.payment,
     timers: clock,
     requirePlugin: () => services.push,
+    reportError: (error) => { errors.push(error); },
   };
 
   return {
@@ -127,6 +131,7 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
     requests: http.requests,
     get left() { return left; },
     unknownScreens,
+    errors,
     settle,
     advance: (ms) => clock.advance(ms),
     sent: (path) => http.sent(path),

@@ -6,7 +6,7 @@ import type { ScreenModel } from '../../navigation/screen';
 import { startClient } from '../../client';
 import { Http } from '../../common/http';
 import { Until } from '../../common/util';
-import { createScreen } from '../../screens';
+import { createScreen, loadAllScreenCode } from '../../navigation/screenCode';
 import { createSimDevice, type SimDevice, type SimDeviceOptions } from './device';
 import { SIM_SETTINGS } from './settings';
 
@@ -18,6 +18,9 @@ export interface SimFrameOptions extends SimClientOptions {
   /** A screen model for `path`, or undefined for the client's own. */
   screens?: (path: string, ctx: AppContext) => ScreenModel | undefined;
 }
+
+// The simulated device starts with the code of every screen, so screens open at once.
+await loadAllScreenCode();
 
 function deviceOptions(options: SimClientOptions, settings: ClientSettings): SimDeviceOptions {
   return { ...options, bastUrl: settings.bastUrl, bodyKey: settings.bodyKey };

@@ -46,6 +46,7 @@ export function createWebPlatform(
     payment: createWebPayment(),
     timers: createWebTimers(),
     requirePlugin: (name) => (name === 'KJ-JPush' ? push : undefined),
+    reportError: (error) => console.error(error),
   };
   return { platform, nav };
 }
