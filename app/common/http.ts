@@ -49,6 +49,8 @@ export class Http {
         (reply) => {
           const envelope = asEnvelope(reply.body);
           if (isExpiredSession(envelope)) {
+            // The indicator of the request goes with it, or it would block the login screen.
+            feedback.hideLoading();
             feedback.toast({ title: '登录过期，请重新登录', icon: 'none', duration: 2000 });
             storage.remove(STORAGE_KEYS.sid);
             navigation.restart(LOGIN_SCREEN);
@@ -61,6 +63,8 @@ export class Http {
           feedback.hideLoading();
           navigation.stopPullDownRefresh();
         },
-      );
+      )
+      // A handler that throws is a fault of the client, not of the request.
+      .catch((error: unknown) => this.platform.reportError(error));
   }
 }

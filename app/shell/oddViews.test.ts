@@ -6,6 +6,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { OPERATIONS } from '../../protocol';
 import { isScreenBuilt, SCREEN_PATHS } from '../navigation/screenTable';
 import { withQuery } from '../navigation/url';
+import { REGEO_PATH } from '../components/index/locateCity';
 import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from '../platform/sim';
 import App from './App.vue';
 
@@ -23,6 +24,8 @@ describe.each(ODD_REPLIES)('every built view, answered with %s', (_label, answer
   it.each(BUILT)('%s', async (path) => {
     const service = new ScriptedService();
     for (const { path: operation } of OPERATIONS) service.on(operation, answer);
+    // The map's reverse geocoding (the home tab locates the user) gets the same answer.
+    service.on(REGEO_PATH, answer);
     const { device } = startSimClient({ service, storage: { sid: 's1', userinfo: {} } });
     const errors: unknown[] = [];
     const wrapper = mount(App, {
@@ -43,5 +46,6 @@ describe.each(ODD_REPLIES)('every built view, answered with %s', (_label, answer
     await flushPromises();
     wrapper.unmount();
     expect(errors).toEqual([]);
+    expect(device.errors).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { createMainScreen, type MainScreen } from './index';
 import type { AskTabState, TabSet } from '../../components/tabs/contracts';
 import { initialPagedFields, prefixedFields } from '../../common/paging';
 import type { UserRecord } from '../../common/userRecord';
-import { createSimFrame, ScriptedService, startSimClient } from '../../platform/sim';
+import { createSimFrame, expectingEntryScreen, ScriptedService, startSimClient } from '../../platform/sim';
 import type { ScreenTarget } from '../../navigation/screenTable';
 
 const MAIN = 'pages/index/index';
@@ -48,6 +48,7 @@ function recordingTabs(sid: string, userinfo: UserRecord | '') {
 }
 
 function mainScreen(storage: Record<string, unknown> = {}, target: ScreenTarget = '/pages/index/index', service = new ScriptedService()) {
+  expectingEntryScreen(service);
   const made: ReturnType<typeof recordingTabs>[] = [];
   const { device } = createSimFrame({
     storage,
@@ -191,7 +192,7 @@ describe('main screen in the started client', () => {
 
   it('hands the refreshed user record to its own tabs', async () => {
     const user = { id: 'u9', registration: 4 };
-    const service = new ScriptedService().on('common/getMembers', { code: 0, result: user });
+    const service = expectingEntryScreen(new ScriptedService()).on('common/getMembers', { code: 0, result: user });
     const { device } = startSimClient({ service, storage: { sid: 's9' } });
     await device.advance(50);
     const { tabs } = device.screen<MainScreen>();

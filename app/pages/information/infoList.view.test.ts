@@ -7,6 +7,8 @@ import InfoListView from './infoList.vue';
 import type { ScreenAddress } from '../../navigation/screenTable';
 
 async function openList(path: ScreenAddress, service: ScriptedService) {
+  // The list's load requests are expected; a test scripts those it looks at.
+  service.ignore('homePage/cementList', 'homePage/markList', 'common/bannerComList');
   const { device } = createSimFrame({ service, storage: { sid: 's1', city: '杭州市' } });
   device.nav.open(path);
   await device.settle();

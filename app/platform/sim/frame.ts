@@ -9,6 +9,8 @@ import { Until } from '../../common/util';
 import { createScreen, loadAllScreenCode } from '../../navigation/screenCode';
 import { createSimDevice, type SimDevice, type SimDeviceOptions } from './device';
 import { SIM_SETTINGS } from './settings';
+import { ScriptedService } from './scripted';
+import { expectingEntryScreen } from './entryRequests';
 
 export interface SimClientOptions extends Omit<SimDeviceOptions, 'screens' | 'bastUrl' | 'bodyKey'> {
   settings?: Partial<ClientSettings>;
@@ -26,12 +28,16 @@ function deviceOptions(options: SimClientOptions, settings: ClientSettings): Sim
   return { ...options, bastUrl: settings.bastUrl, bodyKey: settings.bodyKey };
 }
 
-/** Runs the client's start-up on a new simulated device (launch work and entry screen). */
+/**
+ * Runs the client's start-up on a new simulated device (launch work and entry screen).
+ * Without a service of the test's own, the main screen's requests are expected.
+ */
 export function startSimClient(options: SimClientOptions = {}): { device: SimDevice; ctx: AppContext } {
   const settings = { ...SIM_SETTINGS, ...options.settings };
   let device: SimDevice | undefined;
+  const service = options.service ?? (options.backend ? undefined : expectingEntryScreen(new ScriptedService()));
   const ctx = startClient((screens) => {
-    device = createSimDevice({ ...deviceOptions(options, settings), screens });
+    device = createSimDevice({ ...deviceOptions(options, settings), service, screens });
     return device.platform;
   }, settings);
   return { device: device!, ctx };
