@@ -68,6 +68,9 @@ export interface PagedListSource {
 const resultList = (reply: ServiceReply): unknown => (reply.result as { list?: unknown } | undefined)?.list;
 
 export class PagedList {
+  /** Counts the fresh starts (fetches of page 1); a reply of an earlier one is dropped. */
+  private generation = 0;
+
   constructor(
     private readonly platform: Platform,
     private readonly state: object,
@@ -84,8 +87,14 @@ export class PagedList {
     const { feedback, navigation } = this.platform;
     const f = this.fields;
     const pageSize = Number(this.s[f.pageSize]) || PAGE_SIZE;
+    const pageNo = Number(this.s[f.page]);
+    if (pageNo === 1) this.generation += 1;
+    const generation = this.generation;
     if (this.source.indicator !== false) feedback.showLoading();
-    this.source.send({ pageNo: Number(this.s[f.page]), pageSize }, (reply) => {
+    this.source.send({ pageNo, pageSize }, (reply) => {
+      // A page asked for before the list started again belongs to the old list. The
+      // request of the fresh start is still on its way and ends the indicators.
+      if (generation !== this.generation) return;
       feedback.hideLoading();
       navigation.stopPullDownRefresh();
       const found = (this.source.items ?? resultList)(reply);
