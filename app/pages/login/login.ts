@@ -53,6 +53,8 @@ export function createLogin(ctx: AppContext): LoginScreen {
       feedback.toast({ title: '请输入验证码', icon: 'none' });
       return;
     }
+    // Modal while it runs: a second tap cannot send the same code again.
+    feedback.showLoading();
     http.resquest<{ sessionId?: string }>({
       url: 'login',
       data: { loginId: state.phone, loginPwd: state.code },

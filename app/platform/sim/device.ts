@@ -65,6 +65,11 @@ export interface SimDevice {
   errors: unknown[];
   settle(): Promise<void>;
   advance(ms: number): Promise<void>;
+  /**
+   * The user taps a control: `action` runs unless the modal loading indicator is up, which
+   * takes every tap. Answers whether the tap reached the control.
+   */
+  tap(action: () => void): boolean;
   /** Requests sent to one path, in order. */
   sent(path: string): RecordedRequest[];
   /** Paths of the open screens, bottom first. */
@@ -134,6 +139,11 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
     errors,
     settle,
     advance: (ms) => clock.advance(ms),
+    tap(action) {
+      if (feedback.loading.visible) return false;
+      action();
+      return true;
+    },
     sent: (path) => http.sent(path),
     paths: () => nav.stack.map((e) => e.path),
     top: () => nav.stack[nav.stack.length - 1],
