@@ -12,14 +12,14 @@ const MAIN = 'pages/index/index';
 /** Tab components that keep the contract's fields and log every call the main screen makes. */
 function recordingTabs(sid: string, userinfo: UserRecord | '') {
   const calls: string[] = [];
-  const home = reactive({ sid, userinfo });
+  const home = reactive({ sid, userinfo, msgs: 7 });
   const ask = reactive({
     sid, selectIdx: 0,
     ...initialPagedFields(prefixedFields('question', 'questions')),
     ...initialPagedFields(prefixedFields('story', 'storys')),
   }) as AskTabState;
   const service = reactive({ sid, list: [] as unknown[], page: 1, pageSize: 15, loading: false, hasMore: true });
-  const my = reactive({ sid, userinfo });
+  const my = reactive({ sid, userinfo, msgs: 7 });
   const paging = (p: number, l: boolean, h: boolean, n: number) => `page=${p} loading=${l} hasMore=${h} items=${n}`;
   const tabs: TabSet = {
     home: {
@@ -115,10 +115,12 @@ describe('main screen', () => {
     expect(device.sent('common/getMembers')).toHaveLength(2);
   });
 
-  it('empties the tabs\' session copies on show when nobody is signed in', async () => {
-    const { device, tabs } = mainScreen({ userinfo: { id: 'left-over' } });
+  it('empties the tabs\' session copies and badges on show when nobody is signed in', async () => {
+    const { device, tabs, take } = mainScreen({ userinfo: { id: 'left-over' } });
     await device.advance(50);
-    expect([tabs.home.state, tabs.my.state]).toEqual([{ sid: '', userinfo: '' }, { sid: '', userinfo: '' }]);
+    // Logged out meanwhile: no count of the last account is asked for or shown.
+    expect(take()).toEqual(['home.getMsgs sid=', 'my.getMsgs sid=']);
+    expect([tabs.home.state, tabs.my.state]).toEqual([{ sid: '', userinfo: '', msgs: 0 }, { sid: '', userinfo: '', msgs: 0 }]);
     expect([tabs.ask.state.sid, tabs.service.state.sid]).toEqual(['', '']);
     expect(device.requests).toEqual([]);
   });
