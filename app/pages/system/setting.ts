@@ -21,6 +21,9 @@ export function createSetting(ctx: AppContext): SettingScreen {
   const state = reactive({ sid: '' });
 
   function logOut(): void {
+    // The service ends the session too; the client forgets it whatever the answer.
+    const sid = storedSid(storage);
+    if (sid) ctx.http.resquest({ url: 'logout', key: sid });
     storage.clear();
     // Written whenever the position arrives; the screen does not wait for it.
     location.locate().then(
