@@ -88,6 +88,18 @@ describe('start-up', () => {
     expect(device.sent('common/getMembers').length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['a screen above the main screen', '/pages/news/newDetail?id=n1', ['pages/index/index', 'pages/news/newDetail'], 0],
+    ['the main screen on one of its tabs', '/pages/index/index?tabIdx=3', ['pages/index/index'], 3],
+  ] as const)('starts on %s when told to (a reload, a shared link)', async (_label, startAt, paths, tab) => {
+    const service = expectingEntryScreen(new ScriptedService()).ignore('homePage/getActive', 'common/collectionGet');
+    const { device } = startSimClient({ service, startAt });
+    await device.advance(100);
+    expect(device.paths()).toEqual(paths);
+    expect(device.top()!.query).toEqual(startAt.includes('newDetail') ? { id: 'n1' } : { tabIdx: '3' });
+    expect((device.nav.stack[0]!.model.state as { tabIdx: number }).tabIdx).toBe(tab);
+  });
+
   it.each(['short-key', 'a-body-key-of-17b', '澜岳互联网招标钥匙密钥abcde'])('refuses the body key %j (not 16 bytes) before sending anything', (bodyKey) => {
     let device: SimDevice | undefined;
     const start = () => startClient((screens) => {

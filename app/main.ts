@@ -7,6 +7,7 @@ import type { NavigationStack } from './navigation/stack';
 import App from './shell/App.vue';
 import { screenView } from './navigation/screenCode';
 import { ENTRY_PATH } from './navigation/screenTable';
+import { targetOfAddress } from './navigation/address';
 import './shell/global.css';
 
 function showStartFailure(error: unknown): void {
@@ -22,11 +23,13 @@ function showStartFailure(error: unknown): void {
 try {
   let nav: NavigationStack | undefined;
   const settings = buildSettings(import.meta.env, location.origin);
+  // The address names the screen shown before a reload, or the item of a shared link.
+  const startAt = targetOfAddress(location.hash);
   startClient((screens) => {
     const web = createWebPlatform(screens, settings);
     nav = web.nav;
     return web.platform;
-  }, settings);
+  }, settings, { startAt });
   if (!nav) throw new Error('导航未建立');
   // The start picture stays until the entry screen can render at once.
   await screenView(ENTRY_PATH)?.();

@@ -71,7 +71,8 @@ const vipCementList = defineOperation({
     if (!user) return refuse('用户不存在', 1, { list: [] });
     if (!opensVip(user.registration)) return refuse('需开通VIP后才可使用', 1, { list: [] });
     const list = await listMatchingNotices(db, userId, fields.type as NoticeKind, pageWindow(fields.pageNo, fields.pageSize));
-    if (list === null) return ok({ list: [] }, '您还没有定制信息，请先完善定制需求');
+    // Nothing to match without a customisation: a refusal, so the list says why it is empty.
+    if (list === null) return refuse('您还没有定制信息，请先完善定制需求', 1, { list: [] });
     return ok({ list });
   },
 });

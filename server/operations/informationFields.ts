@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import { MAX_REGION_CODES, parseRegionCodes } from '../domain/listFilters';
 import { text } from './fields';
+import { SEARCH_TEXT_MAX } from '../../protocol';
 
 /** 1 to 4 (last 3, 7, 30, 365 days); empty or absent means no limit (null). */
 export const timeRange = () =>
@@ -21,7 +22,7 @@ export const regionFilter = () =>
     .pipe(z.array(z.string().max(12)).max(MAX_REGION_CODES, '地区最多选择20个'));
 
 /** Title search text, trimmed; empty means no search. */
-export const titleSearch = () => optionalText().pipe(z.string().max(100, '搜索内容请在100字以内'));
+export const titleSearch = () => optionalText().pipe(z.string().max(SEARCH_TEXT_MAX, `搜索内容请在${SEARCH_TEXT_MAX}字以内`));
 
 /** A text field that may be absent. */
 export const optionalText = () => z.union([text(), z.null()]).optional().transform((v) => (v ?? '').trim());

@@ -3,13 +3,14 @@ import { z } from 'zod';
 import { addSearch, clearSearches, listSearches } from '../domain/searchHistory';
 import { defineOperation, ok } from './definition';
 import { int, noFields, text } from './fields';
+import { SEARCH_TEXT_MAX } from '../../protocol';
 
 const historyAdd = defineOperation({
   path: 'common/historyAdd',
   session: 'required',
   fields: z
     .object({
-      name: text().transform((v) => v.trim()).pipe(z.string().min(1, '请输入搜索内容').max(100, '搜索内容请在100字以内')),
+      name: text().transform((v) => v.trim()).pipe(z.string().min(1, '请输入搜索内容').max(SEARCH_TEXT_MAX, `搜索内容请在${SEARCH_TEXT_MAX}字以内`)),
       state: int().pipe(z.number().min(1).max(4)),
       timeNum: int().pipe(z.number().min(1).max(4)),
     })

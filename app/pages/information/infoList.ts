@@ -102,6 +102,8 @@ export interface InfoListScreen extends ScreenModel<InfoListState> {
   tagOf(item: InfoItem): string;
   /** The labels of an item that it has, in their order. */
   labelsOf(item: InfoItem): string[];
+  /** What an empty list says: the service's reason when it refused the list, else "暂无数据". */
+  emptyText(): string;
 }
 
 const CATEGORY_TAGS: Record<number, string> = { 1: '招标中', 2: '已中标' };
@@ -204,6 +206,9 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     },
     labelsOf(item) {
       return [item.regionName, item.label, item.money].map(text).filter((label) => label !== '');
+    },
+    emptyText() {
+      return paged.refusal || NO_DATA;
     },
     onLoad(query: Query) {
       state.sid = storedSid(storage);

@@ -25,6 +25,26 @@ describe('information list view', () => {
     view.unmount();
   });
 
+  it.each([
+    ['the VIP tab of a non-member', 2, { code: 1, message: '需开通VIP后才可使用', result: { list: [] } }],
+    ['the VIP tab without a customisation', 2, { code: 1, message: '您还没有定制信息，请先完善定制需求', result: { list: [] } }],
+    ['a search the service refuses', 0, { code: 1, message: '搜索内容请在100字以内' }],
+  ])('shows why the list is empty when the service refuses it: %s', async (_label, tab, reply) => {
+    const service = new ScriptedService().on('homePage/markList', reply).on('homePage/vipCementList', reply);
+    const { device, model, view } = await openList('/pages/engineering/engineering', service);
+    model.tabChange(tab);
+    await device.settle();
+    await view.vm.$nextTick();
+    expect(view.find('.info-list__empty').text()).toBe(reply.message);
+    // A list that answers again says "暂无数据" once more.
+    service.on('homePage/markList', { code: 0, result: { list: [] } });
+    model.tabChange(tab === 0 ? 1 : 0);
+    await device.settle();
+    await view.vm.$nextTick();
+    expect(view.find('.info-list__empty').text()).toBe('暂无数据');
+    view.unmount();
+  });
+
   it('shows the tags and labels an announcement has, and the tips panel with its one button', async () => {
     const service = new ScriptedService()
       .on('homePage/cementList', { code: 0, result: { list: [

@@ -33,6 +33,12 @@ describe('advanced search', () => {
     );
   });
 
+  it('takes no more search text than the service does', async () => {
+    const { screen } = await openSearch();
+    screen.titleInput('标'.repeat(101));
+    expect(screen.state.title).toBe('标'.repeat(100));
+  });
+
   it.each([
     [0, 0, 'pages/news/news', '1'],
     [1, 3, 'pages/announcement/announcement', '4'],

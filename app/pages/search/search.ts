@@ -2,6 +2,7 @@
 // opens that list with the search text. A signed-in user's searches are kept by the
 // service as a history, which repeats a search at a tap.
 import { reactive } from 'vue';
+import { SEARCH_TEXT_MAX } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
@@ -125,7 +126,8 @@ export function createSearch({ platform, http, until }: AppContext): SearchScree
       if (index >= 0 && index < state.times.length) state.timeSelectIdx = index;
     },
     titleInput(text) {
-      state.title = text;
+      // No longer than the service takes (it would refuse the list and the history entry).
+      state.title = text.slice(0, SEARCH_TEXT_MAX);
     },
     toSelectCitys() {
       navigation.open(CITY_PICKER);

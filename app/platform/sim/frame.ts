@@ -3,7 +3,7 @@
 import type { AppContext } from '../../context';
 import type { ClientSettings } from '../../settings';
 import type { ScreenModel } from '../../navigation/screen';
-import { startClient } from '../../client';
+import { startClient, type StartOptions } from '../../client';
 import { Http } from '../../common/http';
 import { Until } from '../../common/util';
 import { createScreen, loadAllScreenCode } from '../../navigation/screenCode';
@@ -12,7 +12,7 @@ import { SIM_SETTINGS } from './settings';
 import { ScriptedService } from './scripted';
 import { expectingEntryScreen } from './entryRequests';
 
-export interface SimClientOptions extends Omit<SimDeviceOptions, 'screens' | 'bastUrl' | 'bodyKey'> {
+export interface SimClientOptions extends Omit<SimDeviceOptions, 'screens' | 'bastUrl' | 'bodyKey'>, StartOptions {
   settings?: Partial<ClientSettings>;
 }
 
@@ -39,7 +39,7 @@ export function startSimClient(options: SimClientOptions = {}): { device: SimDev
   const ctx = startClient((screens) => {
     device = createSimDevice({ ...deviceOptions(options, settings), service, screens });
     return device.platform;
-  }, settings);
+  }, settings, { startAt: options.startAt });
   return { device: device!, ctx };
 }
 

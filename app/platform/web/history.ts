@@ -1,8 +1,12 @@
 // Keeps the browser's history in step with the navigation stack: one history entry per
-// screen above the first, so the browser's back button is the system back action.
+// screen above the first, so the browser's back button is the system back action, and
+// the address of the screen shown in the address bar ("#/pages/…?…"), so that a reload
+// or a copied address comes back to it. Back closes an open sheet or dialog first.
 // Leaving the client goes back past the client's first entry.
 import { watch } from 'vue';
 import type { NavigationPort } from '../platform';
+import type { StackEntry } from '../../navigation/screen';
+import { addressOf } from '../../navigation/address';
 
 interface DepthState {
   lanyueDepth: number;
@@ -10,11 +14,20 @@ interface DepthState {
 
 const LEAVE_GRACE_MS = 1000;
 
-export type HistoryLike = Pick<History, 'state' | 'pushState' | 'go'>;
+export type HistoryLike = Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+
+export interface BrowserHistoryOptions {
+  /** Closes the newest open sheet or dialog; false when none is open. */
+  closeOverlay?: () => boolean;
+}
 
 function depthOf(state: unknown): number {
   const depth = (state as Partial<DepthState> | null)?.lanyueDepth;
   return typeof depth === 'number' && depth >= 0 ? depth : 0;
+}
+
+function addressOfEntry(entry: Pick<StackEntry, 'path' | 'query'> | undefined): string | undefined {
+  return entry ? addressOf(entry.path, entry.query) : undefined;
 }
 
 export class BrowserHistory {
@@ -29,6 +42,7 @@ export class BrowserHistory {
   constructor(
     private readonly history: HistoryLike,
     private readonly target: Pick<Window, 'addEventListener' | 'setTimeout'>,
+    private readonly options: BrowserHistoryOptions = {},
   ) {}
 
   /** Starts following the stack; the current history entry becomes the client's first. */
@@ -36,7 +50,8 @@ export class BrowserHistory {
     this.nav = nav;
     this.depth = depthOf(this.history.state);
     this.target.addEventListener('popstate', (event) => this.onPopState((event as PopStateEvent).state));
-    watch(() => nav.stack.length, () => this.sync(), { immediate: true });
+    // The screens by instance: a replace or restart changes the address without a move.
+    watch(() => nav.stack.map((entry) => entry.key).join(), () => this.sync(), { immediate: true });
   }
 
   /** The system back action leaves the client. */
@@ -54,16 +69,29 @@ export class BrowserHistory {
     return Math.max(0, (this.nav?.stack.length ?? 1) - 1);
   }
 
+  private addressAt(depth: number): string | undefined {
+    return addressOfEntry(this.nav?.stack[depth]);
+  }
+
+  /** The current history entry, with the address of the screen at its depth. */
+  private markCurrent(): void {
+    this.history.replaceState({ lanyueDepth: this.depth } satisfies DepthState, '', this.addressAt(this.depth));
+  }
+
   private sync(): void {
-    if (this.moving || this.leaving) return;
+    // Nothing to follow before the first screen opens.
+    if (this.moving || this.leaving || !this.nav?.stack.length) return;
     const wanted = this.wanted();
-    while (this.depth < wanted) {
-      this.depth += 1;
-      this.history.pushState({ lanyueDepth: this.depth } satisfies DepthState, '');
-    }
     if (this.depth > wanted) {
       this.moving = true;
       this.history.go(wanted - this.depth);
+      return;
+    }
+    // Each entry carries its own screen's address, the first one (a shared link's) too.
+    this.markCurrent();
+    while (this.depth < wanted) {
+      this.depth += 1;
+      this.history.pushState({ lanyueDepth: this.depth } satisfies DepthState, '', this.addressAt(this.depth));
     }
   }
 
@@ -81,7 +109,8 @@ export class BrowserHistory {
     }
     const wentBack = arrived < this.depth;
     this.depth = arrived;
-    if (wentBack) this.nav?.systemBack();
+    // Back with a sheet or dialog open closes it and stays on the screen.
+    if (wentBack && !this.options.closeOverlay?.()) this.nav?.systemBack();
     // A step forward (or a back that the stack did not follow) is undone by the sync.
     this.sync();
   }

@@ -12,6 +12,7 @@ import { createWebPayment, createWebWechat, serviceOriginOf } from './wechat';
 import { createWebPush, type WebPush } from './push';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
+import { closeNewestOverlay } from './overlays';
 import { buildSettings, type ClientSettings } from '../../settings';
 
 export interface WebPlatform {
@@ -23,7 +24,7 @@ export function createWebPlatform(
   screens: ScreenFactory,
   settings: ClientSettings = buildSettings(import.meta.env, window.location.origin),
 ): WebPlatform {
-  const history = new BrowserHistory(window.history, window);
+  const history = new BrowserHistory(window.history, window, { closeOverlay: closeNewestOverlay });
   const nav = new NavigationStack(screens, {
     leaveClient: () => history.leaveClient(),
     unknownScreen: (path) => console.warn(`没有这个页面：${path}`),
