@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { nextTick, shallowReactive } from 'vue';
+import { nextTick, ref, shallowReactive } from 'vue';
 import { BrowserHistory, type HistoryLike } from './history';
-import type { ScreenPath } from '../../navigation/screenTable';
+import type { ScreenPath, ScreenTarget } from '../../navigation/screenTable';
+import { targetOfAddress } from '../../navigation/address';
+import { parseTarget } from '../../navigation/url';
 
 interface Entry {
   state: unknown;
@@ -46,6 +48,12 @@ function fakeBrowser(startHash = '') {
     target,
     /** The user presses the browser's back button. */
     back: () => history.go(-1),
+    /** The user goes to another address of the page (a new entry without a state of ours). */
+    userGoesTo(hash: string) {
+      entries.splice(index + 1, entries.length, { state: null, hash });
+      index += 1;
+      queueMicrotask(() => listener?.({ state: null } as PopStateEvent));
+    },
     get depth() {
       return index;
     },
@@ -68,12 +76,16 @@ function fakeBrowser(startHash = '') {
 let nextKey = 1;
 const screen = (name: string, query: Record<string, string> = {}) => ({ key: nextKey++, path: `pages/${name}` as ScreenPath, query });
 
-function setUp(options: { leavesOnBack?: (path: string) => boolean; overlays?: number; startHash?: string } = {}) {
+function setUp(options: { leavesOnBack?: (path: string) => boolean; startHash?: string } = {}) {
   const { leavesOnBack = (path: string) => path === 'pages/index/index', startHash } = options;
-  let overlays = options.overlays ?? 0;
+  const overlays = ref(0);
   const browser = fakeBrowser(startHash);
   const sync = new BrowserHistory(browser.history, browser.target, {
-    closeOverlay: () => (overlays > 0 ? (overlays -= 1, true) : false),
+    overlays: {
+      count: () => overlays.value,
+      closeNewest: () => (overlays.value > 0 ? (overlays.value -= 1, true) : false),
+    },
+    addressedScreen: () => targetOfAddress(browser.hash),
   });
   const stack = shallowReactive([screen('index/index')]);
   const nav = {
@@ -82,12 +94,16 @@ function setUp(options: { leavesOnBack?: (path: string) => boolean; overlays?: n
       if (leavesOnBack(stack[stack.length - 1]!.path) || stack.length === 1) sync.leaveClient();
       else stack.pop();
     },
+    open(target: ScreenTarget) {
+      const { path, query } = parseTarget(target, undefined);
+      stack.push(screen(path.replace(/^pages\//, ''), query));
+    },
   };
   sync.attach(nav);
   const settle = async () => {
     for (let i = 0; i < 5; i++) await nextTick();
   };
-  return { browser, stack, settle, overlaysLeft: () => overlays };
+  return { browser, stack, settle, overlays };
 }
 
 describe('BrowserHistory', () => {
@@ -150,15 +166,34 @@ describe('BrowserHistory', () => {
     expect([browser.depth, browser.hash]).toEqual([0, '#/pages/login/login']);
   });
 
-  it('closes an open sheet or dialog on back and stays on the screen', async () => {
-    const { browser, stack, settle, overlaysLeft } = setUp({ overlays: 1 });
+  it('holds an entry for an open sheet or dialog: back closes it and stays, even on the first screen', async () => {
+    const { browser, stack, settle, overlays } = setUp();
+    overlays.value = 1;
+    await settle();
+    expect([browser.depth, browser.hash]).toEqual([1, '#/pages/index/index']);
+    browser.back();
+    await settle();
+    expect([overlays.value, stack.length, browser.depth, browser.left]).toEqual([0, 1, 0, false]);
+
+    // A sheet answered by itself gives its entry back.
     stack.push(screen('news/newDetail', { id: 'n1' }));
+    overlays.value = 1;
     await settle();
+    expect(browser.depth).toBe(2);
+    overlays.value = 0;
+    await settle();
+    expect([browser.depth, browser.hash, stack.length]).toEqual([1, '#/pages/news/newDetail?id=n1', 2]);
+  });
+
+  it('opens the screen of an address the user went to (a shared link pasted into the address bar)', async () => {
+    const { browser, stack, settle } = setUp();
+    await settle();
+    browser.userGoesTo('#/pages/pages/news/newDetail?id=n9');
+    await settle();
+    expect(stack.map((e) => [e.path, e.query])).toEqual([['pages/index/index', {}], ['pages/news/newDetail', { id: 'n9' }]]);
+    expect([browser.depth, browser.hash]).toEqual([1, '#/pages/news/newDetail?id=n9']);
     browser.back();
     await settle();
-    expect([overlaysLeft(), stack.length, browser.depth, browser.hash]).toEqual([0, 2, 1, '#/pages/news/newDetail?id=n1']);
-    browser.back();
-    await settle();
-    expect([stack.length, browser.depth]).toEqual([1, 0]);
+    expect([stack.length, browser.depth, browser.hash]).toEqual([1, 0, '#/pages/index/index']);
   });
 });

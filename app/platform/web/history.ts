@@ -1,12 +1,13 @@
 // Keeps the browser's history in step with the navigation stack: one history entry per
-// screen above the first, so the browser's back button is the system back action, and
-// the address of the screen shown in the address bar ("#/pages/…?…"), so that a reload
-// or a copied address comes back to it. Back closes an open sheet or dialog first.
-// Leaving the client goes back past the client's first entry.
+// screen above the first and per open sheet or dialog, so the browser's back button is
+// the system back action (closing the newest sheet or dialog first), and the address of
+// the screen shown in the address bar ("#/pages/…?…"), so that a reload or a copied
+// address comes back to it. Leaving the client goes back past the client's first entry.
 import { watch } from 'vue';
 import type { NavigationPort } from '../platform';
 import type { StackEntry } from '../../navigation/screen';
 import { addressOf } from '../../navigation/address';
+import type { ScreenTarget } from '../../navigation/screenTable';
 
 interface DepthState {
   lanyueDepth: number;
@@ -17,8 +18,19 @@ const LEAVE_GRACE_MS = 1000;
 export type HistoryLike = Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
 
 export interface BrowserHistoryOptions {
-  /** Closes the newest open sheet or dialog; false when none is open. */
-  closeOverlay?: () => boolean;
+  /** The open sheets and dialogs. */
+  overlays?: {
+    /** How many are open; read reactively. */
+    count(): number;
+    /** Closes the newest one; false when none is open. */
+    closeNewest(): boolean;
+  };
+  /** The screen the page's address names now (after the user went to another address). */
+  addressedScreen?: () => ScreenTarget | undefined;
+}
+
+function isOurs(state: unknown): boolean {
+  return typeof (state as Partial<DepthState> | null)?.lanyueDepth === 'number';
 }
 
 function depthOf(state: unknown): number {
@@ -37,7 +49,7 @@ export class BrowserHistory {
   private moving = false;
   /** Leaving the client is under way; nothing may be pushed that would hold the user back. */
   private leaving = false;
-  private nav?: Pick<NavigationPort, 'stack' | 'systemBack'>;
+  private nav?: Pick<NavigationPort, 'stack' | 'systemBack' | 'open'>;
 
   constructor(
     private readonly history: HistoryLike,
@@ -46,12 +58,16 @@ export class BrowserHistory {
   ) {}
 
   /** Starts following the stack; the current history entry becomes the client's first. */
-  attach(nav: Pick<NavigationPort, 'stack' | 'systemBack'>): void {
+  attach(nav: Pick<NavigationPort, 'stack' | 'systemBack' | 'open'>): void {
     this.nav = nav;
     this.depth = depthOf(this.history.state);
     this.target.addEventListener('popstate', (event) => this.onPopState((event as PopStateEvent).state));
     // The screens by instance: a replace or restart changes the address without a move.
-    watch(() => nav.stack.map((entry) => entry.key).join(), () => this.sync(), { immediate: true });
+    watch(
+      () => [nav.stack.map((entry) => entry.key).join(), this.overlayCount()],
+      () => this.sync(),
+      { immediate: true },
+    );
   }
 
   /** The system back action leaves the client. */
@@ -65,12 +81,18 @@ export class BrowserHistory {
     }, LEAVE_GRACE_MS);
   }
 
-  private wanted(): number {
-    return Math.max(0, (this.nav?.stack.length ?? 1) - 1);
+  private overlayCount(): number {
+    return this.options.overlays?.count() ?? 0;
   }
 
+  private wanted(): number {
+    return Math.max(0, (this.nav?.stack.length ?? 1) - 1) + this.overlayCount();
+  }
+
+  /** The screen's address at a depth; the entries of sheets and dialogs keep the top screen's. */
   private addressAt(depth: number): string | undefined {
-    return addressOfEntry(this.nav?.stack[depth]);
+    const stack = this.nav?.stack ?? [];
+    return addressOfEntry(stack[Math.min(depth, stack.length - 1)]);
   }
 
   /** The current history entry, with the address of the screen at its depth. */
@@ -96,6 +118,14 @@ export class BrowserHistory {
   }
 
   private onPopState(state: unknown): void {
+    // An entry the client did not make: the user went to an address of the client (a shared
+    // link pasted into the address bar). The browser put it above the current entry.
+    const addressed = isOurs(state) ? undefined : this.options.addressedScreen?.();
+    if (addressed && !this.leaving && !this.moving) {
+      this.depth += 1;
+      this.nav?.open(addressed);
+      return;
+    }
     const arrived = depthOf(state);
     if (this.leaving) {
       this.depth = arrived;
@@ -109,8 +139,8 @@ export class BrowserHistory {
     }
     const wentBack = arrived < this.depth;
     this.depth = arrived;
-    // Back with a sheet or dialog open closes it and stays on the screen.
-    if (wentBack && !this.options.closeOverlay?.()) this.nav?.systemBack();
+    // Back with a sheet or dialog open closes it (its entry is the one left) and stays on the screen.
+    if (wentBack && !this.options.overlays?.closeNewest()) this.nav?.systemBack();
     // A step forward (or a back that the stack did not follow) is undone by the sync.
     this.sync();
   }

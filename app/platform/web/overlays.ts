@@ -1,6 +1,9 @@
-// The sheets and dialogs open over the screens, newest last. The browser's back button
-// closes the newest one (as its own cancel or close would) before it goes back a screen.
-const open: Array<() => void> = [];
+// The sheets and dialogs open over the screens, newest last. Each holds a history entry
+// of its own while open, so the browser's back button closes the newest one (as its own
+// cancel or close would) before it goes back a screen, even on the first screen.
+import { shallowReactive } from 'vue';
+
+const open = shallowReactive<Array<() => void>>([]);
 
 /**
  * Registers an overlay that `close` dismisses. Call the function it answers once the
@@ -14,10 +17,14 @@ export function overlayOpened(close: () => void): () => void {
   };
 }
 
-/** Closes the newest overlay; false when none is open. */
-export function closeNewestOverlay(): boolean {
-  const close = open.pop();
-  if (!close) return false;
-  close();
-  return true;
-}
+export const openOverlays = {
+  /** How many are open (reactive). */
+  count: (): number => open.length,
+  /** Closes the newest one; false when none is open. */
+  closeNewest(): boolean {
+    const close = open.pop();
+    if (!close) return false;
+    close();
+    return true;
+  },
+};

@@ -12,7 +12,8 @@ import { createWebPayment, createWebWechat, serviceOriginOf } from './wechat';
 import { createWebPush, type WebPush } from './push';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
-import { closeNewestOverlay } from './overlays';
+import { openOverlays } from './overlays';
+import { targetOfAddress } from '../../navigation/address';
 import { buildSettings, type ClientSettings } from '../../settings';
 
 export interface WebPlatform {
@@ -24,7 +25,10 @@ export function createWebPlatform(
   screens: ScreenFactory,
   settings: ClientSettings = buildSettings(import.meta.env, window.location.origin),
 ): WebPlatform {
-  const history = new BrowserHistory(window.history, window, { closeOverlay: closeNewestOverlay });
+  const history = new BrowserHistory(window.history, window, {
+    overlays: openOverlays,
+    addressedScreen: () => targetOfAddress(window.location.hash),
+  });
   const nav = new NavigationStack(screens, {
     leaveClient: () => history.leaveClient(),
     unknownScreen: (path) => console.warn(`没有这个页面：${path}`),
