@@ -5,6 +5,7 @@ import { createSimFrame, ScriptedService } from '../../platform/sim';
 import type { InfoListScreen } from './infoList';
 import InfoListView from './infoList.vue';
 import type { ScreenAddress } from '../../navigation/screenTable';
+import { openOverlays } from '../../platform/web/overlays';
 
 async function openList(path: ScreenAddress, service: ScriptedService) {
   // The list's load requests are expected; a test scripts those it looks at.
@@ -52,7 +53,7 @@ describe('information list view', () => {
         { id: 'a2', category: 9, title: '无标签', createTimeStr: '01-14' },
       ] } })
       .on('common/viewLogFirst', { code: 2, message: '请开通会员' });
-    const { view } = await openList('/pages/announcement/announcement', service);
+    const { view, model } = await openList('/pages/announcement/announcement', service);
     const items = view.findAll('.info-list__item');
     expect(items.map((i) => i.find('.info-list__tag').exists() ? i.find('.info-list__tag').text() : null)).toEqual(['已中标', null]);
     expect(items[0].findAll('.info-list__label').map((l) => l.text())).toEqual(['杭州市', '公开']);
@@ -63,6 +64,10 @@ describe('information list view', () => {
     expect(panel.querySelector('.tips__heading')?.textContent).toBe('温馨提示');
     expect(panel.querySelector('.tips__msg')?.textContent).toBe('请开通会员');
     expect(Array.from(panel.querySelectorAll('.tips__button'), (b) => b.textContent)).toEqual(['购买会员']);
+    // The back button closes the panel as its close icon does.
+    expect(openOverlays.closeNewest()).toBe(true);
+    expect(model.state.tipsShow).toBe(false);
+    expect(openOverlays.count()).toBe(0);
     view.unmount();
   });
 });
