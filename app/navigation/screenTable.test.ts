@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENTRY_PATH, SCREEN_PATHS, screenRecord } from './screenTable';
+import { ENTRY_PATH, isScreenPath, SCREEN_PATHS, screenRecord, type ScreenTarget } from './screenTable';
 
 describe('screen table', () => {
   it('holds 64 distinct screen paths, the entry screen among them', () => {
@@ -15,5 +15,12 @@ describe('screen table', () => {
       'pages/index/index', 'pages/my/myProValue', 'pages/my/myQa/myQa',
       'pages/my/myTransaction/myTransaction', 'pages/news/news', 'pages/transactionHall/transactionHall',
     ]);
+  });
+
+  it('types navigation targets by the screens: a misspelt one fails the type check', () => {
+    // @ts-expect-error "msgs" is no screen
+    const misspelt: ScreenTarget = '/pages/msg/msgs?id=1';
+    const right: ScreenTarget = '/pages/msg/msgDetail?id=1';
+    expect([misspelt, right].map((target) => isScreenPath(target.slice(1).split('?')[0]!))).toEqual([false, true]);
   });
 });
