@@ -195,5 +195,10 @@ describe('BrowserHistory', () => {
     browser.back();
     await settle();
     expect([stack.length, browser.depth, browser.hash]).toEqual([1, 0, '#/pages/index/index']);
+
+    // An address that names no screen is undone, not taken for a step back.
+    browser.userGoesTo('#top');
+    await settle();
+    expect([stack.length, browser.depth, browser.hash, browser.left]).toEqual([1, 0, '#/pages/index/index', false]);
   });
 });

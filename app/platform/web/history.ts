@@ -118,12 +118,14 @@ export class BrowserHistory {
   }
 
   private onPopState(state: unknown): void {
-    // An entry the client did not make: the user went to an address of the client (a shared
-    // link pasted into the address bar). The browser put it above the current entry.
-    const addressed = isOurs(state) ? undefined : this.options.addressedScreen?.();
-    if (addressed && !this.leaving && !this.moving) {
+    // An entry the client did not make: the user went to another address of the page (a
+    // shared link pasted into the address bar), which the browser put above the current
+    // entry. A screen's address opens that screen; any other is undone.
+    if (!isOurs(state) && !this.leaving && !this.moving) {
       this.depth += 1;
-      this.nav?.open(addressed);
+      const addressed = this.options.addressedScreen?.();
+      if (addressed) this.nav?.open(addressed);
+      else this.sync();
       return;
     }
     const arrived = depthOf(state);
