@@ -13,7 +13,13 @@ export default defineConfig({
   plugins: [
     vue(),
     offlineVantIcons(),
-    viteStaticCopy({ targets: [{ src: 'static', dest: '.' }] }),
+    viteStaticCopy({
+      targets: [
+        { src: 'static', dest: '.' },
+        // The prefecture outlines, kept once with the region table for both sides.
+        { src: '../protocol/regionData/boundaries.json', dest: 'static/regions' },
+      ],
+    }),
     precompress(),
   ],
   build: {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startClient } from './client';
-import { createSimDevice, ScriptedService, SIM_SETTINGS, startSimClient, type SimDevice } from './platform/sim';
+import { createSimDevice, expectingEntryScreen, ScriptedService, SIM_SETTINGS, startSimClient, type SimDevice } from './platform/sim';
 
 describe('start-up', () => {
   it('sends no user-record request without a stored session and opens the main screen', async () => {
@@ -15,7 +15,7 @@ describe('start-up', () => {
     ['failure code with a result', { code: 1, message: '异常', result: { id: 'u1' } }, { id: 'u1' }],
     ['failure code without a result', { code: 1, message: '异常' }, ''],
   ])('with a stored session stores the launch reply\'s result whatever its code (%s)', async (_label, reply, stored) => {
-    const service = new ScriptedService().on('common/getMembers', reply);
+    const service = expectingEntryScreen(new ScriptedService()).on('common/getMembers', reply);
     const { device } = startSimClient({ service, storage: { sid: 's1', userinfo: { id: 'stale' } } });
     await device.settle();
     // The launch request goes out before the entry screen (whose my tab fetches its own copy).
@@ -27,7 +27,7 @@ describe('start-up', () => {
   });
 
   it('ends an expired stored session at the login screen even though the main screen shows', async () => {
-    const service = new ScriptedService().on('common/getMembers', { code: 405 }, { delayMs: 20 });
+    const service = expectingEntryScreen(new ScriptedService()).on('common/getMembers', { code: 405 }, { delayMs: 20 });
     const { device } = startSimClient({ service, storage: { sid: 'old', userinfo: { id: 'u1' } } });
     await device.advance(10);
     expect(device.paths()).toEqual(['pages/index/index']);
@@ -86,6 +86,18 @@ describe('start-up', () => {
     expect(device.feedback.dialogs).toEqual([]);
     expect(device.paths()).toEqual(['pages/index/index']);
     expect(device.sent('common/getMembers').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a screen above the main screen', '/pages/news/newDetail?id=n1', ['pages/index/index', 'pages/news/newDetail'], 0],
+    ['the main screen on one of its tabs', '/pages/index/index?tabIdx=3', ['pages/index/index'], 3],
+  ] as const)('starts on %s when told to (a reload, a shared link)', async (_label, startAt, paths, tab) => {
+    const service = expectingEntryScreen(new ScriptedService()).ignore('homePage/getActive', 'common/collectionGet');
+    const { device } = startSimClient({ service, startAt });
+    await device.advance(100);
+    expect(device.paths()).toEqual(paths);
+    expect(device.top()!.query).toEqual(startAt.includes('newDetail') ? { id: 'n1' } : { tabIdx: '3' });
+    expect((device.nav.stack[0]!.model.state as { tabIdx: number }).tabIdx).toBe(tab);
   });
 
   it.each(['short-key', 'a-body-key-of-17b', '澜岳互联网招标钥匙密钥abcde'])('refuses the body key %j (not 16 bytes) before sending anything', (bodyKey) => {

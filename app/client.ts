@@ -3,17 +3,31 @@ import type { Platform } from './platform/platform';
 import type { AppContext } from './context';
 import type { ClientSettings } from './settings';
 import type { ScreenFactory } from './navigation/stack';
-import { ENTRY_SCREEN } from './navigation/catalogue';
+import { ENTRY_SCREEN, type ScreenTarget } from './navigation/screenTable';
+import { parseTarget } from './navigation/url';
 import { Http } from './common/http';
 import { Until } from './common/util';
 import { STORAGE_KEYS } from './common/storageKeys';
-import { createScreen } from './screens';
+import { storedSid } from './common/session';
+import { createScreen } from './navigation/screenCode';
+
+export interface StartOptions {
+  /**
+   * The screen to show first (the web client's address after a reload, or a shared link):
+   * the main screen with this query, or this screen above the main screen.
+   */
+  startAt?: ScreenTarget;
+}
 
 /**
  * Builds the client on a platform. The platform is made by the adapter around the
  * screen factory, because its navigation stack creates the screen models.
  */
-export function startClient(buildPlatform: (screens: ScreenFactory) => Platform, settings: ClientSettings): AppContext {
+export function startClient(
+  buildPlatform: (screens: ScreenFactory) => Platform,
+  settings: ClientSettings,
+  { startAt }: StartOptions = {},
+): AppContext {
   const made: { ctx?: AppContext } = {};
   const platform = buildPlatform((path) => {
     if (!made.ctx) throw new Error('screens are created only after start-up');
@@ -27,12 +41,14 @@ export function startClient(buildPlatform: (screens: ScreenFactory) => Platform,
   made.ctx = ctx;
 
   launch(ctx);
-  platform.navigation.open(ENTRY_SCREEN);
+  const startsOnEntry = !startAt || `/${parseTarget(startAt, undefined).path}` === ENTRY_SCREEN;
+  platform.navigation.open(startAt && startsOnEntry ? startAt : ENTRY_SCREEN);
+  if (startAt && !startsOnEntry) platform.navigation.open(startAt);
   return ctx;
 }
 
 function launch({ platform, until }: AppContext): void {
-  const sid = platform.storage.get<string>(STORAGE_KEYS.sid);
+  const sid = storedSid(platform.storage);
   if (sid) {
     until.getUserInfo(sid, (reply) => platform.storage.set(STORAGE_KEYS.userinfo, reply.result ?? ''));
   }

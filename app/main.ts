@@ -5,8 +5,9 @@ import { buildSettings } from './settings';
 import { createWebPlatform } from './platform/web/platform';
 import type { NavigationStack } from './navigation/stack';
 import App from './shell/App.vue';
-import { viewFor } from './views';
-import { ENTRY_SCREEN } from './navigation/catalogue';
+import { screenView } from './navigation/screenCode';
+import { ENTRY_PATH } from './navigation/screenTable';
+import { targetOfAddress } from './navigation/address';
 import './shell/global.css';
 
 function showStartFailure(error: unknown): void {
@@ -22,14 +23,16 @@ function showStartFailure(error: unknown): void {
 try {
   let nav: NavigationStack | undefined;
   const settings = buildSettings(import.meta.env, location.origin);
+  // The address names the screen shown before a reload, or the item of a shared link.
+  const startAt = targetOfAddress(location.hash);
   startClient((screens) => {
     const web = createWebPlatform(screens, settings);
     nav = web.nav;
     return web.platform;
-  }, settings);
+  }, settings, { startAt });
   if (!nav) throw new Error('导航未建立');
   // The start picture stays until the entry screen can render at once.
-  await viewFor(ENTRY_SCREEN)?.();
+  await screenView(ENTRY_PATH)?.();
   createApp(App, { nav }).mount('#app');
 } catch (error) {
   console.error(error);

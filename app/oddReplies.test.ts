@@ -1,11 +1,11 @@
 // Every built screen, fed replies that carry nothing it expects (not JSON, no result, a
-// result of the wrong kind): it goes through its events without failing, and the
-// loading indicator does not stay up.
+// result of the wrong kind): it goes through its events without a reply handler failing,
+// and the loading indicator does not stay up.
 import { describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../protocol';
-import { CATALOGUE } from './navigation/catalogue';
+import { isScreenBuilt, SCREEN_PATHS } from './navigation/screenTable';
 import { withQuery } from './navigation/url';
-import { isScreenBuilt } from './screens';
+import { REGEO_PATH } from './components/index/locateCity';
 import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from './platform/sim';
 
 const ODD_REPLIES: Array<[string, ScriptedAnswer]> = [
@@ -17,21 +17,24 @@ const ODD_REPLIES: Array<[string, ScriptedAnswer]> = [
   ['a refusal without a message', { code: 1 }],
 ];
 
-const BUILT = [...CATALOGUE.keys()].filter(isScreenBuilt);
+const BUILT = SCREEN_PATHS.filter(isScreenBuilt);
 const QUERY = { id: 'x1', title: 'A&B', tabIdx: '1', jump: '1', typeId: '1', type: '1', uid: 'u', name: 'n', token: 't' };
 
 describe.each(ODD_REPLIES)('every built screen, answered with %s', (_label, answer) => {
   it.each(BUILT)('%s', async (path) => {
     const service = new ScriptedService();
     for (const { path: operation } of OPERATIONS) service.on(operation, answer);
+    // The map's reverse geocoding (the home tab locates the user) gets the same answer.
+    service.on(REGEO_PATH, answer);
     const { device } = startSimClient({ service, storage: { sid: 's1', userinfo: { registration: 1 } } });
     await device.advance(100);
-    device.nav.open(withQuery(`/${path}`, QUERY));
+    device.nav.open(withQuery(`/${path}` as const, QUERY));
     await device.advance(100);
     device.nav.pullDown();
     device.nav.reachBottom();
     device.nav.tapTitleButton();
     await device.advance(1000);
     expect(device.feedback.loading.visible).toBe(false);
+    expect(device.errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // Build-time settings of the client. Read from VITE_* variables in the web build;
 // tests construct them directly.
+import { DEVELOPMENT_BODY_KEY } from '../protocol';
 
 export interface ClientSettings {
   /** Service base address, ending with "moLian/". */
@@ -14,8 +15,6 @@ export interface ClientSettings {
   sharePicture: string;
 }
 
-/** The development body key; the service refuses it in production mode. */
-export const DEVELOPMENT_BODY_KEY = 'lanyue-dev-key16';
 export const DEVELOPMENT_MAP_KEY = '0123456789abcdef0123456789abcdef';
 
 /** Settings of the web build: the page's own origin serves the reference service by default. */

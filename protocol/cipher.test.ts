@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BodyKeyError, bodyKeyBytes, decryptBody, encryptBody } from './cipher';
+import { BodyKeyError, bodyKeyBytes, decryptBody, DEVELOPMENT_BODY_KEY, encryptBody } from './cipher';
 
-const key = bodyKeyBytes('lanyue-dev-key16');
+const key = bodyKeyBytes(DEVELOPMENT_BODY_KEY);
 
 describe('body cipher', () => {
   it('round-trips text with a fresh nonce each time', () => {

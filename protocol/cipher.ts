@@ -7,6 +7,12 @@ const NONCE_BYTES = 12;
 const TAG_BYTES = 16;
 const KEY_BYTES = 16;
 
+/**
+ * The body key of local runs, the default of both sides (so that a service and a client
+ * built without settings understand each other). The service refuses it in production.
+ */
+export const DEVELOPMENT_BODY_KEY = 'lanyue-dev-key16';
+
 export class BodyKeyError extends Error {}
 
 /** The 16 UTF-8 bytes of the body key; anything else is refused. */

@@ -5,7 +5,8 @@ export type OperationArea =
   | 'account' | 'common' | 'homePage' | 'my' | 'pay' | 'question' | 'release' | 'service';
 
 const byArea = {
-  account: ['login', 'sendCode', 'wxBind', 'wxLogin'],
+  // `logout` ends the session on the service as well (the client also forgets it).
+  account: ['login', 'sendCode', 'wxBind', 'wxLogin', 'logout'],
   common: [
     'bannerComList', 'classificationOneList', 'classificationTwoList', 'collectionAdd',
     'collectionDel', 'collectionGet', 'collectionList', 'getMembers', 'historyAdd', 'historyDel',

@@ -10,7 +10,7 @@ import type { Clock } from './domain/clock';
 import type { Envelope, OperationDefinition } from './operations/definition';
 import type { Providers } from './providers';
 import { envelope, NO_SUCH_OPERATION, SERVICE_BUSY, SESSION_EXPIRED } from './replies';
-import { sessionUserOf } from './sessionHeader';
+import { sessionIdOf, sessionUserOf } from './sessionHeader';
 import type { ServiceSettings } from './settings';
 
 export interface ChannelDeps {
@@ -103,6 +103,7 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
           const answer = await op.handler({
             fields: parsed.fields,
             userId,
+            sessionId: sessionIdOf(request),
             db: deps.db,
             providers: deps.providers,
             settings: deps.settings,

@@ -1,10 +1,9 @@
 // Service settings, read once from the environment at start-up. A setting that would
 // leave the service unsafe or unusable stops the start with a message naming it.
-import { BodyKeyError, bodyKeyBytes } from '../protocol';
+import { BodyKeyError, bodyKeyBytes, DEVELOPMENT_BODY_KEY } from '../protocol';
 import type { S3StoreSettings } from './providers/s3FileStore';
 
-/** The development body key, the same as the client's default; refused in production. */
-export const DEVELOPMENT_BODY_KEY = 'lanyue-dev-key16';
+export { DEVELOPMENT_BODY_KEY };
 
 export const SMS_PROVIDERS = ['sandbox'] as const;
 export type SmsProviderName = (typeof SMS_PROVIDERS)[number];

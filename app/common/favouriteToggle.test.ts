@@ -61,7 +61,8 @@ describe('favourite toggle', () => {
   });
 
   it('sends no type for a professional', async () => {
-    const { device, toggle } = setUp({ kind: { state: 2 } });
+    const { device, service, toggle } = setUp({ kind: { state: 2 } });
+    service.on('common/collectionAdd', { code: 0, succeed: true }).ignore('common/collectionGet');
     toggle.tap();
     await device.settle();
     expect(device.sent('common/collectionAdd')[0].fields).toEqual({ pid: 'a1', state: 2, type: '' });

@@ -16,7 +16,8 @@ function frame(storage: Record<string, unknown> = {}) {
 
 describe('request channel', () => {
   it('posts the enciphered fields to the base address with the session and a 10000 ms time-out', async () => {
-    const { device, send } = frame();
+    const { device, service, send } = frame();
+    service.on('homePage/cementList', { code: 0 });
     send('homePage/cementList', { data: { pageNo: 1, title: '采购' }, key: 's1' });
     await device.settle();
     expect(device.requests[0]).toMatchObject({
@@ -31,7 +32,8 @@ describe('request channel', () => {
     ['an empty key', ''],
     ['a null key', null],
   ])('a request with no fields and %s sends the enciphered "{}" and no session', async (_label, key) => {
-    const { device, send } = frame();
+    const { device, service, send } = frame();
+    service.on('common/settings', { code: 0 });
     send('common/settings', { key });
     await device.settle();
     const [sent] = device.requests;
@@ -44,8 +46,11 @@ describe('request channel', () => {
     service.on('common/pushList', { code, message: 'expired' });
     device.nav.open('/pages/index/index');
     device.nav.open('/pages/my/member/record');
+    device.feedback.showLoading();
     send('common/pushList', { key: 'old' });
     await device.settle();
+    // The request's indicator goes too, or its overlay would swallow every tap on the login screen.
+    expect(device.feedback.loading.visible).toBe(false);
     expect(device.feedback.toasts).toEqual([EXPIRED]);
     expect(device.storage.dump()).toEqual({ userinfo: { id: 'u1', name: '张三' } });
     expect(device.paths()).toEqual(['pages/login/login']);
@@ -113,6 +118,15 @@ describe('request channel', () => {
     expect(device.feedback.dialogs).toEqual([]);
     expect(replies).toEqual([]);
     expect(device.paths()).toEqual(['pages/announcement/announcement']);
+  });
+
+  it('records a reply handler that throws as a fault of the client', async () => {
+    const { device, service, http } = frame();
+    service.on('common/settings', { code: 0, result: null });
+    const fault = new Error('the handler read a field of null');
+    http.resquest({ url: 'common/settings', success: () => { throw fault; } });
+    await device.settle();
+    expect(device.errors).toEqual([fault]);
   });
 
   it('gives each of two requests its own reply when they complete in reverse order', async () => {

@@ -3,7 +3,7 @@
 import { isExpiredSession, type Received, type ServiceReply } from '../../protocol';
 import type { EnvelopeExtraOf, FieldsIn, OperationPath, ResultOf } from '../../protocol/contracts';
 import type { Platform } from '../platform/platform';
-import { LOGIN_SCREEN } from '../navigation/catalogue';
+import { LOGIN_SCREEN } from '../navigation/screenTable';
 import { STORAGE_KEYS } from './storageKeys';
 
 export const CHANNEL_TIMEOUT_MS = 10000;
@@ -60,6 +60,8 @@ export class Http {
         (reply) => {
           const envelope = asEnvelope(reply.body);
           if (isExpiredSession(envelope)) {
+            // The indicator of the request goes with it, or it would block the login screen.
+            feedback.hideLoading();
             feedback.toast({ title: '登录过期，请重新登录', icon: 'none', duration: 2000 });
             storage.remove(STORAGE_KEYS.sid);
             navigation.restart(LOGIN_SCREEN);
@@ -74,6 +76,8 @@ export class Http {
           feedback.hideLoading();
           navigation.stopPullDownRefresh();
         },
-      );
+      )
+      // A handler that throws is a fault of the client, not of the request.
+      .catch((error: unknown) => this.platform.reportError(error));
   }
 }

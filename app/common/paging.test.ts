@@ -80,6 +80,24 @@ describe('paged list', () => {
     expect(ids()).toHaveLength(20);
   });
 
+  it('drops a page that answers after the list started again', async () => {
+    const service = serviceWith(40);
+    const { device, list, ids } = pagedList(service);
+    list.fetch();
+    await device.settle();
+    const oldPage2 = service.hold(PATH);
+    list.reachEnd();
+    await device.settle();
+    // A sub-tab or a search starts the list again while page 2 is on its way.
+    list.reload();
+    await device.settle();
+    await oldPage2.release();
+    expect(ids()).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+    list.reachEnd();
+    await device.settle();
+    expect(ids()).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+  });
+
   it.each([
     ['no list in the result', { code: 0, result: { total: 3 } }],
     ['no result at all', { code: 1, message: '系统繁忙' }],

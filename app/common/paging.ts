@@ -1,8 +1,10 @@
 // Paged list loading, written once for every list of the client: first page on show,
 // next page at the end of the screen, a fresh start on pull-down or a filter change.
+import { ref } from 'vue';
 import type { ServiceReply } from '../../protocol';
 import type { Platform } from '../platform/platform';
 import { isRecord, recordsOf } from './records';
+import { succeeded } from './refusal';
 
 export const PAGE_SIZE = 15;
 
@@ -68,6 +70,10 @@ export interface PagedListSource {
 const resultList = (reply: ServiceReply): unknown => (isRecord(reply.result) ? reply.result.list : undefined);
 
 export class PagedList {
+  /** Counts the fresh starts (fetches of page 1); a reply of an earlier one is dropped. */
+  private generation = 0;
+  private readonly refused = ref('');
+
   constructor(
     private readonly platform: Platform,
     private readonly state: object,
@@ -79,15 +85,33 @@ export class PagedList {
     return this.state as Record<string, unknown>;
   }
 
+  /**
+   * The service's message when it refused the list since its last fresh start ("" when it
+   * did not, or gave no reason): a list shows it instead of its empty-list text.
+   */
+  get refusal(): string {
+    return this.refused.value;
+  }
+
   /** Step 1: show the indicator, send the current page, append what arrives. */
   fetch(): void {
     const { feedback, navigation } = this.platform;
     const f = this.fields;
     const pageSize = Number(this.s[f.pageSize]) || PAGE_SIZE;
+    const pageNo = Number(this.s[f.page]);
+    if (pageNo === 1) {
+      this.generation += 1;
+      this.refused.value = '';
+    }
+    const generation = this.generation;
     if (this.source.indicator !== false) feedback.showLoading();
-    this.source.send({ pageNo: Number(this.s[f.page]), pageSize }, (reply) => {
+    this.source.send({ pageNo, pageSize }, (reply) => {
+      // A page asked for before the list started again belongs to the old list. The
+      // request of the fresh start is still on its way and ends the indicators.
+      if (generation !== this.generation) return;
       feedback.hideLoading();
       navigation.stopPullDownRefresh();
+      if (!succeeded(reply) && typeof reply.message === 'string') this.refused.value = reply.message;
       const found = (this.source.items ?? resultList)(reply);
       const items = Array.isArray(found) ? found : [];
       // A short page ends the list by the count received; only records are shown.

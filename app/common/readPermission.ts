@@ -5,11 +5,12 @@
 import type { ServiceReply } from '../../protocol';
 import type { AppContext } from '../context';
 import { refusalMessage, succeeded } from './refusal';
+import type { ScreenAddress } from '../navigation/screenTable';
 
 export const TIPS_HEADING = '温馨提示';
 export const VIEW_NOW = '立即查看';
 export const BUY_MEMBERSHIP = '购买会员';
-export const MEMBERSHIP_PURCHASE = '/pages/my/member/member';
+export const MEMBERSHIP_PURCHASE: ScreenAddress = '/pages/my/member/member';
 
 /** The screen's fields that the check and its panel use (names of the screen's state). */
 export interface ReadPermissionFields {

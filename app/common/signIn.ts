@@ -6,9 +6,10 @@ import { withQuery } from '../navigation/url';
 import type { ReplyOf } from './http';
 import { showRefusal, succeeded } from './refusal';
 import { STORAGE_KEYS } from './storageKeys';
+import type { ScreenAddress } from '../navigation/screenTable';
 
-export const MAIN_SCREEN = '/pages/index/index';
-export const BIND_PHONE_SCREEN = '/pages/login/bindPhone';
+export const MAIN_SCREEN: ScreenAddress = '/pages/index/index';
+export const BIND_PHONE_SCREEN: ScreenAddress = '/pages/login/bindPhone';
 export const WECHAT_FAILED = '微信登录授权失败,请检查手机是否安装微信客户端';
 /** `result.userState` of a WeChat identity no account holds yet. */
 export const USER_STATE_UNBOUND = 2;

@@ -22,7 +22,8 @@ describe('common operations', () => {
     ['getVipList', (u) => u.getVipList(3, 's1', 2, 15, none), 'homePage/vipCementList', { type: 3, pageNo: 2, pageSize: 15 }, 's1'],
     ['getUserInfo', (u) => u.getUserInfo('s1', none), 'common/getMembers', {}, 's1'],
   ])('%s sends exactly its fields', async (_label, call, path, fields, key) => {
-    const { device, until } = frame();
+    const { device, until, service } = frame();
+    service.on(path, { code: 0 });
     call(until);
     await device.settle();
     expect(device.requests.map((r) => r.path)).toEqual([path]);
@@ -61,7 +62,8 @@ describe('common operations', () => {
     ['stored', { sid: 'stored-sid' }, 'stored-sid'],
     ['absent', {}, undefined],
   ])('delCollect takes the session from storage (%s)', async (_label, storage, key) => {
-    const { device, until } = frame(storage);
+    const { device, until, service } = frame(storage);
+    service.on('common/collectionDel', { code: 0, succeed: true });
     until.delCollect('fav-7', () => {});
     await device.settle();
     const [sent] = device.sent('common/collectionDel');

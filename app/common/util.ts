@@ -5,6 +5,7 @@ import type { Platform, UploadResult } from '../platform/platform';
 import type { Http, ReplyOf } from './http';
 import { formatTimeAndDetail, formatTimeDetail, formatTimeNEws, isPhone } from './format';
 import { storedSid } from './session';
+import { LOGIN_SCREEN } from '../navigation/screenTable';
 
 export const UPLOAD_TIMEOUT_MS = 60000;
 
@@ -100,7 +101,7 @@ export class Until {
     void feedback
       .dialog({ title: '提示', content: '需要登录后才能操作,是否登录', confirmText: '登录' })
       .then((answer) => {
-        if (answer.confirm) navigation.open('/pages/login/login');
+        if (answer.confirm) navigation.open(LOGIN_SCREEN);
       });
   }
 

@@ -1,4 +1,5 @@
 // What every screen model offers the navigation stack, and what the stack keeps per screen.
+import type { ScreenPath } from './screenTable';
 
 export type Query = Record<string, string>;
 
@@ -18,7 +19,7 @@ export interface ScreenModel<S extends object = Record<string, unknown>> {
 export interface StackEntry {
   /** Unique per opened screen, for views keyed by instance. */
   readonly key: number;
-  readonly path: string;
+  readonly path: ScreenPath;
   readonly query: Query;
   readonly model: ScreenModel;
   /** Pull-down refresh is switched on for this screen. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationStack, handBack } from './stack';
 import type { ScreenModel } from './screen';
+import type { ScreenTarget } from './screenTable';
 
 /** A stack whose screens log their lifecycle events as "path:event". */
 function recordingStack() {
@@ -28,23 +29,23 @@ function recordingStack() {
 describe('navigation stack', () => {
   it('runs lifecycle events in the platform order for open, back, back 2, replace and restart', () => {
     const { nav, take, paths } = recordingStack();
-    nav.open('pages/extractCompany/extractCompany');
+    nav.open('/pages/extractCompany/extractCompany');
     expect(take()).toEqual(['extractCompany/extractCompany:load', 'extractCompany/extractCompany:show']);
 
-    nav.open('./setting?from=list');
+    nav.open('/pages/extractCompany/setting?from=list');
     expect(take()).toEqual([
       'extractCompany/extractCompany:hide', 'extractCompany/setting:load{"from":"list"}', 'extractCompany/setting:show',
     ]);
 
-    nav.open('./chooseTypes');
-    nav.open('./chooseTypes2');
+    nav.open('/pages/extractCompany/chooseTypes');
+    nav.open('/pages/extractCompany/chooseTypes2');
     take();
     nav.back(2);
     expect(take()).toEqual([
       'extractCompany/chooseTypes2:unload', 'extractCompany/chooseTypes:unload', 'extractCompany/setting:show',
     ]);
 
-    nav.replace('./extractCompany');
+    nav.replace('/pages/extractCompany/extractCompany');
     expect(take()).toEqual([
       'extractCompany/setting:unload', 'extractCompany/extractCompany:load', 'extractCompany/extractCompany:show',
     ]);
@@ -62,18 +63,19 @@ describe('navigation stack', () => {
 
   it('ignores a target that is not a screen of the client', () => {
     const { nav, take, paths } = recordingStack();
-    nav.open('pages/msg/msg');
+    nav.open('/pages/msg/msg');
     take();
-    nav.open('./nowhere');
+    // Only a target from outside the type check (the address bar) can name no screen.
+    nav.open('/pages/msg/nowhere' as ScreenTarget);
     expect(take()).toEqual([]);
     expect(paths()).toEqual(['msg/msg']);
   });
 
   it.each([1, 2] as const)('hands a value back %i level(s) below and goes back as far', (levels) => {
     const { nav } = recordingStack();
-    nav.open('pages/extractCompany/setting');
-    nav.open('./chooseTypes');
-    if (levels === 2) nav.open('./chooseTypes2');
+    nav.open('/pages/extractCompany/setting');
+    nav.open('/pages/extractCompany/chooseTypes');
+    if (levels === 2) nav.open('/pages/extractCompany/chooseTypes2');
     const receiver = nav.stack[0].model;
     handBack(nav, 'type', { id: '3', name: '施工' }, levels);
     expect(receiver.state).toEqual({ type: { id: '3', name: '施工' } });
@@ -82,7 +84,7 @@ describe('navigation stack', () => {
 
   it('leaves the client on system back from the main screen and goes back elsewhere', () => {
     const { nav, take, left, paths } = recordingStack();
-    nav.open('pages/index/index');
+    nav.open('/pages/index/index');
     nav.open('/pages/transactionHall/transactionHall');
     take();
     nav.systemBack();
@@ -95,9 +97,9 @@ describe('navigation stack', () => {
 
   it('goes back on system back from a further main screen opened above the hall', () => {
     const { nav, left, paths } = recordingStack();
-    nav.open('pages/index/index');
+    nav.open('/pages/index/index');
     nav.open('/pages/transactionHall/transactionHall');
-    nav.open('../index/index?tabIdx=2');
+    nav.open('/pages/index/index?tabIdx=2');
     nav.systemBack();
     expect(left).toEqual([]);
     expect(paths()).toEqual(['index/index', 'transactionHall/transactionHall']);
@@ -105,8 +107,8 @@ describe('navigation stack', () => {
 
   it('delivers pull-down only to a screen that has it switched on', () => {
     const { nav, take } = recordingStack();
-    nav.open('pages/announcement/announcement');
-    nav.open('./announcementDetail');
+    nav.open('/pages/announcement/announcement');
+    nav.open('/pages/announcement/announcementDetail');
     take();
     expect(nav.pullDown()).toBe(false);
     expect(nav.stack[1].refreshing).toBe(false);

@@ -3,11 +3,11 @@
 // Views observe `stack` (a reactive list); tests read it directly.
 import { markRaw, reactive, shallowReactive } from 'vue';
 import type { NavigationPort } from '../platform/platform';
-import { screenRecord } from './catalogue';
+import { isScreenPath, screenRecord, type ScreenPath, type ScreenTarget } from './screenTable';
 import type { ScreenModel, StackEntry } from './screen';
 import { parseTarget } from './url';
 
-export type ScreenFactory = (path: string) => ScreenModel;
+export type ScreenFactory = (path: ScreenPath) => ScreenModel;
 
 export interface StackHooks {
   /** Called when the system back action leaves the client. */
@@ -26,13 +26,14 @@ export class NavigationStack implements NavigationPort {
     return this.stack[this.stack.length - 1];
   }
 
-  private makeEntry(url: string): StackEntry | undefined {
+  private makeEntry(url: ScreenTarget): StackEntry | undefined {
     const { path, query } = parseTarget(url, this.top?.path);
-    const record = screenRecord(path);
-    if (!record) {
+    // Targets are typed, but one may still come from outside (the address bar).
+    if (!isScreenPath(path)) {
       this.hooks.unknownScreen?.(path);
       return undefined;
     }
+    const record = screenRecord(path);
     return reactive({
       key: this.nextKey++,
       path,
@@ -54,7 +55,7 @@ export class NavigationStack implements NavigationPort {
     entry?.model.onUnload?.();
   }
 
-  open(url: string): void {
+  open(url: ScreenTarget): void {
     const entry = this.makeEntry(url);
     if (!entry) return;
     this.top?.model.onHide?.();
@@ -69,14 +70,14 @@ export class NavigationStack implements NavigationPort {
     this.top?.model.onShow?.();
   }
 
-  replace(url: string): void {
+  replace(url: ScreenTarget): void {
     const entry = this.makeEntry(url);
     if (!entry) return;
     this.unloadTop();
     this.arrive(entry);
   }
 
-  restart(url: string): void {
+  restart(url: ScreenTarget): void {
     const entry = this.makeEntry(url);
     if (!entry) return;
     while (this.stack.length) this.unloadTop();
@@ -124,7 +125,7 @@ export class NavigationStack implements NavigationPort {
   tapTitleButton(): void {
     const top = this.top;
     if (!top) return;
-    const button = screenRecord(top.path)?.button;
+    const button = screenRecord(top.path).button;
     if (button) top.model.onTitleButtonTap?.(button.kind === 'text' ? button.text : '');
   }
 }

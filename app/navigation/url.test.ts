@@ -24,7 +24,7 @@ describe('screen addresses', () => {
     ['a value with "+" and spaces', 'C++ 工程'],
     ['a value with "%"', '100%'],
   ])('%s survives withQuery and parseTarget', (_label, value) => {
-    const target = withQuery('pages/search/search', { keyword: value, id: 7 });
+    const target = withQuery('/pages/search/search', { keyword: value, id: 7 });
     expect(parseTarget(target, undefined).query).toEqual({ keyword: value, id: '7' });
   });
 

@@ -1,5 +1,6 @@
 // Screen addresses: relative-path resolution and the query of a target.
 import type { Query } from './screen';
+import type { ScreenAddress } from './screenTable';
 
 /** Directory part of a screen path: "pages/a/b" → "pages/a". */
 function directoryOf(path: string): string[] {
@@ -49,7 +50,7 @@ export function parseTarget(target: string, fromPath: string | undefined): { pat
 }
 
 /** Builds a target with encoded query values, so "&" and "=" in a value survive. */
-export function withQuery(path: string, params: Record<string, string | number>): string {
+export function withQuery<A extends ScreenAddress>(path: A, params: Record<string, string | number>): A | `${A}?${string}` {
   const pairs = Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`);
   return pairs.length ? `${path}?${pairs.join('&')}` : path;
 }

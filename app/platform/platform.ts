@@ -3,6 +3,7 @@
 // (sim/) implement it.
 
 import type { ScreenModel, StackEntry } from '../navigation/screen';
+import type { ScreenTarget } from '../navigation/screenTable';
 
 // ---- network ----
 
@@ -62,12 +63,12 @@ export interface StoragePort {
 // ---- navigation ----
 
 export interface NavigationPort {
-  /** Push the target (absolute, or relative to the current screen's directory). */
-  open(url: string): void;
+  /** Push the target screen. */
+  open(url: ScreenTarget): void;
   /** Close the top `levels` screens (1 or 2). */
   back(levels?: number): void;
-  replace(url: string): void;
-  restart(url: string): void;
+  replace(url: ScreenTarget): void;
+  restart(url: ScreenTarget): void;
   /** The live stack, bottom first. */
   readonly stack: readonly StackEntry[];
   /** The model of the screen `levels` below the current one. */
@@ -214,4 +215,9 @@ export interface Platform {
   timers: TimerPort;
   /** The plugin, or undefined where the platform has none. */
   requirePlugin(name: 'KJ-JPush'): PushPlugin | undefined;
+  /**
+   * A fault that nothing else catches (a reply handler that threw, a screen whose code did
+   * not arrive): the web adapter logs it, the simulated device records it.
+   */
+  reportError(error: unknown): void;
 }

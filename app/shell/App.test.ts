@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { NavigationStack } from '../navigation/stack';
-import { SEARCH_GLYPH } from '../navigation/catalogue';
+import { SEARCH_GLYPH } from '../navigation/screenTable';
 import type { ScreenModel } from '../navigation/screen';
 import App from './App.vue';
 import { createSimFrame } from '../platform/sim';
@@ -25,7 +25,7 @@ function setUp() {
     },
     { leaveClient: vi.fn() },
   );
-  nav.open('pages/index/index');
+  nav.open('/pages/index/index');
   const wrapper = mount(App, { props: { nav }, attachTo: document.body });
   return { nav, main, others, wrapper };
 }
@@ -71,12 +71,24 @@ describe('shell', () => {
   it.each([
     ['/pages/extractCompany/extractCompany', '设置'],
     ['/pages/announcement/announcement', undefined],
-  ])('shows the title-bar button of %s', async (path, text) => {
+  ] as const)('shows the title-bar button of %s', async (path, text) => {
     const { wrapper, nav } = setUp();
     nav.open(path);
     await flushPromises();
     const button = screens(wrapper)[1].find('.title-bar__button');
     expect(button.exists() ? button.text() : undefined).toBe(text);
+    wrapper.unmount();
+  });
+
+  it('shows a screen not built yet under its title with the notice and a way back', async () => {
+    const { wrapper, nav } = setUp();
+    nav.open('/pages/calculator/calculator');
+    await flushPromises();
+    const top = screens(wrapper)[1];
+    expect(top.find('.title-bar__title').text()).toBe('代理费计算器');
+    expect(top.find('.screen-notice__text').text()).toBe('功能建设中，敬请期待');
+    await top.find('.screen-notice__back').trigger('click');
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/index/index']);
     wrapper.unmount();
   });
 });

@@ -4,9 +4,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { OPERATIONS } from '../../protocol';
-import { CATALOGUE } from '../navigation/catalogue';
+import { isScreenBuilt, SCREEN_PATHS } from '../navigation/screenTable';
 import { withQuery } from '../navigation/url';
-import { isScreenBuilt } from '../screens';
+import { REGEO_PATH } from '../components/index/locateCity';
 import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from '../platform/sim';
 import App from './App.vue';
 
@@ -18,12 +18,14 @@ const ODD_REPLIES: Array<[string, ScriptedAnswer]> = [
   ['a list of empty records', { code: 0, result: [{}, {}] }],
 ];
 
-const BUILT = [...CATALOGUE.keys()].filter(isScreenBuilt);
+const BUILT = SCREEN_PATHS.filter(isScreenBuilt);
 
 describe.each(ODD_REPLIES)('every built view, answered with %s', (_label, answer) => {
   it.each(BUILT)('%s', async (path) => {
     const service = new ScriptedService();
     for (const { path: operation } of OPERATIONS) service.on(operation, answer);
+    // The map's reverse geocoding (the home tab locates the user) gets the same answer.
+    service.on(REGEO_PATH, answer);
     const { device } = startSimClient({ service, storage: { sid: 's1', userinfo: {} } });
     const errors: unknown[] = [];
     const wrapper = mount(App, {
@@ -32,7 +34,7 @@ describe.each(ODD_REPLIES)('every built view, answered with %s', (_label, answer
       global: { config: { errorHandler: (error) => errors.push(error), warnHandler: () => {} } },
     });
     await device.advance(100);
-    device.nav.open(withQuery(`/${path}`, { id: 'x1', tabIdx: '1', jump: '1' }));
+    device.nav.open(withQuery(`/${path}` as const, { id: 'x1', tabIdx: '1', jump: '1' }));
     await device.advance(100);
     await flushPromises();
     // The view is loaded on first use: wait until it has drawn something of its own.
@@ -44,5 +46,6 @@ describe.each(ODD_REPLIES)('every built view, answered with %s', (_label, answer
     await flushPromises();
     wrapper.unmount();
     expect(errors).toEqual([]);
+    expect(device.errors).toEqual([]);
   });
 });

@@ -15,3 +15,10 @@ export const login = contract<SignInResult, SignInEnvelope>()({
   session: 'none',
   fields: z.object({ loginId: text(), loginPwd: text() }),
 });
+
+/** Ends the session of the `key` header on the service; an unknown or ended one is already over. */
+export const logout = contract<null>()({
+  path: 'logout',
+  session: 'optional',
+  fields: z.object({}),
+});

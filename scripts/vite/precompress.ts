@@ -1,7 +1,7 @@
 // Writes gzip and brotli copies of the built text assets beside them, so the service
 // sends them compressed (its static files are served with `preCompressed`).
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -22,7 +22,8 @@ export function precompress(): Plugin {
     name: 'lanyue:precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = config.build.outDir;
+      // outDir is relative to the client's root, not to where the build was started.
+      outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
       for (const file of filesUnder(outDir)) {

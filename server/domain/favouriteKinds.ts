@@ -1,31 +1,59 @@
 // The kinds of item a user can keep as a favourite, by the client's `state` and
-// `type` (0 where the kind has none), and how to tell that such an item exists.
+// `type` (0 where the kind has none), where such an item is kept, and so whether the
+// item of a favourite (still) exists.
+import type { Expression, ExpressionBuilder, SqlBool } from 'kysely';
 import type { Db } from '../db/connection';
+import type { Tables } from '../db/schema';
 import { findHallRequest } from './hallRequestLookup';
+
+/** Where the items of a kind are kept; `noticeKind` picks the notices of one list. */
+type ItemPlace =
+  | { table: 'news_articles' | 'industry_stories' | 'professionals' | 'questions' }
+  | { table: 'notices'; noticeKind: number };
 
 export interface FavouriteKind {
   state: number;
   type: number;
-  exists(db: Db, id: string): Promise<boolean>;
+  /** Null for the hall's requests, which the service does not keep yet. */
+  place: ItemPlace | null;
 }
 
-const inTable = (table: 'news_articles' | 'industry_stories' | 'professionals' | 'questions') =>
-  async (db: Db, id: string) => !!(await db.selectFrom(table).select('id').where('id', '=', id).executeTakeFirst());
-
-const notice = (kind: number) =>
-  async (db: Db, id: string) => !!(await db.selectFrom('notices').select('id').where('id', '=', id).where('kind', '=', kind).executeTakeFirst());
-
 export const FAVOURITE_KINDS: readonly FavouriteKind[] = [
-  { state: 1, type: 1, exists: inTable('news_articles') },
-  { state: 1, type: 2, exists: notice(1) },
-  { state: 1, type: 3, exists: notice(2) },
-  { state: 1, type: 4, exists: notice(3) },
-  { state: 1, type: 5, exists: inTable('industry_stories') },
-  { state: 2, type: 0, exists: inTable('professionals') },
-  { state: 3, type: 0, exists: async (db, id) => !!(await findHallRequest(db, id)) },
-  { state: 4, type: 0, exists: inTable('questions') },
+  { state: 1, type: 1, place: { table: 'news_articles' } },
+  { state: 1, type: 2, place: { table: 'notices', noticeKind: 1 } },
+  { state: 1, type: 3, place: { table: 'notices', noticeKind: 2 } },
+  { state: 1, type: 4, place: { table: 'notices', noticeKind: 3 } },
+  { state: 1, type: 5, place: { table: 'industry_stories' } },
+  { state: 2, type: 0, place: { table: 'professionals' } },
+  { state: 3, type: 0, place: null },
+  { state: 4, type: 0, place: { table: 'questions' } },
 ];
 
 export function favouriteKind(state: number, type: number): FavouriteKind | null {
   return FAVOURITE_KINDS.find((k) => k.state === state && k.type === type) ?? null;
+}
+
+/** Whether an item of the kind exists under that id. */
+export async function itemExists(db: Db, kind: FavouriteKind, id: string): Promise<boolean> {
+  const { place } = kind;
+  if (!place) return !!(await findHallRequest(db, id));
+  const found = place.table === 'notices'
+    ? db.selectFrom('notices').select('id').where('id', '=', id).where('kind', '=', place.noticeKind)
+    : db.selectFrom(place.table).select('id').where('id', '=', id);
+  return !!(await found.executeTakeFirst());
+}
+
+/**
+ * The condition, on rows of `favourites`, that the favourite's item still exists: pages
+ * of favourites are counted over these alone, so a full page means more may follow.
+ */
+export function favouriteItemExists(eb: ExpressionBuilder<Tables, 'favourites'>): Expression<SqlBool> {
+  const branches = FAVOURITE_KINDS.flatMap(({ state, type, place }) => {
+    if (!place) return [];
+    const item = place.table === 'notices'
+      ? eb.selectFrom('notices').select('notices.id').whereRef('notices.id', '=', 'favourites.item_id').where('notices.kind', '=', place.noticeKind)
+      : eb.selectFrom(place.table).select(`${place.table}.id`).whereRef(`${place.table}.id`, '=', 'favourites.item_id');
+    return [eb.and([eb('favourites.state', '=', state), eb('favourites.type', '=', type), eb.exists(item)])];
+  });
+  return eb.or(branches);
 }

@@ -1,7 +1,7 @@
 // A user's favourites. Every function takes the user from the session: nobody reads
 // or removes another user's favourite.
 import type { Db } from '../db/connection';
-import { favouriteKind } from './favouriteKinds';
+import { favouriteItemExists, favouriteKind, itemExists } from './favouriteKinds';
 import { newId } from './ids';
 import type { PageWindow } from './listPaging';
 
@@ -12,7 +12,7 @@ export async function addFavourite(
 ): Promise<AddOutcome> {
   const kind = favouriteKind(state, type);
   if (!kind) return { added: false, reason: 'unknown-kind' };
-  if (!(await kind.exists(db, itemId))) return { added: false, reason: 'no-item' };
+  if (!(await itemExists(db, kind, itemId))) return { added: false, reason: 'no-item' };
   const id = newId();
   const result = await db
     .insertInto('favourites')
@@ -47,13 +47,14 @@ export interface FavouriteRef {
   type: number;
 }
 
-/** A page of the user's favourites of one group, newest first. */
+/** A page of the user's favourites of one group whose items still exist, newest first. */
 export async function favouritePage(db: Db, userId: string, state: number, page: PageWindow): Promise<FavouriteRef[]> {
   const rows = await db
     .selectFrom('favourites')
     .select(['id', 'item_id', 'type'])
     .where('user_id', '=', userId)
     .where('state', '=', state)
+    .where(favouriteItemExists)
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
     .limit(page.limit)

@@ -29,6 +29,8 @@ export interface OperationContext<Fields, Session> {
   fields: Fields;
   /** The signed-in user's id. */
   userId: Session;
+  /** The session id as the `key` header carried it (null without one), whether valid or not. */
+  sessionId: string | null;
   db: Db;
   providers: Providers;
   settings: ServiceSettings;

@@ -86,6 +86,24 @@ describeOnEachDatabase('favourites and search history', (database) => {
       expect(reply.message).not.toBe('');
     });
 
+    it('fills every page whose favourites follow, leaving out those whose item is gone', async () => {
+      const carol = await service.login('13900139303');
+      // 17 kept announcements, one a minute; the newest one is then withdrawn by the operator.
+      const ids: string[] = [];
+      for (let i = 0; i < 17; i++) ids.push((await service.data.notice({ kind: 1 })).id);
+      for (const id of ids) expect((await add(carol, id, 1, 2)).succeed).toBe(true);
+      const { db } = service.database;
+      for (const [i, id] of ids.entries()) await db.updateTable('favourites').set({ created_at: i * 60_000 }).where('item_id', '=', id).execute();
+      const withdrawn = ids.at(-1)!;
+      await db.deleteFrom('notices').where('id', '=', withdrawn).execute();
+
+      const page = async (pageNo: number) =>
+        ((await service.call('common/collectionList', { pageNo, pageSize: 15, state: 1 }, carol)).result as Array<{ id: string }>).map((e) => e.id);
+      const [first, second] = [await page(1), await page(2)];
+      expect(first).toHaveLength(15);
+      expect([...first, ...second]).toEqual(ids.slice(0, -1).reverse());
+    });
+
     it('needs a session', async () => {
       expect((await service.call('common/collectionList', { pageNo: 1, pageSize: 15, state: 1 })).code).toBe(405);
     });

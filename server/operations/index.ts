@@ -1,5 +1,6 @@
 import type { OperationDefinition } from './definition';
 import { accountOperations } from './account';
+import { logoutOperations } from './logout';
 import { commonOperations } from './common';
 import { favouriteOperations } from './favourites';
 import { homePageOperations } from './homePage';
@@ -16,6 +17,7 @@ import { wechatOperations } from './wechatLogin';
 /** Every operation the channel serves. */
 export const ALL_OPERATIONS: readonly OperationDefinition[] = [
   ...accountOperations,
+  ...logoutOperations,
   ...wechatOperations,
   ...commonOperations,
   ...homePageOperations,

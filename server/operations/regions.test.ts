@@ -10,7 +10,7 @@ afterAll(() => service.close());
 
 describe('common/regionList', () => {
   it('answers the seed table without a session', async () => {
-    const seed = JSON.parse(readFileSync(new URL('../seed/regions/regionTable.json', import.meta.url), 'utf8'));
+    const seed = JSON.parse(readFileSync(new URL('../../protocol/regionData/regionTable.json', import.meta.url), 'utf8'));
     const reply = await service.call('common/regionList');
     expect(reply).toMatchObject({ code: 0, succeed: true });
     expect(reply.result).toEqual(seed);

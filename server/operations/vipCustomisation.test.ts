@@ -36,9 +36,9 @@ describeOnEachDatabase('VIP customisation', (database) => {
       expect(reply.message).toBe('需开通VIP后才可使用');
     });
 
-    it('answers a VIP member without a customisation an empty list', async () => {
+    it('refuses a VIP member without a customisation with an empty list, saying why', async () => {
       const sid = await member(1);
-      expect((await vipList(sid, 1)).result).toEqual({ list: [] });
+      expect(await vipList(sid, 1)).toMatchObject({ code: 1, message: '您还没有定制信息，请先完善定制需求', result: { list: [] } });
     });
 
     it('lists only the notices matching the customisation', async () => {

@@ -4,6 +4,8 @@ import { PNG } from 'pngjs';
 import { startSimClient } from '../../app/platform/sim';
 import type { MainScreen } from '../../app/pages/index/index';
 import type { UserRecord } from '../../app/common/userRecord';
+import type { SettingScreen } from '../../app/pages/system/setting';
+import { DEMO_PHONE } from '../../server/seed/demo';
 import { expireSession } from '../../server/domain/sessions';
 import { describeOnEachDatabase, type TestService } from '../../server/testing';
 import { lastSmsCode, startInProcessService } from '../support/inProcessService';
@@ -47,6 +49,29 @@ describeOnEachDatabase('session flows against the real service', (database) => {
     const main = device.nav.stack[0].model as MainScreen;
     expect((main.tabs.my.state.userinfo as UserRecord).phone).toBe(phone);
     expect(device.sent('common/getMembers').at(-1)?.headers.key).toBe(sid);
+  });
+
+  it('logs out from the settings: the session ends on the service and both badges empty', async () => {
+    const started = await startInProcessService();
+    service = started.service;
+    const sid = await service.login(DEMO_PHONE);
+    const { device } = startSimClient({ backend: started.backend, storage: { sid } });
+    await device.advance(50);
+    await device.settle();
+    const { tabs } = device.nav.stack[0].model as MainScreen;
+    expect([tabs.home.state.msgs, tabs.my.state.msgs]).toEqual([3, 3]);
+
+    device.nav.open('/pages/system/setting');
+    device.screen<SettingScreen>().exit();
+    await device.settle();
+    await device.feedback.openDialog!.confirm();
+    await device.advance(50);
+    await device.settle();
+
+    expect(device.paths()).toEqual(['pages/index/index']);
+    expect([tabs.home.state.msgs, tabs.my.state.msgs]).toEqual([0, 0]);
+    expect(device.feedback.toasts).toEqual([]);
+    expect((await service.call('common/getMembers', {}, sid)).code).toBe(405);
   });
 
   it('ends an expired stored session at launch: toast, "sid" removed, login screen alone', async () => {

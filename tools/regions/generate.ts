@@ -1,6 +1,6 @@
-// Derives the region files from the registry packages: the region table (the same
-// text for the service's seed and the client's built-in copy) and the prefecture
-// outlines for the offline location lookup. Deterministic: the same package versions
+// Derives the region files from the registry packages: the region table (the service's
+// seed and the client's built-in copy) and the prefecture outlines for the offline
+// location lookup, both kept once in protocol/regionData. Deterministic: the same package versions
 // give the same texts.
 import { fileURLToPath } from 'node:url';
 import type { RegionGroup } from '../../protocol';
@@ -10,10 +10,10 @@ import { CODE_EDITION, groupByInitial, tableEntries, toRecord } from './table';
 
 const root = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 
-/** Where the files go; each text is written to both of its places. */
+/** Where the files go. */
 export const OUTPUTS = {
-  table: [root('server/seed/regions/regionTable.json'), root('app/static/regions/regionTable.json')],
-  boundaries: [root('server/seed/regions/boundaries.json'), root('app/static/regions/boundaries.json')],
+  table: [root('protocol/regionData/regionTable.json')],
+  boundaries: [root('protocol/regionData/boundaries.json')],
 } as const;
 
 export interface RegionFiles {

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it, vi } from 'vitest';
 import { createCityLocator } from './cityLocator';
 
-const shipped = () => readFile(new URL('../../static/regions/boundaries.json', import.meta.url), 'utf8').then(JSON.parse);
+const shipped = () => readFile(new URL('../../../protocol/regionData/boundaries.json', import.meta.url), 'utf8').then(JSON.parse);
 
 describe('createCityLocator', () => {
   it.each([

@@ -1,5 +1,5 @@
 // Offline reverse geocoding: the prefecture-level city (or municipality) containing a
-// position, from the outlines shipped in app/static/regions/boundaries.json (served at
+// position, from the outlines shipped in protocol/regionData/boundaries.json (served at
 // /static/regions/boundaries.json). The caller supplies how the file is loaded; it is
 // loaded once, on first use (again after a failed load).
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';

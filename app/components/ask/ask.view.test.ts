@@ -9,7 +9,7 @@ describe('ask tab view', () => {
   it('shows missing counts as 0; "我来回答" answers without also opening the question', async () => {
     const service = new ScriptedService().on('question/answerList', {
       code: 0, result: { list: [{ id: 'q1', title: '投标保证金怎么退', name: '王工', reply: '按合同约定' }] },
-    });
+    }).ignore('common/bannerComList');
     const { device, ctx } = createSimFrame({ service, storage: { sid: 's1' } });
     const tab = createAskTab(ctx);
     await device.settle();

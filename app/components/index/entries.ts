@@ -1,3 +1,5 @@
+import type { ScreenAddress } from '../../navigation/screenTable';
+
 // The home tab's ten entries: what shows before the service's list arrives, and what a
 // tap does at each position (the action belongs to the position, not to the record).
 import type { EntryRecord as EntryFromService, Received } from '../../../protocol';
@@ -7,7 +9,7 @@ import { recordsOf } from '../../common/records';
 export type EntryRecord = Received<EntryFromService>;
 
 export interface EntryAction {
-  target: string;
+  target: ScreenAddress;
   needsSession: boolean;
   needsVip: boolean;
 }
@@ -16,7 +18,7 @@ export const ENTRY_COUNT = 10;
 export const ENTRIES_PER_ROW = 5;
 export const HOT_MARK_PICTURE = '/static/my/hot.png';
 
-const entry = (target: string, needsSession = false, needsVip = false): EntryAction => ({ target, needsSession, needsVip });
+const entry = (target: ScreenAddress, needsSession = false, needsVip = false): EntryAction => ({ target, needsSession, needsVip });
 
 export const ENTRY_ACTIONS: readonly EntryAction[] = [
   entry('/pages/news/news'),

@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { createHomeTab } from './index';
-import { regeoUrl } from './locateCity';
+import { REGEO_PATH, regeoUrl } from './locateCity';
 import { createSimFrame, emptyScreens, rawReply, ScriptedService, type SimDeviceOptions } from '../../platform/sim';
 import { SIM_SETTINGS } from '../../platform/sim/settings';
 
 const SIGNED_IN = { sid: 's1', userinfo: { id: 'u1', registration: 1 } };
 const regeo = (adcode: unknown) => rawReply(JSON.stringify({ status: '1', regeocode: { addressComponent: { adcode } } }));
 
+/** The tab's creation requests are expected; a test scripts those it looks at. */
+const CREATION_REQUESTS = ['homePage/graphicList', 'homePage/tenIconList', 'homePage/bottomSixList', REGEO_PATH, 'common/pushCount'];
+
 function homeTab(options: Pick<SimDeviceOptions, 'storage' | 'location'> = {}, service = new ScriptedService()) {
+  service.ignore(...CREATION_REQUESTS);
   const { device, ctx } = createSimFrame({ service, screens: emptyScreens, ...options });
   const tab = createHomeTab(ctx);
   return { device, tab, service };

@@ -13,6 +13,7 @@ import { badgeCount } from './badge';
 import { locateCity } from './locateCity';
 import { openVipFunction } from './vipGate';
 import { storedSid } from '../../common/session';
+import type { ScreenTarget } from '../../navigation/screenTable';
 
 export interface HomeTabState {
   banners: Received<PictureRecord>[];
@@ -37,9 +38,9 @@ export interface HomeTabModel extends HomeTab {
 }
 
 export const BUILT_IN_BANNER = '/static/home/banner.png';
-export const ASK_TAB_RESTART = '/pages/index/index?tabIdx=1';
+export const ASK_TAB_RESTART: ScreenTarget = '/pages/index/index?tabIdx=1';
 
-const BOTTOM_TARGETS: Record<number, string> = {
+const BOTTOM_TARGETS: Partial<Record<number, ScreenTarget>> = {
   1: '/pages/announcement/announcement',
   2: '/pages/engineering/engineering',
   4: '/pages/transactionHall/transactionHall',
@@ -122,7 +123,10 @@ export function createHomeTab(ctx: AppContext): HomeTabModel {
       const type = Number(state.list[index]?.type);
       if (type === 3) openVipFunction(ctx, state, '/pages/vipCustomized/vipCustomized');
       else if (type === 5) navigation.restart(ASK_TAB_RESTART);
-      else if (BOTTOM_TARGETS[type]) navigation.open(BOTTOM_TARGETS[type]);
+      else {
+        const target = BOTTOM_TARGETS[type];
+        if (target) navigation.open(target);
+      }
     },
   };
 

@@ -5,6 +5,8 @@ import { STORAGE_KEYS } from '../../common/storageKeys';
 
 export const WHOLE_COUNTRY = '全国';
 export const GEOCODE_TIMEOUT_MS = 60000;
+/** The map service's reverse geocoding, on its address. */
+export const REGEO_PATH = 'v3/geocode/regeo';
 const DIVISION_CODE = /^\d{6}$/;
 
 /** A coordinate in plain decimal form (never exponent notation). */
@@ -15,7 +17,7 @@ export function plainDecimal(value: number): string {
 }
 
 export function regeoUrl(mapUrl: string, mapKey: string, longitude: number, latitude: number): string {
-  return `${mapUrl}v3/geocode/regeo?key=${mapKey}&location=${plainDecimal(longitude)},${plainDecimal(latitude)}`;
+  return `${mapUrl}${REGEO_PATH}?key=${mapKey}&location=${plainDecimal(longitude)},${plainDecimal(latitude)}`;
 }
 
 /** `regeocode.addressComponent.adcode` of a reply, when it is a six-digit code. */

@@ -3,15 +3,16 @@
 import type { AppContext } from '../../context';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { opensVipFunctions, type UserRecord } from '../../common/userRecord';
+import type { ScreenAddress, ScreenTarget } from '../../navigation/screenTable';
 
 export const VIP_REQUIRED = '需开通VIP后才可使用';
-export const MEMBERSHIP_PURCHASE = '/pages/my/member/member';
+export const MEMBERSHIP_PURCHASE: ScreenAddress = '/pages/my/member/member';
 
 /** Reads "userinfo" into `state.userinfo` first, then opens `target` or says why not. */
 export function openVipFunction(
   { platform, until }: AppContext,
   state: { sid: string; userinfo: UserRecord | '' },
-  target: string,
+  target: ScreenTarget,
 ): void {
   const { storage, feedback, navigation } = platform;
   state.userinfo = storage.get<UserRecord>(STORAGE_KEYS.userinfo);

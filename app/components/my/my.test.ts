@@ -9,6 +9,8 @@ const FRESH = { id: 'u1', name: '张三', registration: 4, isWeChat: 0 };
 const LOGIN_PROMPT = '需要登录后才能操作,是否登录';
 
 function myTab(options: Pick<SimDeviceOptions, 'storage'> = {}, service = new ScriptedService()) {
+  // The tab's creation requests are expected; a test scripts those it looks at.
+  service.ignore('common/getMembers', 'common/pushCount');
   const { device, ctx } = createSimFrame({ service, screens: emptyScreens, ...options });
   const tab = createMyTab(ctx);
   return { device, tab };

@@ -5,9 +5,10 @@ import { reactive } from 'vue';
 import type { PictureRecord, Received } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { ReleaseTab } from '../tabs/contracts';
-import { STORAGE_KEYS } from '../../common/storageKeys';
 import { withQuery } from '../../navigation/url';
 import { recordsOf, type Unchecked } from '../../common/records';
+import type { ScreenTarget } from '../../navigation/screenTable';
+import { storedSid } from '../../common/session';
 
 export const CATEGORY_BANNER_TYPE = 14;
 export const RELEASE_BANNER_TYPE = 17;
@@ -36,8 +37,8 @@ export function createReleaseTab(ctx: AppContext): ReleaseTabModel {
   const { storage, navigation } = platform;
   const state = reactive<ReleaseState>({ types: [], banner: '' });
 
-  function withSession(target: string): void {
-    if (storage.get<string>(STORAGE_KEYS.sid)) navigation.open(target);
+  function withSession(target: ScreenTarget): void {
+    if (storedSid(storage)) navigation.open(target);
     else until.loginTip();
   }
 

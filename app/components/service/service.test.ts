@@ -130,10 +130,10 @@ function tabsAround(service: ServiceTabModel): TabSet {
     storys: [], storyPage: 1, storyPageSize: 15, storyLoading: false, storyHasMore: true,
   }) as AskTabState;
   return {
-    home: { state: reactive({ sid: '', userinfo: '' as const }), getMsgs: none, getBanners: none, getLabels: none, getList: none, getCity: none },
+    home: { state: reactive({ sid: '', userinfo: '' as const, msgs: 0 }), getMsgs: none, getBanners: none, getLabels: none, getList: none, getCity: none },
     ask: { state: ask, getQuestions: none, getStorys: none, loadMore: none },
     release: { state: reactive({}) },
     service,
-    my: { state: reactive({ sid: '', userinfo: '' as const }), getMsgs: none },
+    my: { state: reactive({ sid: '', userinfo: '' as const, msgs: 0 }), getMsgs: none },
   };
 }

@@ -6,7 +6,8 @@ export interface TabComponent<S extends object> {
   readonly state: S;
 }
 
-export interface HomeTab extends TabComponent<{ sid: string; userinfo: UserRecord | '' }> {
+/** `msgs`: the unread count its badge shows, emptied with the session copy. */
+export interface HomeTab extends TabComponent<{ sid: string; userinfo: UserRecord | ''; msgs: number }> {
   getMsgs(): void;
   getBanners(): void;
   getLabels(): void;
@@ -51,7 +52,7 @@ export interface ServiceTab extends TabComponent<{
   loadMore(): void;
 }
 
-export interface MyTab extends TabComponent<{ sid: string; userinfo: UserRecord | '' }> {
+export interface MyTab extends TabComponent<{ sid: string; userinfo: UserRecord | ''; msgs: number }> {
   getMsgs(): void;
 }
 

@@ -4,21 +4,22 @@ import { createMainScreen, type MainScreen } from './index';
 import type { AskTabState, TabSet } from '../../components/tabs/contracts';
 import { initialPagedFields, prefixedFields } from '../../common/paging';
 import type { UserRecord } from '../../common/userRecord';
-import { createSimFrame, ScriptedService, startSimClient } from '../../platform/sim';
+import { createSimFrame, expectingEntryScreen, ScriptedService, startSimClient } from '../../platform/sim';
+import type { ScreenTarget } from '../../navigation/screenTable';
 
 const MAIN = 'pages/index/index';
 
 /** Tab components that keep the contract's fields and log every call the main screen makes. */
 function recordingTabs(sid: string, userinfo: UserRecord | '') {
   const calls: string[] = [];
-  const home = reactive({ sid, userinfo });
+  const home = reactive({ sid, userinfo, msgs: 7 });
   const ask = reactive({
     sid, selectIdx: 0,
     ...initialPagedFields(prefixedFields('question', 'questions')),
     ...initialPagedFields(prefixedFields('story', 'storys')),
   }) as AskTabState;
   const service = reactive({ sid, list: [] as unknown[], page: 1, pageSize: 15, loading: false, hasMore: true });
-  const my = reactive({ sid, userinfo });
+  const my = reactive({ sid, userinfo, msgs: 7 });
   const paging = (p: number, l: boolean, h: boolean, n: number) => `page=${p} loading=${l} hasMore=${h} items=${n}`;
   const tabs: TabSet = {
     home: {
@@ -46,7 +47,8 @@ function recordingTabs(sid: string, userinfo: UserRecord | '') {
   return { tabs, calls };
 }
 
-function mainScreen(storage: Record<string, unknown> = {}, target = `/${MAIN}`, service = new ScriptedService()) {
+function mainScreen(storage: Record<string, unknown> = {}, target: ScreenTarget = '/pages/index/index', service = new ScriptedService()) {
+  expectingEntryScreen(service);
   const made: ReturnType<typeof recordingTabs>[] = [];
   const { device } = createSimFrame({
     storage,
@@ -78,13 +80,13 @@ describe('main screen', () => {
   });
 
   it.each([
-    ['?tabIdx=2', 2, false],
-    ['?tabIdx=1', 1, true],
-    ['', 0, true],
-    ['?tabIdx=7', 0, true],
-    ['?tabIdx=x', 0, true],
-  ])('opened with %j shows tab %i with pull-down %s', (query, index, pullDown) => {
-    const { device, screen } = mainScreen({}, `/${MAIN}${query}`);
+    ['/pages/index/index?tabIdx=2', 2, false],
+    ['/pages/index/index?tabIdx=1', 1, true],
+    ['/pages/index/index', 0, true],
+    ['/pages/index/index?tabIdx=7', 0, true],
+    ['/pages/index/index?tabIdx=x', 0, true],
+  ] as const)('opened as %s shows tab %i with pull-down %s', (target, index, pullDown) => {
+    const { device, screen } = mainScreen({}, target);
     expect(screen.state.tabIdx).toBe(index);
     expect(device.top()!.pullDownEnabled).toBe(pullDown);
   });
@@ -113,10 +115,12 @@ describe('main screen', () => {
     expect(device.sent('common/getMembers')).toHaveLength(2);
   });
 
-  it('empties the tabs\' session copies on show when nobody is signed in', async () => {
-    const { device, tabs } = mainScreen({ userinfo: { id: 'left-over' } });
+  it('empties the tabs\' session copies and badges on show when nobody is signed in', async () => {
+    const { device, tabs, take } = mainScreen({ userinfo: { id: 'left-over' } });
     await device.advance(50);
-    expect([tabs.home.state, tabs.my.state]).toEqual([{ sid: '', userinfo: '' }, { sid: '', userinfo: '' }]);
+    // Logged out meanwhile: no count of the last account is asked for or shown.
+    expect(take()).toEqual(['home.getMsgs sid=', 'my.getMsgs sid=']);
+    expect([tabs.home.state, tabs.my.state]).toEqual([{ sid: '', userinfo: '', msgs: 0 }, { sid: '', userinfo: '', msgs: 0 }]);
     expect([tabs.ask.state.sid, tabs.service.state.sid]).toEqual(['', '']);
     expect(device.requests).toEqual([]);
   });
@@ -169,7 +173,7 @@ describe('main screen in the started client', () => {
   it('opens a second main screen on the release tab above the hall, and back returns to the hall', async () => {
     const { device } = startSimClient();
     device.nav.open('/pages/transactionHall/transactionHall');
-    device.nav.open('../index/index?tabIdx=2');
+    device.nav.open('/pages/index/index?tabIdx=2');
     expect(device.paths()).toEqual([MAIN, 'pages/transactionHall/transactionHall', MAIN]);
     const [first, , second] = device.nav.stack;
     expect(second.model).not.toBe(first.model);
@@ -190,7 +194,7 @@ describe('main screen in the started client', () => {
 
   it('hands the refreshed user record to its own tabs', async () => {
     const user = { id: 'u9', registration: 4 };
-    const service = new ScriptedService().on('common/getMembers', { code: 0, result: user });
+    const service = expectingEntryScreen(new ScriptedService()).on('common/getMembers', { code: 0, result: user });
     const { device } = startSimClient({ service, storage: { sid: 's9' } });
     await device.advance(50);
     const { tabs } = device.screen<MainScreen>();

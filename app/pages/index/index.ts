@@ -35,9 +35,21 @@ export function createMainScreen<T extends TabSet = ClientTabSet>(
   }
 
   function refreshSessionCopies(): void {
+    const sid = storedSid(storage);
+    // Signed out (logged out meanwhile), the copies go first: the badges then ask nothing
+    // with the last account's session and show no count of it.
+    if (!sid) {
+      tabs.my.state.userinfo = '';
+      tabs.my.state.sid = '';
+      tabs.my.state.msgs = 0;
+      tabs.home.state.userinfo = '';
+      tabs.home.state.sid = '';
+      tabs.home.state.msgs = 0;
+      tabs.ask.state.sid = '';
+      tabs.service.state.sid = '';
+    }
     tabs.home.getMsgs();
     tabs.my.getMsgs();
-    const sid = storage.get<string>(STORAGE_KEYS.sid);
     if (sid) {
       until.getUserInfo(sid, (reply) => {
         const user: UserRecord | '' = reply.result ?? '';
@@ -45,13 +57,6 @@ export function createMainScreen<T extends TabSet = ClientTabSet>(
         tabs.my.state.userinfo = user;
         tabs.home.state.userinfo = user;
       });
-    } else {
-      tabs.my.state.userinfo = '';
-      tabs.my.state.sid = '';
-      tabs.home.state.userinfo = '';
-      tabs.home.state.sid = '';
-      tabs.ask.state.sid = '';
-      tabs.service.state.sid = '';
     }
   }
 

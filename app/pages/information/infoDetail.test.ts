@@ -16,6 +16,8 @@ const record = {
 };
 
 function open(kind: Kind, query: Record<string, string>, { sid = 's1', service = new ScriptedService() } = {}) {
+  // The screen's load requests are expected; a test scripts those it looks at.
+  service.ignore(kind.detail, 'common/collectionGet');
   const { device } = createSimFrame({ service, storage: sid ? { sid } : {}, settings: { shareUrl: 'https://m.test/', sharePicture: 'https://m.test/static/share.png' } });
   device.nav.open(withQuery(`/${kind.path}`, query));
   return { device, screen: device.screen<InfoDetailScreen>() };

@@ -9,11 +9,12 @@ import { createFavouriteToggle } from '../../common/favouriteToggle';
 import { shareDetail } from '../../common/shareDetail';
 import { fetchDetailRecord } from '../../common/detailRecord';
 import { storedSid } from '../../common/session';
+import type { ScreenAddress, ScreenPath } from '../../navigation/screenTable';
 
 /** The hall category into which a bid-writing request is published. */
 export const BID_WRITING_CATEGORY = 'f7f1fa3a3dwdwwf89b23123ssf3f3f3';
-export const PUBLISHING_FORM = '/pages/my/myTransaction/addTransaction';
-export const MAIN_SCREEN = '/pages/index/index';
+export const PUBLISHING_FORM: ScreenAddress = '/pages/my/myTransaction/addTransaction';
+export const MAIN_SCREEN: ScreenAddress = '/pages/index/index';
 export const SERVICE_TAB = 3;
 
 /** What sets one information detail apart from the others. */
@@ -23,7 +24,7 @@ export interface InfoDetailKind {
   /** The information type of the favourite (`state` 1). */
   favouriteType: number;
   /** The screen path named in the share link. */
-  sharePath: string;
+  sharePath: ScreenPath;
   /** The record's field shown beside the region on the time line. */
   timeField: 'releaseTimeStr' | 'createTimeStr';
   /** The content scrolls sideways when wider than the screen (wide tables). */

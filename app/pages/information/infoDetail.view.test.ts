@@ -6,8 +6,9 @@ import { createSimFrame, ScriptedService } from '../../platform/sim';
 import { FRAME_FOOTER } from '../../shell/frameFooter';
 import type { InfoDetailScreen } from './infoDetail';
 import InfoDetailView from './infoDetail.vue';
+import type { ScreenAddress } from '../../navigation/screenTable';
 
-async function openDetail(path: string, record: Record<string, unknown>) {
+async function openDetail(path: ScreenAddress, record: Record<string, unknown>) {
   const service = new ScriptedService()
     .on('homePage/getCement', { code: 0, result: record })
     .on('homePage/getConsulting', { code: 0, result: record });
@@ -38,7 +39,7 @@ describe('information detail view', () => {
   it.each([
     ['/pages/announcement/announcementDetail', true],
     ['/pages/advisory/advisoryDetail', false],
-  ])('%s: content scrolls sideways: %j', async (path, sideways) => {
+  ] as const)('%s: content scrolls sideways: %j', async (path, sideways) => {
     const { view } = await openDetail(path, { title: '标题', label: '公开', money: '100万元', content: '<table><tr><td>1</td></tr></table>' });
     expect(view.findAll('.info-detail__label').map((label) => label.text())).toEqual(['公开', '100万元']);
     expect(view.find('.rich-text').classes().includes('rich-text--scroll-x')).toBe(sideways);

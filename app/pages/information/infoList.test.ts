@@ -10,6 +10,7 @@ const KINDS = [
 ] as const;
 type Kind = (typeof KINDS)[number];
 
+const OPENED_SCREEN_REQUESTS = ['common/regionList', 'homePage/getCement', 'homePage/getMark', 'homePage/getConsulting', 'common/collectionGet'];
 const hangzhou = { id: '330100', name: '杭州市' };
 const ningbo = { id: '330200', name: '宁波市' };
 const wenzhou = { id: '330300', name: '温州市' };
@@ -22,6 +23,9 @@ function open(
     query?: Record<string, string>; storage?: Record<string, unknown>; service?: ScriptedService;
   } = {},
 ) {
+  // The screen's load requests, and those of the screens it opens, are expected; a test
+  // scripts those it looks at.
+  service.ignore(kind.list, 'common/bannerComList', 'homePage/vipCementList', ...OPENED_SCREEN_REQUESTS);
   const { device } = createSimFrame({
     service,
     storage: { sid: 's1', city: '杭州市', cityid: '330100', ...storage },

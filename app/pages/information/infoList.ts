@@ -15,13 +15,14 @@ import { createReadPermission } from '../../common/readPermission';
 import { openVipFunction } from '../../components/index/vipGate';
 import { storedSid } from '../../common/session';
 import { recordsOf, type Unchecked } from '../../common/records';
+import type { ScreenAddress } from '../../navigation/screenTable';
 
 export const VIP_TAB = 2;
 export const NO_DATA = '暂无数据';
 export const SEARCH_PLACEHOLDER = '请输入内容';
-export const SEARCH_SCREEN = '../search/search';
-export const CITY_PICKER = '/pages/selectCitys/selectCitys';
-export const CUSTOMISATION = '/pages/vipCustomized/vipCustomized';
+export const SEARCH_SCREEN: ScreenAddress = '/pages/search/search';
+export const CITY_PICKER: ScreenAddress = '/pages/selectCitys/selectCitys';
+export const CUSTOMISATION: ScreenAddress = '/pages/vipCustomized/vipCustomized';
 
 /** What sets one information list apart from the others. */
 export interface InfoListKind {
@@ -39,7 +40,7 @@ export interface InfoListKind {
   /** The title bar carries the search icon. */
   titleSearch: boolean;
   /** The detail screen, opened with `id` and `jump`. */
-  detailPath: string;
+  detailPath: ScreenAddress;
 }
 
 export type InfoItem = Received<NoticeItem>;
@@ -88,6 +89,8 @@ export interface InfoListScreen extends ScreenModel<InfoListState> {
   tagOf(item: Unchecked<NoticeItem>): string;
   /** The labels of an item that it has, in their order. */
   labelsOf(item: Unchecked<NoticeItem>): string[];
+  /** What an empty list says: the service's reason when it refused the list, else "暂无数据". */
+  emptyText(): string;
 }
 
 const CATEGORY_TAGS: Record<number, string> = { 1: '招标中', 2: '已中标' };
@@ -190,6 +193,9 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     },
     labelsOf(item) {
       return [item.regionName, item.label, item.money].map(text).filter((label) => label !== '');
+    },
+    emptyText() {
+      return paged.refusal || NO_DATA;
     },
     onLoad(query: Query) {
       state.sid = storedSid(storage);

@@ -10,6 +10,7 @@ import { createFavouriteToggle, type FavouriteKind } from '../../common/favourit
 import { shareDetail } from '../../common/shareDetail';
 import { fetchDetailRecord } from '../../common/detailRecord';
 import { storedSid } from '../../common/session';
+import type { ScreenPath } from '../../navigation/screenTable';
 
 /** The operations that read a public record by its id. */
 export type PublicDetailPath = 'homePage/getActive' | 'homePage/getProfessional';
@@ -28,7 +29,7 @@ export interface PublicDetailOptions<P extends PublicDetailPath> {
   url: P;
   kind: FavouriteKind;
   /** The screen path of the share link. */
-  sharePath: string;
+  sharePath: ScreenPath;
 }
 
 export interface PublicDetail<R> {

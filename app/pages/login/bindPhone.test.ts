@@ -50,7 +50,10 @@ describe('phone-binding screen', () => {
     expect(model.state.content).toBe('59秒');
     model.state.code = '135790';
     model.login();
+    // Modal until the answer: a second tap cannot bind again.
+    expect(device.tap(() => model.login())).toBe(false);
     await device.settle();
+    expect(device.sent('wxBind')).toHaveLength(1);
     const [sent] = device.sent('wxBind');
     expect(sent.fields).toEqual({
       loginId: PHONE, loginPwd: '135790', unionId: 'union-9', nickname: '张 & 三', headurl: AVATAR, token: 'tok-9',

@@ -35,6 +35,8 @@ export function createBindPhone(ctx: AppContext): BindPhoneScreen {
       feedback.toast({ title: '请输入验证码', icon: 'none' });
       return;
     }
+    // Modal while it runs: a second tap cannot send the same code again.
+    feedback.showLoading();
     ctx.http.resquest({
       url: 'wxBind',
       data: {

@@ -176,6 +176,18 @@ describe('login screen: signing in by code', () => {
     expect(device.feedback.toasts).toEqual([]);
   });
 
+  it('a double tap on "注册/登录" sends one login: the loading indicator takes the second tap', async () => {
+    const { device, model } = openLogin({ service: new ScriptedService().on('login', signedIn, { delayMs: 300 }) });
+    model.state.phone = PHONE;
+    model.state.code = '246810';
+    expect(device.tap(() => model.login())).toBe(true);
+    expect(device.tap(() => model.login())).toBe(false);
+    await device.advance(300);
+    expect(device.sent('login')).toHaveLength(1);
+    expect(device.feedback.loading.visible).toBe(false);
+    expect(device.paths()).toEqual([MAIN]);
+  });
+
   it('a refused login shows the message and keeps what was typed', async () => {
     const { device, model } = await logIn({ code: 1, message: '验证码错误' });
     expect(device.feedback.toasts).toEqual([noIcon('验证码错误')]);

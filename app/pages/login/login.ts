@@ -7,8 +7,9 @@ import type { ReplyOf } from '../../common/http';
 import { showRefusal, succeeded } from '../../common/refusal';
 import { finishSignIn, wechatSignIn } from '../../common/signIn';
 import { createPhoneCode, initialPhoneCodeFields, type PhoneCodeFields } from './phoneCode';
+import type { ScreenAddress } from '../../navigation/screenTable';
 
-export const AGREEMENT_SCREEN = '/pages/login/protocol';
+export const AGREEMENT_SCREEN: ScreenAddress = '/pages/login/protocol';
 export const PUSH_ALIAS_SEQUENCE = 1;
 
 export type LoginState = PhoneCodeFields & {
@@ -51,6 +52,8 @@ export function createLogin(ctx: AppContext): LoginScreen {
       feedback.toast({ title: '请输入验证码', icon: 'none' });
       return;
     }
+    // Modal while it runs: a second tap cannot send the same code again.
+    feedback.showLoading();
     http.resquest({
       url: 'login',
       data: { loginId: state.phone, loginPwd: state.code },

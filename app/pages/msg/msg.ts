@@ -52,8 +52,8 @@ export function createMsg({ platform, http }: AppContext): MsgScreen {
       http.resquest({ url: 'common/pushUpdate', data: { id: item.id ?? '' }, key: state.sid, success: () => feedback.hideLoading() });
       item.haveRead = 1;
       const kind = Number(item.state);
-      if (kind === 1) navigation.open(withQuery('../ask/askDetail', { id: item.pid ?? '' }));
-      else if (kind === 2) navigation.open(withQuery('../my/myTransaction/transactionDetail', { id: item.pid ?? '', type: item.planType ?? '' }));
+      if (kind === 1) navigation.open(withQuery('/pages/ask/askDetail', { id: item.pid ?? '' }));
+      else if (kind === 2) navigation.open(withQuery('/pages/my/myTransaction/transactionDetail', { id: item.pid ?? '', type: item.planType ?? '' }));
     },
   };
 }

@@ -8,10 +8,11 @@ import type { Query, ScreenModel } from '../../navigation/screen';
 import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
 import { storedCityIds } from '../../common/cityChoice';
+import type { ScreenAddress } from '../../navigation/screenTable';
 
 export const NEWS_BANNER_TYPE = 3;
-export const NEWS_DETAIL = '/pages/news/newDetail';
-export const SEARCH_SCREEN = '../search/search';
+export const NEWS_DETAIL: ScreenAddress = '/pages/news/newDetail';
+export const SEARCH_SCREEN: ScreenAddress = '/pages/search/search';
 
 export type NewsState = {
   tabIdx: number;

@@ -5,8 +5,9 @@ import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import { initialPagedFields, PagedList } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
+import type { ScreenAddress } from '../../navigation/screenTable';
 
-export const PROFESSIONAL_DETAIL = '/pages/professional/professionalDetail';
+export const PROFESSIONAL_DETAIL: ScreenAddress = '/pages/professional/professionalDetail';
 
 export type ProfessionalState = {
   list: Received<ProfessionalSummary>[];

@@ -3,10 +3,14 @@ import type { SearchScreen } from './search';
 import type { CityPickerModel } from '../selectCitys/cityPicker';
 import { createSimFrame, ScriptedService } from '../../platform/sim';
 
+/** What the lists a search opens send first; their answers are not under test. */
+const LIST_REQUESTS = ['homePage/activeClassifyList', 'homePage/activeList', 'homePage/cementList', 'homePage/markList', 'homePage/consultingList'];
 const history = [{ name: '监理', state: 3, timeNum: 2 }, { name: '造价', state: '2', timeNum: '4' }];
 
 async function openSearch(storage: Record<string, unknown> = { sid: 's1' }, service = new ScriptedService()) {
-  service.on('common/historyList', { code: 0, result: history });
+  service
+    .on('common/historyList', { code: 0, result: history })
+    .ignore('common/bannerComList', 'common/historyAdd', 'common/historyDel', 'common/regionList', ...LIST_REQUESTS);
   const { device } = createSimFrame({ storage, service });
   device.nav.open('/pages/search/search');
   await device.settle();
@@ -27,6 +31,12 @@ describe('advanced search', () => {
     expect(device.sent('common/historyAdd').map((r) => [r.fields, r.headers.key])).toEqual(
       recorded ? [[{ timeNum: 1, name: '监理', state: 1 }, 's1']] : [],
     );
+  });
+
+  it('takes no more search text than the service does', async () => {
+    const { screen } = await openSearch();
+    screen.titleInput('标'.repeat(101));
+    expect(screen.state.title).toBe('标'.repeat(100));
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // opens that list with the search text. A signed-in user's searches are kept by the
 // service as a history, which repeats a search at a tap.
 import { reactive } from 'vue';
-import type { HistoryEntry as SavedSearch, PictureRecord, Received } from '../../../protocol';
+import { MAX_SEARCH_LENGTH, type HistoryEntry as SavedSearch, type PictureRecord, type Received } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
@@ -10,15 +10,16 @@ import { storedCitys } from '../../common/cityChoice';
 import { storedSid } from '../../common/session';
 import { recordsOf, type Unchecked } from '../../common/records';
 import { succeeded } from '../../common/refusal';
+import type { ScreenAddress } from '../../navigation/screenTable';
 
 export const SEARCH_TYPES = ['新闻法规', '政采公告', '工程标讯', '全过程咨询'];
 export const SEARCH_TIMES = ['近三天', '近一周', '近一月', '近一年'];
 export const SEARCH_BANNER_TYPE = 23;
-export const CITY_PICKER = '/pages/selectCitys/selectCitys';
+export const CITY_PICKER: ScreenAddress = '/pages/selectCitys/selectCitys';
 export const NO_CITY = '选择城市';
 
 /** The list each search kind opens, by position in `SEARCH_TYPES`. */
-export const SEARCH_TARGETS = [
+export const SEARCH_TARGETS: readonly ScreenAddress[] = [
   '/pages/news/news',
   '/pages/announcement/announcement',
   '/pages/engineering/engineering',
@@ -116,7 +117,8 @@ export function createSearch({ platform, http, until }: AppContext): SearchScree
       if (index >= 0 && index < state.times.length) state.timeSelectIdx = index;
     },
     titleInput(text) {
-      state.title = text;
+      // No longer than the service takes (it would refuse the list and the history entry).
+      state.title = text.slice(0, MAX_SEARCH_LENGTH);
     },
     toSelectCitys() {
       navigation.open(CITY_PICKER);

@@ -11,12 +11,12 @@ const SETTINGS = {
 
 describe('about and agreement screens', () => {
   it.each([
-    ['pages/system/about', "<p style='word-break: break-all'>关于</P><table width='' width=\"500\">"],
-    ['pages/login/protocol', "<p style='word-break: break-all'>协议</p><table width=''>"],
+    ['/pages/system/about' as const, "<p style='word-break: break-all'>关于</P><table width='' width=\"500\">"],
+    ['/pages/login/protocol' as const, "<p style='word-break: break-all'>协议</p><table width=''>"],
   ])('%s shows its text of the settings record, rewritten', async (path, html) => {
     const service = new ScriptedService().on('common/settings', { code: 0, result: SETTINGS });
     const { device } = createSimFrame({ service, storage: { sid: 'sid-1' } });
-    device.nav.open(`/${path}`);
+    device.nav.open(path);
     const model = device.screen<OperatorTextScreen>();
     expect(device.feedback.loading.visible).toBe(true);
     await device.settle();

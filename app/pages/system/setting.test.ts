@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LocatedAddress } from '../../platform/platform';
-import { createSimFrame, DEFAULT_LOCATION, type PushOptions } from '../../platform/sim';
+import { createSimFrame, DEFAULT_LOCATION, ScriptedService, type PushOptions } from '../../platform/sim';
 import type { SettingScreen } from './setting';
 
 const MAIN = 'pages/index/index';
@@ -10,6 +10,8 @@ const SIGNED_IN = {
 
 function openSettings(options: { storage?: Record<string, unknown>; push?: PushOptions; location?: LocatedAddress | 'refused' } = {}) {
   const { device } = createSimFrame({
+    // The answer to logging out changes nothing: it is not waited for.
+    service: new ScriptedService().on('logout', { code: 0 }, { drop: true }),
     storage: options.storage ?? SIGNED_IN,
     push: options.push,
     location: options.location,
@@ -54,6 +56,8 @@ describe('settings screen', () => {
     expect(device.services.location.calls).toBe(1);
     expect(device.services.push?.calls).toEqual([{ name: 'deleteAlias_seq', args: [{ sequence: 1 }] }]);
     expect(device.paths()).toEqual([MAIN]);
+    // The service is told to end the session, without waiting for its answer.
+    expect(device.sent('logout').map((r) => [r.fields, r.headers.key, r.outcome])).toEqual([[{}, 'sid-1', 'pending']]);
   });
 
   it.each([

@@ -4,8 +4,9 @@ import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { storedSid } from '../../common/session';
+import type { ScreenAddress } from '../../navigation/screenTable';
 
-export const AGREEMENT_SCREEN = '/pages/login/protocol';
+export const AGREEMENT_SCREEN: ScreenAddress = '/pages/login/protocol';
 /** The city written after logging out when the located address names none. */
 export const CITY_WHEN_UNKNOWN = '全国';
 const PUSH_ALIAS_SEQUENCE = 1;
@@ -20,6 +21,9 @@ export function createSetting(ctx: AppContext): SettingScreen {
   const state = reactive({ sid: '' });
 
   function logOut(): void {
+    // The service ends the session too; the client forgets it whatever the answer.
+    const sid = storedSid(storage);
+    if (sid) ctx.http.resquest({ url: 'logout', key: sid });
     storage.clear();
     // Written whenever the position arrives; the screen does not wait for it.
     location.locate().then(

@@ -61,8 +61,15 @@ export interface SimDevice {
   readonly left: boolean;
   /** Targets opened that are not screens of the client. */
   unknownScreens: string[];
+  /** Faults the client reported: errors thrown in reply handlers, screen code that did not arrive. */
+  errors: unknown[];
   settle(): Promise<void>;
   advance(ms: number): Promise<void>;
+  /**
+   * The user taps a control: `action` runs unless the modal loading indicator is up, which
+   * takes every tap. Answers whether the tap reached the control.
+   */
+  tap(action: () => void): boolean;
   /** Requests sent to one path, in order. */
   sent(path: string): RecordedRequest[];
   /** Paths of the open screens, bottom first. */
@@ -92,6 +99,7 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
 
   let left = false;
   const unknownScreens: string[] = [];
+  const errors: unknown[] = [];
   const nav = new NavigationStack(options.screens ?? emptyScreen, {
     leaveClient: () => { left = true; },
     unknownScreen: (path) => { unknownScreens.push(path); },
@@ -120,6 +128,7 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
     payment: services.payment,
     timers: clock,
     requirePlugin: () => services.push,
+    reportError: (error) => { errors.push(error); },
   };
 
   return {
@@ -127,8 +136,14 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
     requests: http.requests,
     get left() { return left; },
     unknownScreens,
+    errors,
     settle,
     advance: (ms) => clock.advance(ms),
+    tap(action) {
+      if (feedback.loading.visible) return false;
+      action();
+      return true;
+    },
     sent: (path) => http.sent(path),
     paths: () => nav.stack.map((e) => e.path),
     top: () => nav.stack[nav.stack.length - 1],

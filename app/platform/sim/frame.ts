@@ -3,14 +3,16 @@
 import type { AppContext } from '../../context';
 import type { ClientSettings } from '../../settings';
 import type { ScreenModel } from '../../navigation/screen';
-import { startClient } from '../../client';
+import { startClient, type StartOptions } from '../../client';
 import { Http } from '../../common/http';
 import { Until } from '../../common/util';
-import { createScreen } from '../../screens';
+import { createScreen, loadAllScreenCode } from '../../navigation/screenCode';
 import { createSimDevice, type SimDevice, type SimDeviceOptions } from './device';
 import { SIM_SETTINGS } from './settings';
+import { ScriptedService } from './scripted';
+import { expectingEntryScreen } from './entryRequests';
 
-export interface SimClientOptions extends Omit<SimDeviceOptions, 'screens' | 'bastUrl' | 'bodyKey'> {
+export interface SimClientOptions extends Omit<SimDeviceOptions, 'screens' | 'bastUrl' | 'bodyKey'>, StartOptions {
   settings?: Partial<ClientSettings>;
 }
 
@@ -19,18 +21,25 @@ export interface SimFrameOptions extends SimClientOptions {
   screens?: (path: string, ctx: AppContext) => ScreenModel | undefined;
 }
 
+// The simulated device starts with the code of every screen, so screens open at once.
+await loadAllScreenCode();
+
 function deviceOptions(options: SimClientOptions, settings: ClientSettings): SimDeviceOptions {
   return { ...options, bastUrl: settings.bastUrl, bodyKey: settings.bodyKey };
 }
 
-/** Runs the client's start-up on a new simulated device (launch work and entry screen). */
+/**
+ * Runs the client's start-up on a new simulated device (launch work and entry screen).
+ * Without a service of the test's own, the main screen's requests are expected.
+ */
 export function startSimClient(options: SimClientOptions = {}): { device: SimDevice; ctx: AppContext } {
   const settings = { ...SIM_SETTINGS, ...options.settings };
   let device: SimDevice | undefined;
+  const service = options.service ?? (options.backend ? undefined : expectingEntryScreen(new ScriptedService()));
   const ctx = startClient((screens) => {
-    device = createSimDevice({ ...deviceOptions(options, settings), screens });
+    device = createSimDevice({ ...deviceOptions(options, settings), service, screens });
     return device.platform;
-  }, settings);
+  }, settings, { startAt: options.startAt });
   return { device: device!, ctx };
 }
 

@@ -25,15 +25,15 @@ describe('simulated HTTP', () => {
     expect(sent.headers).toEqual({ 'content-type': 'application/json' });
   });
 
-  it('answers an unscripted path with an empty success, or faults when strict', async () => {
-    const lenient = createSimDevice();
-    const reply = await lenient.platform.http.post(post('common/settings', {}));
-    expect(JSON.parse(reply.body)).toEqual({ code: 0, result: null });
-    expect(lenient.service?.unscripted).toEqual(['common/settings']);
-
-    const strict = createSimDevice({ service: new ScriptedService({ strict: true }) });
-    strict.platform.http.post(post('common/settings', {})).catch(() => {});
-    await expect(strict.settle()).rejects.toThrow('no reply is scripted for "common/settings"');
+  it('refuses a request nobody scripted, naming it, and answers ignored ones with an empty success', async () => {
+    const device = createSimDevice({ service: new ScriptedService().ignore('common/pushCount') });
+    const failed: string[] = [];
+    device.platform.http.post(post('common/settings', {})).catch(() => failed.push('common/settings'));
+    const ignored = await device.platform.http.post(post('common/pushCount', {}));
+    expect(JSON.parse(ignored.body)).toEqual({ code: 0, result: null });
+    await expect(device.settle()).rejects.toThrow('no reply is scripted for "common/settings"');
+    expect(failed).toEqual(['common/settings']);
+    expect(device.service?.unscripted).toEqual(['common/settings']);
   });
 
   it('times out requests to any backend on the virtual clock and ignores a late reply', async () => {

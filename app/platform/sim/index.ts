@@ -9,8 +9,9 @@
 //   device.feedback.lastToast, device.feedback.openDialog?.confirm(), device.feedback.loading.visible
 //   device.paths(), device.top()?.refreshing, device.nav.pullDown(), device.nav.reachBottom()
 //
-// Unscripted paths answer {code: 0, result: null} (listed in `service.unscripted`);
-// `new ScriptedService({ strict: true })` makes them fail the test instead.
+// A request to a path nobody scripted fails the next settle or advance, naming the path;
+// `service.ignore(...paths)` expects requests without scripting them ({code: 0, result: null}),
+// and `expectingEntryScreen(service)` does so for everything the main screen sends.
 // A real service plugs in as `backend`; settling waits for its replies, and
 // `noReply()` / `onVirtualTime()` mark replies that settling must not wait for.
 export * from './clock';
@@ -23,3 +24,4 @@ export * from './scripted';
 export * from './settings';
 export * from './device';
 export * from './frame';
+export * from './entryRequests';

@@ -2,9 +2,9 @@
 // or handlers of the sent fields, delayed on the virtual clock, dropped, held for a
 // later release (to complete requests out of order), with any HTTP status or body.
 //
-// An unscripted path answers {code: 0, result: null} and is listed in `unscripted`,
-// so screens that send extra requests still run; `strict: true` instead makes the
-// next settle or advance throw, naming the path.
+// A request nobody scripted is refused: it gets no reply, is listed in `unscripted`, and
+// the next settle or advance throws, naming the path, so an unexpected request never
+// goes unnoticed. Requests a test expects but does not look at are named with `ignore`.
 import type { ServiceReply } from '../../../protocol';
 import type { HttpReply } from '../platform';
 import type { VirtualClock } from './clock';
@@ -33,6 +33,7 @@ interface Script {
   options: ScriptOptions;
 }
 
+/** The answer to an ignored request, and to a released hold that names none. */
 export const UNSCRIPTED_REPLY: ServiceReply = { code: 0, result: null };
 
 export function rawReply(body: string, status = 200): RawReply {
@@ -79,7 +80,7 @@ export class ScriptedService {
   private readonly holds = new Map<string, HeldReply[]>();
   private clock?: VirtualClock;
 
-  constructor(private readonly options: { strict?: boolean } = {}) {}
+  private readonly ignored = new Set<string>();
 
   /** Connects the service to the device's clock (done by the device). */
   attach(clock: VirtualClock): void {
@@ -97,6 +98,15 @@ export class ScriptedService {
     const queue = this.oneShots.get(path) ?? [];
     queue.push({ answer, options });
     this.oneShots.set(path, queue);
+    return this;
+  }
+
+  /**
+   * Requests to these paths are expected but of no interest to the test: unless scripted,
+   * they get an empty success ({code: 0, result: null}).
+   */
+  ignore(...paths: string[]): this {
+    for (const path of paths) this.ignored.add(path);
     return this;
   }
 
@@ -134,13 +144,11 @@ export class ScriptedService {
 
     const script = this.oneShots.get(request.path)?.shift() ?? this.standing.get(request.path);
     if (!script) {
+      if (this.ignored.has(request.path)) return Promise.resolve(this.toHttp(UNSCRIPTED_REPLY, {}, request));
       this.unscripted.push(request.path);
-      if (this.options.strict) {
-        const error = new Error(`no reply is scripted for "${request.path}"`);
-        clock.fault(error);
-        return Promise.reject(error);
-      }
-      return Promise.resolve(this.toHttp(UNSCRIPTED_REPLY, {}, request));
+      const error = new Error(`no reply is scripted for "${request.path}"`);
+      clock.fault(error);
+      return Promise.reject(error);
     }
     if (script.options.drop) return noReply();
 

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createWebFeedback } from './feedback';
+import { openOverlays } from './overlays';
 
 // Vant's style entries are plain CSS, which Node cannot load.
 vi.mock('vant/es/toast/style', () => ({}));
@@ -46,6 +47,18 @@ describe('web feedback', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('answers a dialog closed by the back button as cancelled, and shows the next one', async () => {
+    const feedback = createWebFeedback();
+    const first = feedback.dialog({ title: '提示', content: '第一个' });
+    const second = feedback.dialog({ title: '提示', content: '第二个' });
+    await flushPromises();
+    expect(openOverlays.closeNewest()).toBe(true);
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true });
+    await answer('确定');
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false });
+    expect(openOverlays.count()).toBe(0);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 // Toasts, dialogs and the modal loading indicator with Vant. Toasts and the loading
 // indicator are separate Vant instances, so hiding one never closes the other.
-import { allowMultipleToast, showConfirmDialog, showLoadingToast, showToast } from 'vant';
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import type { DialogOptions, DialogResult, FeedbackPort, ToastOptions } from '../platform';
 import { inTurn } from './dialogQueue';
+import { confirmDialog } from './confirmDialog';
 
 export const TOAST_DURATION_MS = 1500;
 export const DEFAULT_CONFIRM_TEXT = '确定';
@@ -29,16 +29,13 @@ export function createWebFeedback(): FeedbackPort {
 
     dialog(options: DialogOptions): Promise<DialogResult> {
       return inTurn(() =>
-        showConfirmDialog({
+        confirmDialog({
           title: options.title,
           message: options.content,
           confirmButtonText: options.confirmText || DEFAULT_CONFIRM_TEXT,
           cancelButtonText: options.cancelText || DEFAULT_CANCEL_TEXT,
           showCancelButton: options.showCancel !== false,
-        }).then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
-        ),
+        }).then((confirm) => ({ confirm, cancel: !confirm })),
       );
     },
 

@@ -2,6 +2,7 @@
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
 import type { MediaPort } from '../platform';
+import { overlayOpened } from './overlays';
 
 function pickFiles(count: number): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -36,7 +37,15 @@ export function createWebMedia(): MediaPort {
     previewImage({ urls, current }): void {
       if (!urls.length) return;
       const start = current === undefined ? 0 : Math.max(0, urls.indexOf(current));
-      showImagePreview({ images: urls, startPosition: start });
+      // The back button closes the preview instead of the screen under it.
+      let closed = (): void => {};
+      const preview = showImagePreview({
+        images: urls,
+        startPosition: start,
+        closeOnPopstate: false,
+        onClose: () => closed(),
+      });
+      closed = overlayOpened(() => preview?.close());
     },
   };
 }

@@ -12,6 +12,8 @@ import { createWebPayment, createWebWechat, serviceOriginOf } from './wechat';
 import { createWebPush, type WebPush } from './push';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
+import { openOverlays } from './overlays';
+import { targetOfAddress } from '../../navigation/address';
 import { buildSettings, type ClientSettings } from '../../settings';
 
 export interface WebPlatform {
@@ -23,7 +25,10 @@ export function createWebPlatform(
   screens: ScreenFactory,
   settings: ClientSettings = buildSettings(import.meta.env, window.location.origin),
 ): WebPlatform {
-  const history = new BrowserHistory(window.history, window);
+  const history = new BrowserHistory(window.history, window, {
+    overlays: openOverlays,
+    addressedScreen: () => targetOfAddress(window.location.hash),
+  });
   const nav = new NavigationStack(screens, {
     leaveClient: () => history.leaveClient(),
     unknownScreen: (path) => console.warn(`没有这个页面：${path}`),
@@ -46,6 +51,7 @@ export function createWebPlatform(
     payment: createWebPayment(),
     timers: createWebTimers(),
     requirePlugin: (name) => (name === 'KJ-JPush' ? push : undefined),
+    reportError: (error) => console.error(error),
   };
   return { platform, nav };
 }

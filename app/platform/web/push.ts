@@ -1,5 +1,6 @@
-// The push plugin's calls on the web: the permission through the Notification API; the
-// alias is kept for the page's lifetime (there is no push service to register it with).
+// The push plugin's calls on the web: the permission through the Notification API (asked
+// only while the browser can still ask); the alias is kept for the page's lifetime (there
+// is no push service to register it with).
 import type { PushPlugin } from '../platform';
 
 export interface WebPush extends PushPlugin {
@@ -16,6 +17,9 @@ export function createWebPush(notifications: typeof Notification): WebPush {
       return alias;
     },
     isNotificationEnabled(callback) {
+      // Once denied, the browser no longer asks and the page cannot change it: there is no
+      // settings page to offer, so no answer comes (as from a plugin that cannot tell).
+      if (notifications.permission === 'denied') return;
       callback({ code: notifications.permission === 'granted' ? 1 : 0 });
     },
     openSettingsForNotification() {

@@ -5,6 +5,7 @@ import { showToast } from 'vant';
 import 'vant/es/toast/style';
 import type { DeviceServicesPort, ShareOptions, SharePort } from '../platform';
 import { inTurn } from './dialogQueue';
+import { overlayOpened } from './overlays';
 import ShareSheet from './shareSheet.vue';
 
 type ShareSheetAnswer = 'copy' | 'close';
@@ -16,15 +17,18 @@ function showShareSheet(options: ShareOptions): Promise<ShareSheetAnswer> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
-    const sheet = createApp(ShareSheet, {
-      label: SHARE_SHEET_TITLE,
-      options,
-      onAnswer(answer: ShareSheetAnswer) {
-        sheet.unmount();
-        host.remove();
-        resolve(answer);
-      },
-    });
+    let answered = false;
+    const answer = (value: ShareSheetAnswer): void => {
+      if (answered) return;
+      answered = true;
+      closed();
+      sheet.unmount();
+      host.remove();
+      resolve(value);
+    };
+    // The back button closes the sheet as its "关闭" would.
+    const closed = overlayOpened(() => answer('close'));
+    const sheet = createApp(ShareSheet, { label: SHARE_SHEET_TITLE, options, onAnswer: answer });
     sheet.mount(host);
   });
 }

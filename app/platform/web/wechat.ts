@@ -1,12 +1,11 @@
 // WeChat login cannot be reached from a browser. A sandbox sheet, labelled as such,
 // stands in for WeChat's authorisation: allowing it asks the service's development
 // endpoint for an identity signed for this device. Payment has no sandbox yet.
-import { showConfirmDialog } from 'vant';
-import 'vant/es/dialog/style';
 import './wechatSheet.css';
 import { isRecord } from '../../common/records';
 import type { PaymentOutcome, PaymentPort, WechatAuthResult, WechatPort, WechatUserInfo } from '../platform';
 import { inTurn } from './dialogQueue';
+import { confirmDialog } from './confirmDialog';
 
 export const WECHAT_SHEET_TITLE = '微信授权（沙箱）';
 /** Class of the sheet, which stays usable under the client's modal loading indicator. */
@@ -104,18 +103,15 @@ export function createWebWechat({ serviceOrigin, store = globalThis.localStorage
       userInfo = undefined;
       const id = sandboxDevice(store);
       return inTurn(async () => {
-        try {
-          await showConfirmDialog({
-            title: WECHAT_SHEET_TITLE,
-            className: WECHAT_SHEET_CLASS,
-            message: wechatSheetText(id),
-            messageAlign: 'left',
-            confirmButtonText: '允许',
-            cancelButtonText: '拒绝',
-          });
-        } catch {
-          throw new Error('已拒绝微信授权');
-        }
+        const allowed = await confirmDialog({
+          title: WECHAT_SHEET_TITLE,
+          className: WECHAT_SHEET_CLASS,
+          message: wechatSheetText(id),
+          messageAlign: 'left',
+          confirmButtonText: '允许',
+          cancelButtonText: '拒绝',
+        });
+        if (!allowed) throw new Error('已拒绝微信授权');
         const granted = await askService(`${serviceOrigin}${AUTHORIZE_PATH}`, id);
         // The sandbox names its avatars by path on the service.
         userInfo = { nickName: granted.nickName, avatarUrl: new URL(granted.avatarUrl, serviceOrigin).href };

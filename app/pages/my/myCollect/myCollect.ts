@@ -8,9 +8,10 @@ import { initialPagedFields, PagedList, suffixedFields } from '../../../common/p
 import { withQuery } from '../../../navigation/url';
 import { favouriteTarget } from './favouriteTargets';
 import { storedSid } from '../../../common/session';
+import type { ScreenAddress } from '../../../navigation/screenTable';
 
 export const COLLECT_TABS = ['咨询类', '专业人员', '交易收藏', '问答收藏'];
-export const REPLY_SCREEN = '/pages/ask/Reply';
+export const REPLY_SCREEN: ScreenAddress = '/pages/ask/Reply';
 
 /**
  * A hall request kept as a favourite: what tab 3 reads of it. (The service keeps no hall

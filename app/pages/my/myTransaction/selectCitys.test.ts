@@ -10,7 +10,7 @@ describe('inert city picker', () => {
     device.nav.open(`/${path}`);
     const model = device.screen<InertCityPickerModel>();
     await model.loaded;
-    const shipped = JSON.parse(readFileSync(new URL('../../../static/regions/regionTable.json', import.meta.url), 'utf8'));
+    const shipped = JSON.parse(readFileSync(new URL('../../../../protocol/regionData/regionTable.json', import.meta.url), 'utf8'));
     expect(model.state.citys).toEqual(shipped);
     expect(model.state.citys.length).toBeGreaterThan(0);
     expect(device.requests).toEqual([]);

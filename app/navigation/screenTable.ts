@@ -1,0 +1,152 @@
+// Every screen of the client, one record per path: its title bar, how the platform shows
+// it, and its code (model and view). Navigation targets are typed from these paths, so a
+// mistyped target fails the type check.
+//
+// A screen not built yet is `PREPARING`: it opens under its title with a notice and a way
+// back. Building it means replacing `PREPARING` by `screen(model loader, view loader)`.
+import type { AsyncComponentLoader } from 'vue';
+import type { AppContext } from '../context';
+import type { ScreenModel } from './screen';
+import { createMainScreen } from '../pages/index/index';
+
+/** The title-bar button: grey text, or the search glyph of the icon font. */
+export type TitleButton = { kind: 'text'; text: string } | { kind: 'search' };
+
+export type ScreenBuilder = (ctx: AppContext) => ScreenModel;
+/** Loads a view; each view takes the screen's model as its `model` prop. */
+export type ViewLoader = AsyncComponentLoader;
+
+export type ScreenCode =
+  /** The model is part of the first download (the main screen). */
+  | { kind: 'bundled'; build: ScreenBuilder; view: ViewLoader }
+  /** Model and view are fetched when the screen first opens. */
+  | { kind: 'lazy'; load: () => Promise<ScreenBuilder>; view: ViewLoader }
+  | { kind: 'preparing' };
+
+export interface ScreenRecord {
+  title: string;
+  button?: TitleButton;
+  pullDown?: boolean;
+  /** The screen draws its own title bar under a status-bar strip. */
+  ownTitleBar?: boolean;
+  /** The system back action leaves the client. */
+  backLeaves?: boolean;
+  noScroll?: boolean;
+  noScrollBar?: boolean;
+  code: ScreenCode;
+}
+
+/** The glyph of the search icon in the icon font. */
+export const SEARCH_GLYPH = '\uE80A';
+
+export const PREPARING: ScreenCode = { kind: 'preparing' };
+
+/** A built screen: its model and its view, both fetched when the screen first opens. */
+function screen(load: () => Promise<ScreenBuilder>, view: ViewLoader): ScreenCode {
+  return { kind: 'lazy', load, view };
+}
+
+const search: TitleButton = { kind: 'search' };
+const text = (t: string): TitleButton => ({ kind: 'text', text: t });
+const infoList = { pullDown: true, noScrollBar: true, button: search };
+
+const infoListView = () => import('../pages/information/infoList.vue');
+const infoDetailView = () => import('../pages/information/infoDetail.vue');
+const operatorTextView = () => import('../pages/system/aboutText.vue');
+const cityPickerView = () => import('../pages/selectCitys/cityPicker.vue');
+
+const SCREENS = {
+  'pages/index/index': {
+    title: '首页', pullDown: true, ownTitleBar: true, backLeaves: true,
+    code: { kind: 'bundled', build: createMainScreen, view: () => import('../pages/index/index.vue') },
+  },
+  'pages/advisory/advisory': { title: '全过程咨询', ...infoList, code: screen(() => import('../pages/advisory/advisory').then((m) => m.createAdvisory), infoListView) },
+  'pages/advisory/advisoryDetail': { title: '咨询详情', code: screen(() => import('../pages/advisory/advisoryDetail').then((m) => m.createAdvisoryDetail), infoDetailView) },
+  'pages/announcement/announcement': { title: '政采公告', pullDown: true, code: screen(() => import('../pages/announcement/announcement').then((m) => m.createAnnouncement), infoListView) },
+  'pages/announcement/announcementDetail': { title: '公告详情', code: screen(() => import('../pages/announcement/announcementDetail').then((m) => m.createAnnouncementDetail), infoDetailView) },
+  'pages/ask/Reply': { title: '我来回答', code: PREPARING },
+  'pages/ask/askDetail': { title: '问答详情', code: PREPARING },
+  'pages/ask/quickAsk': { title: '快速提问', code: PREPARING },
+  'pages/ask/story': { title: '故事详情', code: PREPARING },
+  'pages/calculator/calculator': { title: '代理费计算器', code: PREPARING },
+  'pages/engineering/engineering': { title: '工程标讯', ...infoList, code: screen(() => import('../pages/engineering/engineering').then((m) => m.createEngineering), infoListView) },
+  'pages/engineering/engineeringDetail': { title: '工程详情', code: screen(() => import('../pages/engineering/engineeringDetail').then((m) => m.createEngineeringDetail), infoDetailView) },
+  'pages/extractCompany/chooseNumber': { title: '选择单位数量', code: PREPARING },
+  'pages/extractCompany/chooseTypes': { title: '选择公司类型', code: PREPARING },
+  'pages/extractCompany/chooseTypes2': { title: '选择公司类型', code: PREPARING },
+  'pages/extractCompany/extractCompany': { title: '抽取公司', button: text('设置'), code: PREPARING },
+  'pages/extractCompany/inputNames': { title: '填写公司名称', code: PREPARING },
+  'pages/extractCompany/recordDetail': { title: '记录详情', code: PREPARING },
+  'pages/extractCompany/records': { title: '抽取记录', code: PREPARING },
+  'pages/extractCompany/setting': { title: '设置抽取条件', button: text('抽取记录'), code: PREPARING },
+  'pages/login/bindPhone': { title: '绑定手机', code: screen(() => import('../pages/login/bindPhone').then((m) => m.createBindPhone), () => import('../pages/login/bindPhone.vue')) },
+  'pages/login/login': { title: '登录', code: screen(() => import('../pages/login/login').then((m) => m.createLogin), () => import('../pages/login/login.vue')) },
+  'pages/login/protocol': { title: '澜岳服务协议', code: screen(() => import('../pages/login/protocol').then((m) => m.createProtocol), operatorTextView) },
+  'pages/msg/msg': { title: '消息列表', code: screen(() => import('../pages/msg/msg').then((m) => m.createMsg), () => import('../pages/msg/msg.vue')) },
+  'pages/msg/msgDetail': { title: '消息', code: screen(() => import('../pages/msg/msgDetail').then((m) => m.createMsgDetail), () => import('../pages/msg/msgDetail.vue')) },
+  'pages/my/appraisal/appraisal': { title: '我的评价', code: PREPARING },
+  'pages/my/appraisal/appraisalDetail': { title: '评价详情', code: PREPARING },
+  'pages/my/member/member': { title: '会员充值', button: text('充值记录'), code: PREPARING },
+  'pages/my/member/record': { title: '充值记录', code: PREPARING },
+  'pages/my/myCollect/myCollect': { title: '我的收藏', code: screen(() => import('../pages/my/myCollect/myCollect').then((m) => m.createMyCollect), () => import('../pages/my/myCollect/myCollect.vue')) },
+  'pages/my/myProValue': { title: '我的专业值', pullDown: true, code: PREPARING },
+  'pages/my/myQa/myQa': { title: '我的问答', pullDown: true, code: PREPARING },
+  'pages/my/myTransaction/addTransaction': { title: '发布详情', code: PREPARING },
+  'pages/my/myTransaction/myTransaction': { title: '我的交易', pullDown: true, code: PREPARING },
+  'pages/my/myTransaction/selectCitys': { title: '选择城市', code: screen(() => import('../pages/my/myTransaction/selectCitys').then((m) => m.createInertSelectCitys), () => import('../pages/my/myTransaction/selectCitys.vue')) },
+  'pages/my/myTransaction/transactionClasses': { title: '选择分类', code: PREPARING },
+  'pages/my/myTransaction/transactionDetail': { title: '交易详情', button: text('交易进度'), code: PREPARING },
+  'pages/my/myTransaction/transactionEvaluation': { title: '交易评价', noScroll: true, code: PREPARING },
+  'pages/my/myTransaction/transactionSchedule': { title: '交易进度', code: PREPARING },
+  'pages/news/newDetail': { title: '新闻详情', code: screen(() => import('../pages/news/newDetail').then((m) => m.createNewDetail), () => import('../pages/news/newDetail.vue')) },
+  'pages/news/news': { title: '新闻', ...infoList, code: screen(() => import('../pages/news/news').then((m) => m.createNews), () => import('../pages/news/news.vue')) },
+  'pages/profession/certification': { title: '认证详情', code: PREPARING },
+  'pages/professional/professional': { title: '专业人才', code: screen(() => import('../pages/professional/professional').then((m) => m.createProfessional), () => import('../pages/professional/professional.vue')) },
+  'pages/professional/professionalDetail': { title: '人才详情', code: screen(() => import('../pages/professional/professionalDetail').then((m) => m.createProfessionalDetail), () => import('../pages/professional/professionalDetail.vue')) },
+  'pages/search/search': { title: '高级搜索', code: screen(() => import('../pages/search/search').then((m) => m.createSearch), () => import('../pages/search/search.vue')) },
+  'pages/selectCitys/selectCitys': { title: '选择城市', code: screen(() => import('../pages/selectCitys/selectCitys').then((m) => m.createSelectCitys), cityPickerView) },
+  'pages/service/serviceApplication': { title: '服务申请', code: PREPARING },
+  'pages/system/about': { title: '关于我们', code: screen(() => import('../pages/system/about').then((m) => m.createAbout), operatorTextView) },
+  'pages/system/adCooperation': { title: '广告合作', code: PREPARING },
+  'pages/system/feedback': { title: '意见与反馈', code: PREPARING },
+  'pages/system/leaveMsg': { title: '我要留言', code: PREPARING },
+  'pages/system/setUserinfo': { title: '信息维护', code: PREPARING },
+  'pages/system/setting': { title: '设置', code: screen(() => import('../pages/system/setting').then((m) => m.createSetting), () => import('../pages/system/setting.vue')) },
+  'pages/transactionHall/category': { title: '选择行业分类', code: PREPARING },
+  'pages/transactionHall/selectCitys': { title: '选择城市', code: screen(() => import('../pages/transactionHall/selectCitys').then((m) => m.createHallSelectCitys), cityPickerView) },
+  'pages/transactionHall/transactionHall': { title: '交易大厅', pullDown: true, code: PREPARING },
+  'pages/transactionHall/transactionHallDetail': { title: '交易大厅详情', code: PREPARING },
+  'pages/transactionHall/transactionType': { title: '选择交易类型', code: PREPARING },
+  'pages/vipCustomized/customizedDetail': { title: '定制详情', code: PREPARING },
+  'pages/vipCustomized/customizedList': { title: '查看我的定制', code: PREPARING },
+  'pages/vipCustomized/industry': { title: '行业分类', code: PREPARING },
+  'pages/vipCustomized/industry2': { title: '行业分类', code: PREPARING },
+  'pages/vipCustomized/keyWord': { title: '关键词', code: PREPARING },
+  'pages/vipCustomized/vipCustomized': { title: 'VIP定制', code: PREPARING },
+} satisfies Record<string, ScreenRecord>;
+
+/** A screen's path, as the screen records name it ("pages/msg/msg"). */
+export type ScreenPath = keyof typeof SCREENS;
+/** The absolute form of a target ("/pages/msg/msg"). */
+export type ScreenAddress = `/${ScreenPath}`;
+/** What navigation takes: a screen's absolute address, with or without its query. */
+export type ScreenTarget = ScreenAddress | `${ScreenAddress}?${string}`;
+
+export const SCREEN_PATHS = Object.keys(SCREENS) as ScreenPath[];
+
+export const ENTRY_PATH: ScreenPath = 'pages/index/index';
+export const ENTRY_SCREEN: ScreenAddress = `/${ENTRY_PATH}`;
+export const LOGIN_SCREEN: ScreenAddress = '/pages/login/login';
+
+export function isScreenPath(path: string): path is ScreenPath {
+  return Object.hasOwn(SCREENS, path);
+}
+
+export function screenRecord(path: ScreenPath): ScreenRecord {
+  return SCREENS[path];
+}
+
+/** Whether the screen has its model and view (otherwise it shows the preparing notice). */
+export function isScreenBuilt(path: ScreenPath): boolean {
+  return SCREENS[path].code.kind !== 'preparing';
+}

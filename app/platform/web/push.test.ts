@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createWebPush } from './push';
+
+function notifications(permission: NotificationPermission) {
+  return { permission, requestPermission: vi.fn(async () => permission) } as unknown as typeof Notification;
+}
+
+describe('web push plugin', () => {
+  it.each([
+    ['granted', [{ code: 1 }]],
+    ['default', [{ code: 0 }]],
+    // The browser can no longer ask: the launch question would come back at every start for nothing.
+    ['denied', []],
+  ] as const)('answers the permission question when the browser\'s answer is %s', (permission, answers) => {
+    const push = createWebPush(notifications(permission));
+    const seen: unknown[] = [];
+    push.isNotificationEnabled((result) => seen.push(result));
+    expect(seen).toEqual(answers);
+  });
+
+  it('opens the browser\'s own question for the settings', async () => {
+    const api = notifications('default');
+    createWebPush(api).openSettingsForNotification();
+    await vi.waitFor(() => expect(api.requestPermission).toHaveBeenCalledOnce());
+  });
+});

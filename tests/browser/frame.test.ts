@@ -1,0 +1,139 @@
+// Journeys through the client frame in the system Chromium against the started reference
+// service: the address bar follows the screen shown (a reload comes back to it, a shared
+// link opens its item), the back button closes an open sheet or dialog first, screens not
+// built yet say so, and a consulting project's content fits the phone's width.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  expectCleanPage,
+  executablePath,
+  openDialog,
+  requireChromiumInCI,
+  screenshot,
+  shownScreen,
+  signInBySms,
+  useBrowserRig,
+} from './support';
+
+const MAIN = 'pages/index/index';
+const NEWS = 'pages/news/news';
+const ARTICLE = 'pages/news/newDetail';
+const CONSULTING = 'pages/advisory/advisoryDetail';
+
+requireChromiumInCI();
+
+/** The hash of the address bar. */
+const hashOf = (page: Page): string => new URL(page.url()).hash;
+
+describe.skipIf(!executablePath)('journeys through the client frame', () => {
+  const journeys = useBrowserRig();
+
+  /** A fresh phone on the home tab, notifications allowed (no start-up question). */
+  async function phone() {
+    const opened = await journeys.openPhone({ permissions: ['notifications'] });
+    await opened.page.locator('.home__entry').first().waitFor();
+    return opened;
+  }
+
+  async function openFirstArticle(page: Page): Promise<string> {
+    await page.locator('.home__entry', { hasText: '新闻法规' }).tap();
+    await shownScreen(page, NEWS).locator('.news__item').first().tap();
+    const title = shownScreen(page, ARTICLE).locator('.new-detail__title');
+    await expect.poll(() => title.innerText()).not.toBe('');
+    return title.innerText();
+  }
+
+  it('keeps the screen in the address: a reload comes back to it, and back from there is the home tab', async () => {
+    const { page, watch } = await phone();
+    expect(hashOf(page)).toBe(`#/${MAIN}`);
+    const title = await openFirstArticle(page);
+    expect(hashOf(page)).toMatch(new RegExp(`^#/${ARTICLE}\\?id=[^&]+$`));
+
+    await page.reload();
+    const restored = shownScreen(page, ARTICLE).locator('.new-detail__title');
+    await expect.poll(() => restored.innerText()).toBe(title);
+    await screenshot(page, 'frame-reloaded-article');
+
+    await page.goBack();
+    await shownScreen(page, MAIN).locator('.home__entry').first().waitFor();
+    expect(await page.locator('section.screen').count()).toBe(1);
+    expect(hashOf(page)).toBe(`#/${MAIN}`);
+    await expectCleanPage(page, watch);
+  });
+
+  it('closes the share sheet on back, and the shared link opens the article above the home tab', async () => {
+    const { page } = await phone();
+    const title = await openFirstArticle(page);
+    await shownScreen(page, ARTICLE).getByRole('button', { name: '分享' }).tap();
+    const sheet = page.getByRole('dialog', { name: '分享（沙箱）' });
+    await sheet.waitFor();
+    const link = (await sheet.locator('.share-sheet__link span').innerText()).trim();
+    await screenshot(page, 'frame-share-sheet');
+
+    // Back closes the sheet and stays on the article; the next back leaves the article.
+    await page.goBack();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await shownScreen(page, ARTICLE).count()).toBe(1);
+    await page.goBack();
+    await shownScreen(page, NEWS).waitFor();
+
+    const friend = await page.context().newPage();
+    await friend.goto(link);
+    const shared = shownScreen(friend, ARTICLE).locator('.new-detail__title');
+    await expect.poll(() => shared.innerText()).toBe(title);
+    await shownScreen(friend, ARTICLE).locator('.title-bar').getByRole('button', { name: '返回' }).tap();
+    await shownScreen(friend, MAIN).locator('.home__entry').first().waitFor();
+    await friend.close();
+  });
+
+  it('closes a dialog on back without leaving the main screen, and later dialogs still answer', async () => {
+    const { page, watch } = await phone();
+    // Signed out, the message icon asks to log in.
+    await page.locator('.home__msg').tap();
+    const dialog = await openDialog(page);
+    expect(await dialog.innerText()).toContain('需要登录后才能操作,是否登录');
+    await page.goBack();
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    expect(await shownScreen(page, MAIN).count()).toBe(1);
+
+    await page.locator('.home__msg').tap();
+    await (await openDialog(page)).getByRole('button', { name: '登录' }).tap();
+    await shownScreen(page, 'pages/login/login').waitFor();
+    await expectCleanPage(page, watch);
+  });
+
+  it('shows a screen not built yet under its title, with the way back', async () => {
+    const { page } = await phone();
+    await page.locator('.home__entry', { hasText: '计算代理费' }).tap();
+    const preparing = shownScreen(page, 'pages/calculator/calculator');
+    expect(await preparing.locator('.title-bar__title').innerText()).toBe('代理费计算器');
+    expect(await preparing.getByRole('status').innerText()).toContain('功能建设中，敬请期待');
+    await screenshot(page, 'frame-preparing');
+    await preparing.getByRole('status').getByRole('button', { name: '返回' }).tap();
+    await shownScreen(page, MAIN).locator('.home__entry').first().waitFor();
+  });
+
+  it.each([390, 320])('lays a consulting project\'s requirement table out to a screen %i px wide', async (width) => {
+    const { page, watch } = await phone();
+    await signInBySms(page, journeys.rig().url, width === 390 ? '13800138390' : '13800138320');
+    await page.setViewportSize({ width, height: 740 });
+    // The project's address typed into the address bar of the open client.
+    await page.goto(`${journeys.rig().url}#/${CONSULTING}?id=consulting-0001`);
+    const content = shownScreen(page, CONSULTING).locator('.rich-text');
+    await content.locator('table').first().waitFor();
+    const fit = await content.evaluate((box) => {
+      const limit = document.documentElement.clientWidth;
+      const cells = Array.from(box.querySelectorAll('td, th'));
+      return {
+        cells: cells.length,
+        beyond: cells.filter((cell) => cell.getBoundingClientRect().right > limit + 0.5).length,
+        wider: box.scrollWidth > box.clientWidth,
+        pageWider: document.documentElement.scrollWidth > limit,
+      };
+    });
+    expect(fit.cells).toBeGreaterThan(8);
+    expect(fit).toMatchObject({ beyond: 0, wider: false, pageWider: false });
+    await screenshot(page, `frame-consulting-${width}`);
+    await expectCleanPage(page, watch);
+  });
+});
