@@ -81,8 +81,11 @@ export class Until {
     this.http.resquest({ url: 'common/getMembers', key: sid, success: done });
   }
 
-  /** Multipart upload of one picture; the session goes along when one is stored. */
-  uploadFile(filePath: string, done: Done<UploadResult>): void {
+  /**
+   * Multipart upload of one picture; the session goes along when one is stored. Without a
+   * reply nothing completes but the loading indicator is hidden (and `failed`, if given, is told).
+   */
+  uploadFile(filePath: string, done: Done<UploadResult>, failed?: () => void): void {
     const { http, feedback } = this.platform;
     const sid = this.sid();
     http
@@ -93,7 +96,10 @@ export class Until {
         headers: { key: sid || null },
         timeoutMs: UPLOAD_TIMEOUT_MS,
       })
-      .then(done, () => feedback.hideLoading());
+      .then(done, () => {
+        feedback.hideLoading();
+        failed?.();
+      });
   }
 
   loginTip(): void {
