@@ -1,28 +1,43 @@
-// Measures the client's start on a cheap phone: the built client served by a started
-// service, opened in Chromium with a phone viewport, the CPU slowed 4× and a slow
-// mobile network. Each run is a fresh context (empty cache and storage). Reports the
-// home tab's start and the opening of "政采公告"; asserts nothing.
+// Measures the client's start on a cheap phone beside a minimal Vue 3 + Vant page (a tab
+// bar, a carousel of one picture, a grid) that the benchmark builds and serves itself:
+// the built client served by a started service, opened in Chromium with a phone
+// viewport, the CPU slowed 4× and a slow mobile network, each first visit in a fresh
+// context, then a second visit with the cache that the first one left, then both pages
+// again on a ten times slower network. Prints medians beside the goals, where the first
+// load's time goes (the requests in order, the main thread's work by script) and the
+// opening of "政采公告". Asserts nothing.
 //   npm run bench:startup
 //   RUNS=10 CPU_SLOWDOWN=6 DOWN_KBPS=400 LATENCY_MS=400 npm run bench:startup
+//   BASELINE=main npm run bench:startup     (that revision measured beside this tree)
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { ROOT, buildClient, clientBuildEnv } from '../scripts/buildClient';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { DEVELOPMENT_BODY_KEY, SERVICE_BASE_PATH, bodyKeyBytes, encryptBody } from '../protocol';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
-import { readSettings } from '../server/settings';
-import { startService } from '../server/start';
+import { extensionOf, startMinimalPage, type MinimalPage } from './startup/minimalPage';
+import { cpuSlowdown, describeNetwork, phoneContext, phoneNetwork, slowNetwork, throttledPage, type NetworkProfile } from './startup/phone';
+import { marksOf, marksScript, visit, type Selectors, type VisitFigures } from './startup/visit';
+import { atMost, count, kib, median, meets, ms, printTable, type Goal, type TableRow } from './support/report';
+import { startSubject, treesToMeasure, type RunningSubject, type SourceTree } from './support/subjects';
 
 const runs = Number(process.env.RUNS ?? 5);
-const cpuSlowdown = Number(process.env.CPU_SLOWDOWN ?? 4);
-const downKbps = Number(process.env.DOWN_KBPS ?? 1600);
-const upKbps = Number(process.env.UP_KBPS ?? 750);
-const latencyMs = Number(process.env.LATENCY_MS ?? 150);
-/** No request open for this long: the screen's requests are done. */
-const QUIET_MS = 300;
-const TIMEOUT_MS = 60_000;
+const slowRuns = Number(process.env.SLOW_RUNS ?? runs);
 const LIST_ITEMS = 'section.screen[data-path="pages/announcement/announcement"][aria-hidden="false"] .info-list__item';
+const CLIENT: Selectors = { tabbar: '.tabbar', banner: '.home__carousel-picture' };
+const MINIMAL: Selectors = { tabbar: '.van-tabbar' };
+
+const GOALS = {
+  lcp: atMost(1500, '≤ 1500 ms'),
+  tabbarUsable: atMost(1500, '≤ 1500 ms'),
+  scriptAndStyle: atMost(120 * 1024, '≤ 120 KiB'),
+  requestsBeforeLcp: atMost(20, '≤ 20'),
+  secondVisit: atMost(800, '≤ 800 ms'),
+  slowRatio: atMost(2, '≤ 2× minimal'),
+  oversized: atMost(0, 'none'),
+  oldFormats: atMost(0, 'none'),
+};
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -30,13 +45,37 @@ if (!executablePath) {
   process.exit(1);
 }
 
-// ---- the build on disk ----------------------------------------------------------------
+// ---- what is measured ---------------------------------------------------------------------
+
+interface Measured {
+  name: string;
+  url: string;
+  dir: string;
+  selectors: Selectors;
+  /** The client (with its second visit and "政采公告"), not the minimal page. */
+  client: boolean;
+}
+
+/** Gzipped size of each script, style and page file of a build, by the address it is served at. */
+function gzipSizes(dir: string): Map<string, number> {
+  const sizes = new Map<string, number>();
+  const walk = (sub: string) => {
+    for (const name of readdirSync(join(dir, sub), { withFileTypes: true })) {
+      const path = join(sub, name.name);
+      if (name.isDirectory()) walk(path);
+      else if (['.js', '.css', '.html'].includes(extname(name.name))) sizes.set(`/${path}`, gzipSync(readFileSync(join(dir, path))).length);
+    }
+  };
+  walk('');
+  sizes.set('/', sizes.get('/index.html') ?? 0);
+  return sizes;
+}
 
 interface AssetSize {
   file: string;
   raw: number;
   gzip: number;
-  /** Loaded by index.html itself (entry script, its preloads and styles). */
+  /** Named by index.html itself (entry script, its preloads and styles). */
   initial: boolean;
 }
 
@@ -52,296 +91,213 @@ function assetSizes(clientDir: string): AssetSize[] {
     .sort((a, b) => b.raw - a.raw);
 }
 
-// ---- one run --------------------------------------------------------------------------
-
-/** Requests of the page as the browser's network layer sees them. */
-class NetworkTally {
-  private open = new Set<string>();
-  private urls = new Map<string, string>();
-  private types = new Map<string, string>();
-  private lastChange = Date.now();
-  count = 0;
-  bytes = 0;
-  /** Transferred bytes by address, for the table of the largest. */
-  readonly byUrl = new Map<string, number>();
-  /** Requests and transferred bytes by the browser's resource type (Script, Image, Fetch…). */
-  readonly byType = new Map<string, { count: number; bytes: number }>();
-
-  constructor(cdp: CDPSession) {
-    cdp.on('Network.requestWillBeSent', (event) => {
-      if (!/^https?:/.test(event.request.url)) return;
-      // A redirect reuses its request id: still one open request.
-      if (!this.open.has(event.requestId)) this.count += 1;
-      this.open.add(event.requestId);
-      this.urls.set(event.requestId, event.request.url);
-      this.types.set(event.requestId, event.type ?? 'Other');
-      this.lastChange = Date.now();
-    });
-    cdp.on('Network.loadingFinished', (event) => {
-      if (!this.open.delete(event.requestId)) return;
-      this.bytes += event.encodedDataLength;
-      const url = this.urls.get(event.requestId) ?? '';
-      this.byUrl.set(url, (this.byUrl.get(url) ?? 0) + event.encodedDataLength);
-      const kind = this.types.get(event.requestId) ?? 'Other';
-      const tally = this.byType.get(kind) ?? { count: 0, bytes: 0 };
-      tally.count += 1;
-      tally.bytes += event.encodedDataLength;
-      this.byType.set(kind, tally);
-      this.lastChange = Date.now();
-    });
-    cdp.on('Network.loadingFailed', (event) => {
-      if (this.open.delete(event.requestId)) this.lastChange = Date.now();
-    });
-  }
-
-  reset(): void {
-    this.count = 0;
-    this.bytes = 0;
-    this.byUrl.clear();
-    this.byType.clear();
-  }
-
-  /** Resolves once no request has been open for QUIET_MS. */
-  async quiet(): Promise<void> {
-    const deadline = Date.now() + TIMEOUT_MS;
-    while (this.open.size > 0 || Date.now() - this.lastChange < QUIET_MS) {
-      if (Date.now() > deadline) throw new Error(`requests still open after ${TIMEOUT_MS} ms`);
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-  }
-}
-
-/**
- * Runs in the page before the client: notes (in ms since navigation start) when the
- * tab bar first shows, when a finger first touches the page, and when the announcement
- * list first shows items. Polled per frame, so the marks are good to about a frame.
- * Kept as text: a function would reach the page with the helpers tsx adds to it.
- */
-const MARKS_SCRIPT = `(() => {
-  const marks = (window.__benchMarks = {});
-  const listItems = ${JSON.stringify(LIST_ITEMS)};
-  const shown = (selector) => {
-    const element = document.querySelector(selector);
-    return element instanceof HTMLElement && element.checkVisibility() && element.getBoundingClientRect().height > 0;
-  };
-  addEventListener('touchstart', () => { marks.touch ??= performance.now(); }, { capture: true });
-  const frame = () => {
-    if (marks.tabbar === undefined && shown('.tabbar')) marks.tabbar = performance.now();
-    if (marks.touch !== undefined && marks.list === undefined && shown(listItems)) marks.list = performance.now();
-    if (marks.list === undefined) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})();`;
-
-const marksOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __benchMarks: Record<string, number | undefined> }).__benchMarks);
-
-/** The end of the latest request the page made, in ms since navigation start. */
-const lastResponseEnd = (page: Page) =>
-  page.evaluate(() =>
-    Math.max(0, ...performance.getEntriesByType('resource').map((entry) => (entry as PerformanceResourceTiming).responseEnd)),
-  );
-
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  // Collected first, so that the figure is what the page holds rather than its garbage.
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
-}
-
-interface Run {
-  fcp: number;
-  tabbar: number;
-  homeDone: number;
-  homeHeap: number;
-  homeRequests: number;
-  homeBytes: number;
-  listShown: number;
-  listDone: number;
-  listHeap: number;
-  listRequests: number;
-  listBytes: number;
-  largest: Array<[string, number]>;
-  types: Array<[string, { count: number; bytes: number }]>;
-  pictures: Picture[];
-}
-
-interface Picture {
-  src: string;
-  natural: string;
-  /** Shown size in device pixels. */
-  shown: string;
-  /** Natural pixels per shown device pixel. */
-  ratio: number;
-}
-
-/** Pictures on the page with their natural size against their shown size in device pixels. */
-const pictures = (page: Page): Promise<Picture[]> =>
-  page.evaluate(() =>
-    Array.from(document.images)
-      .filter((img) => img.naturalWidth > 0 && img.getBoundingClientRect().width > 0)
-      .map((img) => {
-        const box = img.getBoundingClientRect();
-        const w = Math.round(box.width * devicePixelRatio);
-        const h = Math.round(box.height * devicePixelRatio);
-        return {
-          src: new URL(img.currentSrc || img.src).pathname,
-          natural: `${img.naturalWidth}×${img.naturalHeight}`,
-          shown: `${w}×${h}`,
-          ratio: (img.naturalWidth * img.naturalHeight) / Math.max(1, w * h),
-        };
-      }),
-  );
-
-async function measureOnce(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    // Allowed up front: no start-up question over the home tab.
-    permissions: ['notifications'],
+/** The first picture of the service's home carousel, as the client would load it. */
+async function firstBanner(serviceUrl: string): Promise<{ bytes: Uint8Array; ext: string }> {
+  const response = await fetch(new URL(`${SERVICE_BASE_PATH}homePage/graphicList`, serviceUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', key: 'null' },
+    body: encryptBody(bodyKeyBytes(DEVELOPMENT_BODY_KEY), '{}'),
   });
-  context.setDefaultTimeout(TIMEOUT_MS);
+  const reply = (await response.json()) as { result?: Array<{ urlStr?: string }> };
+  const address = reply.result?.[0]?.urlStr;
+  if (!address) throw new Error('the service answered no home banner');
+  const picture = await fetch(new URL(address, serviceUrl), { headers: { accept: 'image/avif,image/webp,image/png,*/*' } });
+  return { bytes: new Uint8Array(await picture.arrayBuffer()), ext: extensionOf(picture.url) };
+}
+
+// ---- visits -------------------------------------------------------------------------------
+
+interface ClientRun {
+  first: VisitFigures;
+  second?: VisitFigures;
+  listShown?: number;
+  listDone?: number;
+}
+
+/** Taps "政采公告" and answers when its first items show and its requests are done, after the tap. */
+async function openAnnouncements(page: Page): Promise<{ shown: number; done: number }> {
+  await page.locator('.home__entry', { hasText: '政采公告' }).tap();
+  await page.locator(LIST_ITEMS).first().waitFor({ state: 'visible' });
+  await page.waitForLoadState('networkidle');
+  const marks = await marksOf(page);
+  const lastEnd = await page.evaluate(() =>
+    Math.max(0, ...performance.getEntriesByType('resource').map((e) => (e as PerformanceResourceTiming).responseEnd)),
+  );
+  const touch = marks.touch ?? NaN;
+  return { shown: (marks.list ?? NaN) - touch, done: lastEnd - touch };
+}
+
+async function measure(browser: Browser, subject: Measured, network: NetworkProfile, gzip: Map<string, number>, options: { then?: boolean; profile?: boolean } = {}): Promise<ClientRun> {
+  const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: latencyMs,
-      downloadThroughput: (downKbps * 1000) / 8,
-      uploadThroughput: (upKbps * 1000) / 8,
-    });
-    const network = new NetworkTally(cdp);
-    await page.addInitScript(MARKS_SCRIPT);
-
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.locator('.tabbar').waitFor({ state: 'visible' });
-    await network.quiet();
-    const homeDone = await lastResponseEnd(page);
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    );
-    const homeRequests = network.count;
-    const homeBytes = network.bytes;
-    const largest = [...network.byUrl].sort((a, b) => b[1] - a[1]).slice(0, 8);
-    const types = [...network.byType].sort((a, b) => b[1].bytes - a[1].bytes);
-    const homePictures = await pictures(page);
-    const homeHeap = await heapUsed(cdp);
-
-    network.reset();
-    await page.locator('.home__entry', { hasText: '政采公告' }).tap();
-    await page.locator(LIST_ITEMS).first().waitFor({ state: 'visible' });
-    await network.quiet();
-    const listDone = await lastResponseEnd(page);
-    const marks = await marksOf(page);
-    const listHeap = await heapUsed(cdp);
-    const touch = marks.touch ?? NaN;
-    return {
-      fcp,
-      tabbar: marks.tabbar ?? NaN,
-      homeDone,
-      homeHeap,
-      homeRequests,
-      homeBytes,
-      listShown: (marks.list ?? NaN) - touch,
-      listDone: listDone - touch,
-      listHeap,
-      listRequests: network.count,
-      listBytes: network.bytes,
-      largest,
-      types,
-      pictures: homePictures,
-    };
+    await context.addInitScript(marksScript({ ...subject.selectors, list: LIST_ITEMS }));
+    const gzipOf = (path: string) => gzip.get(path.split('?')[0] ?? path) ?? 0;
+    const { page, cdp } = await throttledPage(context, network);
+    const first = await visit(page, cdp, subject.url, { selectors: subject.selectors, gzipOf, profile: options.profile });
+    if (!options.then || !subject.client) return { first };
+    const list = await openAnnouncements(page);
+    await page.close();
+    // The same profile again: what the first visit left in the HTTP cache is used.
+    const again = await throttledPage(context, network);
+    const second = await visit(again.page, again.cdp, subject.url, { selectors: subject.selectors, gzipOf });
+    return { first, second, listShown: list.shown, listDone: list.done };
   } finally {
     await context.close();
   }
 }
 
-// ---- report ---------------------------------------------------------------------------
+// ---- report -------------------------------------------------------------------------------
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-const ms = (value: number) => `${Math.round(value)} ms`;
-
-const workDir = mkdtempSync(join(tmpdir(), 'lanyue-bench-startup-'));
-let service: { url: string; close(): Promise<void> } | undefined;
-let browser: Browser | undefined;
-try {
-  const clientDir = join(workDir, 'client');
-  const settings = readSettings({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: join(workDir, 'data') });
-  await buildClient(clientDir, clientBuildEnv(settings.bodyKey, {}));
-  service = await startService(settings, { clientDir, logger: false });
-  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-
-  const assets = assetSizes(clientDir);
-  console.log(`built client (${clientDir.replace(ROOT, '')}), JS and CSS on disk:`);
-  console.log('file'.padEnd(32), 'raw'.padStart(12), 'gzip'.padStart(12), ' loaded');
-  for (const asset of assets) {
-    console.log(asset.file.padEnd(32), kib(asset.raw).padStart(12), kib(asset.gzip).padStart(12), asset.initial ? ' at start' : ' later');
-  }
+function printBuild(name: string, dir: string, full: boolean): void {
+  const assets = assetSizes(dir);
   const sum = (list: AssetSize[], key: 'raw' | 'gzip') => list.reduce((total, asset) => total + asset[key], 0);
   const initial = assets.filter((asset) => asset.initial);
-  console.log('all'.padEnd(32), kib(sum(assets, 'raw')).padStart(12), kib(sum(assets, 'gzip')).padStart(12));
-  console.log('at start'.padEnd(32), kib(sum(initial, 'raw')).padStart(12), kib(sum(initial, 'gzip')).padStart(12));
-
-  console.log(
-    `\n${runs} runs: 375×740 touch, CPU ${cpuSlowdown}× slower, ${downKbps} kbit/s down, ${upKbps} kbit/s up, ${latencyMs} ms latency`,
-  );
-  const results: Run[] = [];
-  for (let i = 0; i < runs; i++) {
-    const run = await measureOnce(browser, service.url);
-    results.push(run);
-    console.log(
-      `run ${i + 1}: tab bar ${ms(run.tabbar)}, home done ${ms(run.homeDone)}, 政采公告 list ${ms(run.listShown)}`,
-    );
+  console.log(`\n${name}: built JS and CSS, ${assets.length} files`);
+  if (full) {
+    console.log('file'.padEnd(40), 'raw'.padStart(12), 'gzip'.padStart(12), ' loaded');
+    for (const asset of assets) {
+      console.log(asset.file.padEnd(40), kib(asset.raw).padStart(12), kib(asset.gzip).padStart(12), asset.initial ? ' by index.html' : ' later');
+    }
   }
+  console.log('all'.padEnd(40), kib(sum(assets, 'raw')).padStart(12), kib(sum(assets, 'gzip')).padStart(12));
+  console.log(`named by index.html (${initial.length})`.padEnd(40), kib(sum(initial, 'raw')).padStart(12), kib(sum(initial, 'gzip')).padStart(12));
+}
 
-  const rows: Array<[string, (run: Run) => number, (value: number) => string]> = [
-    ['first contentful paint', (run) => run.fcp, ms],
-    ['home: tab bar shown', (run) => run.tabbar, ms],
-    ['home: requests done', (run) => run.homeDone, ms],
-    ['home: requests', (run) => run.homeRequests, String],
-    ['home: transferred', (run) => run.homeBytes, kib],
-    ['home: JS heap used', (run) => run.homeHeap, mib],
-    ['政采公告: list shown after tap', (run) => run.listShown, ms],
-    ['政采公告: requests done after tap', (run) => run.listDone, ms],
-    ['政采公告: requests', (run) => run.listRequests, String],
-    ['政采公告: transferred', (run) => run.listBytes, kib],
-    ['政采公告: JS heap used', (run) => run.listHeap, mib],
+/** The requests of one visit in the order they started, with the page's marks between them. */
+function printChain(figures: VisitFigures): void {
+  const marks: Array<[number, string]> = [
+    [figures.fcp, 'first contentful paint'],
+    [figures.tabbar, 'tab bar shown'],
+    [figures.lcp, `largest contentful paint: ${figures.lcpElement}`],
+    [figures.banner, 'service banner shown'],
   ];
-  console.log('\nmeasure'.padEnd(36), 'median'.padStart(12), 'min'.padStart(12), 'max'.padStart(12));
-  for (const [name, pick, format] of rows) {
-    const values = results.map(pick);
-    console.log(
-      name.padEnd(35),
-      format(median(values)).padStart(12),
-      format(Math.min(...values)).padStart(12),
-      format(Math.max(...values)).padStart(12),
-    );
+  const lines: Array<[number, string]> = figures.resources.map((r) => [
+    r.start,
+    `${ms(r.start).padStart(8)} → ${ms(r.end).padStart(8)} ${kib(r.transfer).padStart(10)}  ${r.type.padEnd(10)} ${r.path.slice(0, 60).padEnd(60)} ← ${figures.initiatorOf.get(r.path) ?? ''}`,
+  ]);
+  for (const [at, text] of marks) if (!Number.isNaN(at)) lines.push([at, `${ms(at).padStart(8)}   ── ${text}`]);
+  lines.sort((a, b) => a[0] - b[0]);
+  console.log('   start        end   transfer  kind       address                                                      ← started by');
+  for (const [, text] of lines) console.log(text);
+}
+
+function printCpu(profile: Map<string, number>): void {
+  const total = [...profile.values()].reduce((a, b) => a + b, 0);
+  const rows = [...profile].filter(([name]) => name !== '(idle)').sort((a, b) => b[1] - a[1]).slice(0, 12);
+  console.log(`main thread by script (sampled, CPU ${cpuSlowdown}× slower; ${ms(total)} recorded incl. idle):`);
+  for (const [name, time] of rows) console.log(ms(time).padStart(10), ' ', name);
+}
+
+// ---- the run ------------------------------------------------------------------------------
+
+const workDir = mkdtempSync(join(tmpdir(), 'lanyue-bench-startup-'));
+const trees: SourceTree[] = [];
+const services: RunningSubject[] = [];
+let minimal: MinimalPage | undefined;
+let browser: Browser | undefined;
+try {
+  trees.push(...treesToMeasure());
+  const clients: Measured[] = [];
+  for (const tree of trees) {
+    const clientDir = join(workDir, `client-${tree.label}`);
+    console.log(`building and starting the client (${tree.label}) …`);
+    const service = await startSubject(tree, 'serveClient.ts', { CLIENT_DIR: clientDir, DATA_DIR: join(workDir, `data-${tree.label}`) });
+    services.push(service);
+    clients.push({ name: `client ${tree.label}`, url: service.url, dir: clientDir, selectors: CLIENT, client: true });
+  }
+  const current = clients[clients.length - 1]!;
+  minimal = await startMinimalPage(join(workDir, 'minimal'), await firstBanner(current.url));
+  const yardstick: Measured = { name: 'minimal page', url: minimal.url, dir: minimal.dir, selectors: MINIMAL, client: false };
+  const subjects = [...clients, yardstick];
+  const gzip = new Map(subjects.map((s) => [s.name, gzipSizes(s.dir)]));
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+
+  for (const client of clients) printBuild(client.name, client.dir, client === current);
+  printBuild(yardstick.name, yardstick.dir, false);
+
+  console.log(`\n${runs} runs: 375×740 touch, CPU ${cpuSlowdown}× slower, ${describeNetwork(phoneNetwork)}`);
+  const phoneRuns = new Map<string, ClientRun[]>(subjects.map((s) => [s.name, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const subject of subjects) {
+      const run = await measure(browser, subject, phoneNetwork, gzip.get(subject.name)!, { then: true });
+      phoneRuns.get(subject.name)!.push(run);
+      const second = run.second ? `, second visit ${ms(run.second.lcp)}` : '';
+      console.log(`run ${i + 1} ${subject.name.padEnd(14)} largest paint ${ms(run.first.lcp)}, tab bar ${ms(run.first.tabbar)}${second}`);
+    }
   }
 
-  const last = results[results.length - 1];
-  console.log('\nfirst load by kind (last run):');
-  for (const [type, { count, bytes }] of last.types) console.log(type.padEnd(12), String(count).padStart(5), kib(bytes).padStart(12));
-  console.log('\nlargest transfers at first load (last run):');
-  for (const [address, bytes] of last.largest) console.log(kib(bytes).padStart(12), ' ', new URL(address).pathname);
-  const oversized = last.pictures.filter((picture) => picture.ratio > 2).sort((a, b) => b.ratio - a.ratio);
-  console.log(`\npictures on the home tab with over twice the pixels shown (${oversized.length} of ${last.pictures.length}):`);
-  for (const picture of oversized) {
-    console.log(`${picture.ratio.toFixed(1).padStart(6)}×  ${picture.natural.padEnd(11)} shown ${picture.shown.padEnd(9)} ${picture.src}`);
+  console.log(`\n${slowRuns} runs on the slow network: ${describeNetwork(slowNetwork)}`);
+  const slow = new Map<string, VisitFigures[]>(subjects.map((s) => [s.name, []]));
+  for (let i = 0; i < slowRuns; i++) {
+    for (const subject of subjects) {
+      const { first } = await measure(browser, subject, slowNetwork, gzip.get(subject.name)!);
+      slow.get(subject.name)!.push(first);
+      console.log(`slow run ${i + 1} ${subject.name.padEnd(14)} largest paint ${ms(first.lcp)}`);
+    }
+  }
+
+  // ---- the figures beside the goals
+  const firstOf = (s: Measured) => phoneRuns.get(s.name)!.map((r) => r.first);
+  const medianOf = (s: Measured, pick: (f: VisitFigures) => number) => median(firstOf(s).map(pick));
+  const slowMedian = (s: Measured) => median(slow.get(s.name)!.map((f) => f.lcp));
+  const secondMedian = (s: Measured, pick: (f: VisitFigures) => number) =>
+    median(phoneRuns.get(s.name)!.flatMap((r) => (r.second ? [pick(r.second)] : [])));
+  const lastFirst = (s: Measured) => firstOf(s)[firstOf(s).length - 1]!;
+  const oversized = (f: VisitFigures) => f.pictures.filter((p) => p.ratio > 2);
+  const oldFormats = (f: VisitFigures) => f.pictures.filter((p) => !/image\/(webp|avif|svg)/.test(p.type));
+
+  const row = (name: string, format: (v: number) => string, value: (s: Measured) => number, goal?: Goal, only?: (s: Measured) => boolean): TableRow => {
+    const values = subjects.map((s) => (only && !only(s) ? NaN : value(s)));
+    const measured = value(current);
+    return { name, cells: values.map(format), goal: goal?.text, met: goal ? meets(measured, goal) : undefined };
+  };
+  const isClient = (s: Measured) => s.client;
+  const rows: TableRow[] = [
+    row('first contentful paint', ms, (s) => medianOf(s, (f) => f.fcp)),
+    row('largest contentful paint', ms, (s) => medianOf(s, (f) => f.lcp), GOALS.lcp),
+    row('  its picture had arrived', ms, (s) => medianOf(s, (f) => f.lcpBytesAt)),
+    row('service banner shown', ms, (s) => medianOf(s, (f) => f.banner), undefined, isClient),
+    row('tab bar shown', ms, (s) => medianOf(s, (f) => f.tabbar)),
+    row('tab bar usable', ms, (s) => medianOf(s, (f) => f.tabbarUsable), GOALS.tabbarUsable),
+    row('JS + CSS + page before drawn, gzip', kib, (s) => medianOf(s, (f) => f.scriptAndStyleGzip), GOALS.scriptAndStyle),
+    row('  the same as sent', kib, (s) => medianOf(s, (f) => f.scriptAndStyleSent)),
+    row('requests before the largest paint', count, (s) => medianOf(s, (f) => f.requestsBeforeLcp), GOALS.requestsBeforeLcp),
+    row('first screen: requests', count, (s) => medianOf(s, (f) => f.requests)),
+    row('first screen: transferred', kib, (s) => medianOf(s, (f) => f.transferred)),
+    row('first screen: requests done', ms, (s) => medianOf(s, (f) => f.done)),
+    row('main thread: long tasks before paint', ms, (s) => medianOf(s, (f) => f.longTaskBeforeLcp)),
+    row('main thread: task time until done', ms, (s) => medianOf(s, (f) => f.taskTime)),
+    row('  of it script', ms, (s) => medianOf(s, (f) => f.scriptTime)),
+    row('  of it style and layout', ms, (s) => medianOf(s, (f) => f.layoutAndStyleTime)),
+    row('second visit: largest paint', ms, (s) => secondMedian(s, (f) => f.lcp), GOALS.secondVisit, isClient),
+    row('second visit: tab bar shown', ms, (s) => secondMedian(s, (f) => f.tabbar), undefined, isClient),
+    row('second visit: from the network', count, (s) => secondMedian(s, (f) => f.fromNetwork), undefined, isClient),
+    row('second visit: transferred', kib, (s) => secondMedian(s, (f) => f.transferred), undefined, isClient),
+    row('slow network: largest paint', ms, slowMedian),
+    row('slow network: × the minimal page', (v) => (Number.isNaN(v) ? '–' : `${v.toFixed(2)}×`), (s) => slowMedian(s) / slowMedian(yardstick), GOALS.slowRatio, isClient),
+    row('pictures over 2× their shown pixels', count, (s) => oversized(lastFirst(s)).length, GOALS.oversized),
+    row('pictures in PNG/JPEG (not WebP/AVIF)', count, (s) => oldFormats(lastFirst(s)).length, GOALS.oldFormats),
+    row('政采公告: list shown after tap', ms, (s) => median(phoneRuns.get(s.name)!.map((r) => r.listShown ?? NaN)), undefined, isClient),
+    row('政采公告: requests done after tap', ms, (s) => median(phoneRuns.get(s.name)!.map((r) => r.listDone ?? NaN)), undefined, isClient),
+  ];
+  console.log(`\nmedians (the goals are the ${current.name}'s)`);
+  printTable(subjects.map((s) => s.name), rows, 40, 16);
+
+  console.log(`\nwhere the first load's time goes (${current.name}, one more run with the CPU profiled):`);
+  const profiled = await measure(browser, current, phoneNetwork, gzip.get(current.name)!, { profile: true });
+  printChain(profiled.first);
+  console.log('');
+  if (profiled.first.cpuProfile) printCpu(profiled.first.cpuProfile);
+
+  const shown = lastFirst(current).pictures;
+  console.log(`\npictures on the home tab (${current.name}, last run): ${shown.length}`);
+  for (const p of [...shown].sort((a, b) => b.ratio - a.ratio)) {
+    console.log(`${p.ratio.toFixed(1).padStart(6)}×  ${p.natural.padEnd(11)} shown ${p.shown.padEnd(9)} ${p.type.padEnd(14)} ${p.src}`);
   }
 } finally {
   await browser?.close();
-  await service?.close();
+  await minimal?.close();
+  for (const service of services) await service.close();
+  for (const tree of trees) tree.remove();
   rmSync(workDir, { recursive: true, force: true });
 }
