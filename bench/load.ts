@@ -1,0 +1,213 @@
+// Measures the service under load beside a bare Fastify route: the service started on a
+// temporary data directory with a million notices, the route answering a page of the
+// same size from memory, both driven by autocannon at 1, 16 and 64 connections for a
+// bounded time with the same request (homePage/cementList for one city and the last 30
+// days). Prints requests/s, p50/p99 and the ratio to the bare route per concurrency,
+// the same with one more client repeating searches that no index can answer, the
+// service's memory before and after, and what its log wrote. Asserts nothing.
+//   npm run bench:load
+//   NOTICES=200000 DURATION=5 CONNECTIONS=1,16,64 npm run bench:load
+//   BASELINE=main npm run bench:load     (that revision measured beside this tree)
+import { closeSync, mkdtempSync, openSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import autocannon from 'autocannon';
+import { DEVELOPMENT_BODY_KEY, SERVICE_BASE_PATH, bodyKeyBytes, encryptBody } from '../protocol';
+import { atLeast, kib, meets, mib, printTable, type TableRow } from './support/report';
+import { CURRENT_TREE, startSubject, treesToMeasure, type RunningSubject, type SourceTree } from './support/subjects';
+
+const notices = Number(process.env.NOTICES ?? 1_000_000);
+const duration = Number(process.env.DURATION ?? 10);
+const warmUp = Number(process.env.WARMUP ?? 2);
+const concurrencies = (process.env.CONNECTIONS ?? '1,16,64').split(',').map(Number);
+const RATIO_GOAL = atLeast(0.4, '≥ 40 % of bare');
+
+const OPERATION = 'homePage/cementList';
+const FIELDS = { pageNo: 1, pageSize: 15, category: 1, regionId: '410100', type: 3, title: '' };
+/** Characters no synthetic title holds: two of them are shorter than the title index's trigrams. */
+const ABSENT = '鑫淼犇骉猋焱垚赑掱毳灥麤叒厵飝馫鱻龘譶齉';
+
+const key = bodyKeyBytes(DEVELOPMENT_BODY_KEY);
+const bodyOf = (fields: object) => encryptBody(key, JSON.stringify(fields));
+
+interface Subject {
+  name: string;
+  running: RunningSubject;
+  /** The service's log, when it keeps one. */
+  log?: string;
+  rssBefore: number;
+}
+
+interface Figures {
+  rps: number;
+  p50: number;
+  p99: number;
+  requests: number;
+  failures: number;
+}
+
+const percentile = (sorted: readonly number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? NaN;
+
+/**
+ * Drives the list operation at `connections` for `seconds`: the same request each time,
+ * or the one `vary` makes for each request.
+ */
+async function drive(url: string, connections: number, seconds: number, vary?: () => object): Promise<Figures> {
+  const times: number[] = [];
+  const options: autocannon.Options = {
+    url: new URL(SERVICE_BASE_PATH + OPERATION, url).toString(),
+    method: 'POST',
+    headers: { 'content-type': 'application/json', key: 'null' },
+    body: bodyOf(FIELDS),
+    connections,
+    duration: seconds,
+    requests: vary ? [{ setupRequest: (request) => ({ ...request, body: bodyOf(vary()) }) }] : undefined,
+  };
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    const instance = autocannon(options, (error, done) => (error ? reject(error as Error) : resolve(done)));
+    // Each answer's time in ms, finer than autocannon's own histogram.
+    instance.on('response', (_client, _status, _bytes, time) => times.push(time));
+  });
+  times.sort((a, b) => a - b);
+  return {
+    rps: result.requests.average,
+    p50: percentile(times, 0.5),
+    p99: percentile(times, 0.99),
+    requests: result.requests.total,
+    failures: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+/** A title search that matches nothing, a different text each time. */
+function absentSearch(): () => object {
+  let n = 0;
+  return () => {
+    n += 1;
+    const title = ABSENT[n % ABSENT.length]! + ABSENT[Math.floor(n / ABSENT.length) % ABSENT.length]!;
+    return { ...FIELDS, regionId: '', type: '', title };
+  };
+}
+
+async function replyOf(url: string): Promise<string> {
+  const response = await fetch(new URL(SERVICE_BASE_PATH + OPERATION, url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', key: 'null' },
+    body: bodyOf(FIELDS),
+  });
+  const text = await response.text();
+  const reply = JSON.parse(text) as { code?: number; result?: { list?: unknown[] } };
+  if (reply.code !== 0 || !reply.result?.list?.length) throw new Error(`${OPERATION} answered no page: ${text.slice(0, 200)}`);
+  return text;
+}
+
+const pct = (value: number) => (Number.isNaN(value) ? '–' : `${(value * 100).toFixed(0)} %`);
+const num = (value: number) => (Number.isNaN(value) ? '–' : value.toFixed(0));
+const msText = (value: number) => (Number.isNaN(value) ? '–' : `${value.toFixed(value < 10 ? 2 : 1)} ms`);
+
+const workDir = mkdtempSync(join(tmpdir(), 'lanyue-bench-load-'));
+const trees: SourceTree[] = [];
+const running: RunningSubject[] = [];
+const logFds: number[] = [];
+try {
+  trees.push(...treesToMeasure());
+  console.log(`filling ${notices} notices for ${trees.map((t) => t.label).join(' and ')} …`);
+  await Promise.all(
+    trees.map(async (tree) => {
+      const filler = await startSubject(tree, 'fillNotices.ts', { DATA_DIR: join(workDir, `data-${tree.label}`), NOTICES: String(notices) });
+      await filler.close();
+    }),
+  );
+
+  const start = async (name: string, tree: SourceTree, script: string, env: Record<string, string>, withLog: boolean): Promise<Subject> => {
+    const log = withLog ? join(workDir, `${name.replace(/\W+/g, '-')}.log`) : undefined;
+    const fd = log ? openSync(log, 'w') : undefined;
+    if (fd !== undefined) logFds.push(fd);
+    const subject = await startSubject(tree, script, env, fd ?? 'ignore');
+    running.push(subject);
+    return { name, running: subject, log, rssBefore: await subject.rss() };
+  };
+  const services: Subject[] = [];
+  for (const tree of trees) {
+    const env = { DATA_DIR: join(workDir, `data-${tree.label}`) };
+    services.push(await start(`service ${tree.label}`, tree, 'serveNotices.ts', env, true));
+  }
+  // The same service with its short cache of public replies switched off.
+  services.push(await start('now, no cache', CURRENT_TREE, 'serveNotices.ts', { DATA_DIR: join(workDir, `data-${CURRENT_TREE.label}`), REPLY_CACHE_SECONDS: '0' }, true));
+
+  const page = await replyOf(services[services.length - 1]!.running.url);
+  const pageFile = join(workDir, 'page.json');
+  writeFileSync(pageFile, page);
+  const bare = await start('bare route', CURRENT_TREE, 'bareRoute.ts', { PAGE_FILE: pageFile }, false);
+  const subjects = [bare, ...services];
+  console.log(`${OPERATION} ${JSON.stringify(FIELDS)} at ${notices} notices, a page of ${kib(Buffer.byteLength(page))}; ${duration} s per run after ${warmUp} s warm-up`);
+
+  const served = new Map<string, number>(subjects.map((s) => [s.name, 0]));
+  const results = new Map<string, Map<number, Figures>>(subjects.map((s) => [s.name, new Map()]));
+  for (const connections of concurrencies) {
+    for (const subject of subjects) {
+      await drive(subject.running.url, connections, warmUp);
+      const figures = await drive(subject.running.url, connections, duration);
+      results.get(subject.name)!.set(connections, figures);
+      served.set(subject.name, served.get(subject.name)! + figures.requests);
+      const failed = figures.failures ? `, ${figures.failures} failed` : '';
+      console.log(`${String(connections).padStart(3)} connections  ${subject.name.padEnd(16)} ${num(figures.rps).padStart(7)} requests/s${failed}`);
+    }
+  }
+
+  const blocking = 16;
+  console.log(`\n${blocking} connections of the list beside one client searching titles that match nothing:`);
+  const beside = new Map<string, { list: Figures; search: Figures }>();
+  for (const subject of services) {
+    const [list, search] = await Promise.all([drive(subject.running.url, blocking, duration), drive(subject.running.url, 1, duration, absentSearch())]);
+    beside.set(subject.name, { list, search });
+    served.set(subject.name, served.get(subject.name)! + list.requests + search.requests);
+  }
+
+  for (const connections of concurrencies) {
+    const bareRps = results.get(bare.name)!.get(connections)!.rps;
+    console.log(`\n${connections} connection${connections > 1 ? 's' : ''}`);
+    const rows: TableRow[] = [];
+    for (const subject of subjects) {
+      const f = results.get(subject.name)!.get(connections)!;
+      const ratio = f.rps / bareRps;
+      const measured = subject !== bare;
+      rows.push({
+        name: subject.name,
+        cells: [num(f.rps), msText(f.p50), msText(f.p99), measured ? pct(ratio) : ''],
+        goal: measured ? RATIO_GOAL.text : undefined,
+        met: measured ? meets(ratio, RATIO_GOAL) : undefined,
+      });
+    }
+    printTable(['requests/s', 'p50', 'p99', '× bare'], rows, 20, 12);
+  }
+
+  console.log(`\n${blocking} connections of the list beside one client searching (every search a different text):`);
+  printTable(
+    ['list alone', 'list beside', 'list p99', 'searches/s'],
+    services.map((s) => {
+      const alone = results.get(s.name)!.get(blocking);
+      const { list, search } = beside.get(s.name)!;
+      return { name: s.name, cells: [num(alone?.rps ?? NaN), num(list.rps), msText(list.p99), num(search.rps)] };
+    }),
+    20,
+    12,
+  );
+
+  console.log('\nmemory and log of the services');
+  printTable(
+    ['RSS at start', 'RSS after', 'log written', 'per request'],
+    await Promise.all(
+      services.map(async (s) => {
+        const logBytes = s.log ? statSync(s.log).size : 0;
+        return { name: s.name, cells: [mib(s.rssBefore), mib(await s.running.rss()), mib(logBytes), `${(logBytes / Math.max(1, served.get(s.name)!)).toFixed(0)} B`] };
+      }),
+    ),
+    20,
+    14,
+  );
+} finally {
+  for (const subject of running) await subject.close();
+  for (const fd of logFds) closeSync(fd);
+  for (const tree of trees) tree.remove();
+  rmSync(workDir, { recursive: true, force: true });
+}
