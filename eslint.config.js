@@ -44,5 +44,10 @@ export default tseslint.config(
   },
   { files: ['app/**'], rules: { ...keepOut('server'), ...typesOnlyInClient } },
   { files: ['server/**'], rules: keepOut('app') },
+  // `npm start` loads the build tool only when it has to build: the service never holds it.
+  {
+    files: ['scripts/start.ts', 'scripts/buildClient.ts', 'server/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [{ name: 'vite', allowTypeImports: true, message: 'Load Vite where a build is made (`await import(\'vite\')`), so that the service does not hold it.' }] }] },
+  },
   { files: ['protocol/**'], rules: { 'no-restricted-imports': ['error', { patterns: ['../app', '../app/**', '../server', '../server/**'] }] } },
 );

@@ -1,11 +1,11 @@
 // Builds the client with Vite and tells whether an existing build is still current.
 // The body key goes into the build as VITE_BODY_KEY; beside the build only a digest of
-// the build's settings is kept (dist/.build-key-hash), never the key itself.
+// the build's settings is kept (dist/.build-key-hash), never the key itself. Vite is
+// loaded only when a build is made: `npm start` with a current build never holds it.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DIST_DIR = join(ROOT, 'dist');
@@ -53,6 +53,7 @@ export function staleReason(outDir: string, buildEnv: Record<string, string>): s
 /** Builds the client into `outDir` with the given VITE_* settings. */
 export async function buildClient(outDir: string, buildEnv: Record<string, string>): Promise<void> {
   // Vite reads VITE_* from the process environment; it wins over .env files.
+  const { build } = await import('vite');
   const saved = new Map(Object.keys(buildEnv).map((name) => [name, process.env[name]]));
   Object.assign(process.env, buildEnv);
   try {
