@@ -18,13 +18,15 @@ import { createProviders, type Providers } from './providers';
 import { envelope, NO_SUCH_OPERATION, SERVICE_BUSY } from './replies';
 import type { ServiceSettings } from './settings';
 import { registerUpload } from './upload';
+import { loggerOptions, type LogDestination } from './requestLog';
 
 export interface AppOptions {
   settings: ServiceSettings;
   db: ServiceDatabase;
   /** Built client directory, served at "/" when it exists. */
   clientDir?: string;
-  logger?: boolean;
+  /** The log: the process's output (true), a stream, or none (false, the default). */
+  logger?: LogDestination;
   clock?: Clock;
   /** Replaces the providers chosen by the settings (tests). */
   providers?: Providers;
@@ -36,7 +38,7 @@ export const SEED_PICTURE_DIR = fileURLToPath(new URL('./seed/pictures/', import
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const app = Fastify({
-    logger: options.logger ?? false,
+    ...loggerOptions(options.logger, settings.logLevel),
     bodyLimit: 1024 * 1024,
   });
   const clock = options.clock ?? systemClock;

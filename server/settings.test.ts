@@ -22,6 +22,11 @@ describe('settings', () => {
     });
   });
 
+  it('reads the log level', () => {
+    expect(readSettings({}).logLevel).toBe('info');
+    expect(readSettings({ LOG_LEVEL: 'debug' }).logLevel).toBe('debug');
+  });
+
   it('takes a 16-byte key counted in UTF-8', () => {
     expect(readSettings({ BODY_KEY: '澜岳互联abcd' }).bodyKeyBytes).toHaveLength(16);
   });
@@ -39,6 +44,7 @@ describe('settings', () => {
     ['a pool of no connections', { DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE/],
     ['an unknown file store', { FILE_STORE: 'ftp' }, /FILE_STORE.*ftp/],
     ['an object store without a bucket', { FILE_STORE: 's3' }, /S3_BUCKET/],
+    ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL.*loud/],
     ['a key id without its secret', { FILE_STORE: 's3', S3_BUCKET: 'b', S3_ACCESS_KEY_ID: 'id' }, /S3_SECRET_ACCESS_KEY/],
   ])('refuses %s with a clear message', (_case, env, message) => {
     expect(() => readSettings(env)).toThrow(SettingsError);

@@ -25,6 +25,9 @@ export type FileStoreSettings = { kind: 'local' } | ({ kind: 's3' } & S3StoreSet
 
 export const DEFAULT_POOL_SIZE = 10;
 
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
 export interface ServiceSettings {
   port: number;
   host: string;
@@ -45,6 +48,8 @@ export interface ServiceSettings {
   /** HMAC key with which the WeChat sandbox signs the identities it hands out. */
   wechatSandboxSecret: string;
   serviceTabMode: ServiceTabMode;
+  /** The least level the log writes; one line per request only at 'debug' and below. */
+  logLevel: LogLevel;
 }
 
 export class SettingsError extends Error {
@@ -166,5 +171,6 @@ export function readSettings(env: Env): ServiceSettings {
     wechatProvider,
     wechatSandboxSecret,
     serviceTabMode,
+    logLevel: readChoice('LOG_LEVEL', env.LOG_LEVEL, LOG_LEVELS, 'info'),
   };
 }

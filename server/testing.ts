@@ -20,6 +20,7 @@ import { openPostgres } from './db/postgres';
 import type { Clock } from './domain/clock';
 import { createSession } from './domain/sessions';
 import type { OperationDefinition } from './operations/definition';
+import type { LogDestination } from './requestLog';
 import { readSettings, type ServiceSettings } from './settings';
 import { testData, type TestData } from './testData';
 
@@ -35,6 +36,8 @@ export interface TestServiceOptions {
   database?: DatabaseKind;
   /** Another service whose database (and data directory) this one shares: a second instance. */
   sharing?: TestService;
+  /** Where the service's log goes (default: no log). */
+  logger?: LogDestination;
 }
 
 export type TestReply<R = unknown> = ServiceReply<R> & Record<string, unknown>;
@@ -145,6 +148,7 @@ export async function createTestService(overrides: TestServiceOptions = {}): Pro
     clock: overrides.clock,
     clientDir: overrides.clientDir,
     operations: overrides.operations,
+    logger: overrides.logger,
   });
 
   const callRaw: TestService['callRaw'] = async (path, fields, key = null) => {
