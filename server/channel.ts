@@ -9,6 +9,7 @@ import type { Db } from './db/connection';
 import type { Clock } from './domain/clock';
 import type { Envelope, OperationDefinition } from './operations/definition';
 import type { Providers } from './providers';
+import { PublicReplyCache } from './replyCache';
 import { envelope, NO_SUCH_OPERATION, SERVICE_BUSY, SESSION_EXPIRED } from './replies';
 import { sessionIdOf, sessionUserOf } from './sessionHeader';
 import type { ServiceSettings } from './settings';
@@ -80,6 +81,8 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
     seen.add(op.path);
   }
 
+  const publicReplies = new PublicReplyCache({ keepMs: deps.settings.replyCacheSeconds * 1000 });
+
   // Encapsulated: the raw-text body parsers apply to the channel's routes only.
   await app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
@@ -95,22 +98,28 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
         if (!parsed.ok) return envelope(1, parsed.message);
 
         let userId: string | null = null;
+        const handle = async (user: string | null, sessionId: string | null) => complete(await op.handler({
+          fields: parsed.fields,
+          userId: user,
+          sessionId,
+          db: deps.db,
+          providers: deps.providers,
+          settings: deps.settings,
+          log: request.log,
+          now,
+        }));
         try {
+          // A public reply is made without the session, and may be one made a moment ago.
+          if (op.publicReply) {
+            if (!publicReplies.enabled) return await handle(null, null);
+            const text = await publicReplies.answer(op.path, parsed.fields, now, () => handle(null, null));
+            return reply.type('application/json; charset=utf-8').send(text);
+          }
           if (op.session !== 'none') {
             userId = await sessionUserOf(request, deps.db, now);
             if (op.session === 'required' && !userId) return SESSION_EXPIRED();
           }
-          const answer = await op.handler({
-            fields: parsed.fields,
-            userId,
-            sessionId: sessionIdOf(request),
-            db: deps.db,
-            providers: deps.providers,
-            settings: deps.settings,
-            log: request.log,
-            now,
-          });
-          return complete(answer);
+          return await handle(userId, sessionIdOf(request));
         } catch (error) {
           request.log.error({ err: error, operation: op.path, userId }, 'operation failed');
           return reply.code(500).send(SERVICE_BUSY());

@@ -22,9 +22,9 @@ describe('settings', () => {
     });
   });
 
-  it('reads the log level', () => {
-    expect(readSettings({}).logLevel).toBe('info');
-    expect(readSettings({ LOG_LEVEL: 'debug' }).logLevel).toBe('debug');
+  it('reads the log level and how long public replies are kept', () => {
+    expect(readSettings({})).toMatchObject({ logLevel: 'info', replyCacheSeconds: 3 });
+    expect(readSettings({ LOG_LEVEL: 'debug', REPLY_CACHE_SECONDS: '0' })).toMatchObject({ logLevel: 'debug', replyCacheSeconds: 0 });
   });
 
   it('takes a 16-byte key counted in UTF-8', () => {
@@ -45,6 +45,7 @@ describe('settings', () => {
     ['an unknown file store', { FILE_STORE: 'ftp' }, /FILE_STORE.*ftp/],
     ['an object store without a bucket', { FILE_STORE: 's3' }, /S3_BUCKET/],
     ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL.*loud/],
+    ['public replies kept for a minute', { REPLY_CACHE_SECONDS: '60' }, /REPLY_CACHE_SECONDS.*0 到 10/],
     ['a key id without its secret', { FILE_STORE: 's3', S3_BUCKET: 'b', S3_ACCESS_KEY_ID: 'id' }, /S3_SECRET_ACCESS_KEY/],
   ])('refuses %s with a clear message', (_case, env, message) => {
     expect(() => readSettings(env)).toThrow(SettingsError);

@@ -28,6 +28,10 @@ export const DEFAULT_POOL_SIZE = 10;
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
+/** Public replies may be a few seconds old, never more. */
+export const MAX_REPLY_CACHE_SECONDS = 10;
+export const DEFAULT_REPLY_CACHE_SECONDS = 3;
+
 export interface ServiceSettings {
   port: number;
   host: string;
@@ -50,6 +54,8 @@ export interface ServiceSettings {
   serviceTabMode: ServiceTabMode;
   /** The least level the log writes; one line per request only at 'debug' and below. */
   logLevel: LogLevel;
+  /** How long a public reply (the same for everyone, such as a list page) is kept; 0 keeps none. */
+  replyCacheSeconds: number;
 }
 
 export class SettingsError extends Error {
@@ -106,6 +112,13 @@ function readPoolSize(text: string | undefined): number {
   const size = Number(text);
   if (!/^\d+$/.test(text) || size < 1 || size > 1000) throw new SettingsError(`DATABASE_POOL_SIZE 必须是 1 到 1000 之间的整数（当前为 "${text}"）`);
   return size;
+}
+
+function readInteger(name: string, text: string | undefined, min: number, max: number, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max) throw new SettingsError(`${name} 必须是 ${min} 到 ${max} 之间的整数（当前为 "${text}"）`);
+  return value;
 }
 
 function readFlag(name: string, text: string | undefined, fallback: boolean): boolean {
@@ -172,5 +185,6 @@ export function readSettings(env: Env): ServiceSettings {
     wechatSandboxSecret,
     serviceTabMode,
     logLevel: readChoice('LOG_LEVEL', env.LOG_LEVEL, LOG_LEVELS, 'info'),
+    replyCacheSeconds: readInteger('REPLY_CACHE_SECONDS', env.REPLY_CACHE_SECONDS, 0, MAX_REPLY_CACHE_SECONDS, DEFAULT_REPLY_CACHE_SECONDS),
   };
 }

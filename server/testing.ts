@@ -135,7 +135,9 @@ export async function freshDatabase(kind: DatabaseKind): Promise<TestDatabase> {
 export async function createTestService(overrides: TestServiceOptions = {}): Promise<TestService> {
   const shared = overrides.sharing;
   const dataDir = shared?.dataDir ?? (await mkdtemp(join(tmpdir(), 'lanyue-service-')));
-  const settings: ServiceSettings = { ...readSettings({ DATA_DIR: dataDir }), ...overrides.settings };
+  // Tests write rows between requests and read them back at once: no public reply is
+  // kept unless a test asks for it (replyCacheSeconds).
+  const settings: ServiceSettings = { ...readSettings({ DATA_DIR: dataDir }), replyCacheSeconds: 0, ...overrides.settings };
   const fresh = shared ? undefined : await freshDatabase(overrides.database ?? 'sqlite');
   const target = shared ? shared.database.target : fresh!.target;
   if (target.kind === 'sqlite' && shared) throw new Error('an in-memory SQLite database cannot be shared');

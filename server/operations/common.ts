@@ -6,7 +6,7 @@ import { pageWindow } from '../domain/listPaging';
 import { countUnreadMessages, listMessages, markMessageRead } from '../domain/messages';
 import { readOperatorSettings } from '../domain/operatorSettings';
 import { findUser, toUserRecord } from '../domain/users';
-import { defineOperation, ok, refuse } from './definition';
+import { defineOperation, ok, publicReply, refuse } from './definition';
 
 const getMembers = defineOperation(contracts.getMembers, async ({ db, userId }) => {
   const user = await findUser(db, userId);
@@ -31,8 +31,8 @@ const pushUpdate = defineOperation(contracts.pushUpdate, async ({ db, userId, fi
 
 const settings = defineOperation(contracts.settings, async ({ db }) => ok(await readOperatorSettings(db)));
 
-const messageAndSettingsOperations = [pushList, pushUpdate, settings];
+const messageAndSettingsOperations = [pushList, pushUpdate, publicReply(settings)];
 
 // --- end of message centre and operator settings ------------------------------
 
-export const commonOperations = [getMembers, pushCount, bannerComList, ...messageAndSettingsOperations];
+export const commonOperations = [getMembers, pushCount, publicReply(bannerComList), ...messageAndSettingsOperations];

@@ -50,12 +50,27 @@ export interface OperationDefinition {
   session: SessionNeed;
   fields: z.ZodObject;
   handler(ctx: OperationContext<unknown, string | null>): Promise<Envelope<unknown>>;
+  /** The reply is the same for everyone: see `publicReply`. */
+  publicReply?: true;
 }
 
 /** Ties the handler's fields, session and reply to the contract. */
 export function defineOperation<C extends Contract>(contract: C, handler: Handler<C>): OperationDefinition {
   const { path, session, fields } = contract;
   return { path, session, fields, handler: handler as unknown as OperationDefinition['handler'] };
+}
+
+/**
+ * Declares an operation's reply public: the same for everyone who sends the same fields,
+ * such as a page of a list that only the operator changes. Its handler gets no session
+ * (its `userId` and `sessionId` are null), and the channel may answer it from a reply
+ * made a few seconds before (REPLY_CACHE_SECONDS, server/replyCache.ts). Leave out what a
+ * user's own action changes and expects to see at once, and what counts its readers.
+ *   export const homePageOperations = [graphicList, tenIconList, bottomSixList].map(publicReply);
+ */
+export function publicReply(definition: OperationDefinition): OperationDefinition {
+  if (definition.session === 'required') throw new Error(`operation ${definition.path} needs a session: its reply cannot be public`);
+  return { ...definition, publicReply: true };
 }
 
 export function ok<R>(result: R, message = '成功'): Envelope<R> & { code: 0; succeed: true } {

@@ -12,7 +12,7 @@ import { admitReading } from '../domain/readingPermission';
 import { citiesOfDivisions } from '../domain/regionNames';
 import { findUser } from '../domain/users';
 import { listMatchingNotices } from '../domain/vipCustomisation';
-import { defineOperation, ok, refuse, refuseWith } from './definition';
+import { defineOperation, ok, publicReply, refuse, refuseWith } from './definition';
 
 type ListContract = typeof contracts.cementList | typeof contracts.markList | typeof contracts.consultingList;
 type DetailContract = typeof contracts.getCement | typeof contracts.getMark | typeof contracts.getConsulting;
@@ -55,11 +55,11 @@ const vipCementList = defineOperation(contracts.vipCementList, async ({ db, fiel
 });
 
 export const informationOperations = [
-  listOperation(contracts.cementList, 1),
+  publicReply(listOperation(contracts.cementList, 1)),
   detailOperation(contracts.getCement, 1),
-  listOperation(contracts.markList, 2),
+  publicReply(listOperation(contracts.markList, 2)),
   detailOperation(contracts.getMark, 2),
-  listOperation(contracts.consultingList, 3),
+  publicReply(listOperation(contracts.consultingList, 3)),
   detailOperation(contracts.getConsulting, 3),
   vipCementList,
 ];

@@ -5,7 +5,7 @@ import { pageWindow } from '../domain/listPaging';
 import { listNews, listNewsCategories, readNews } from '../domain/news';
 import { listProfessionals, readProfessional } from '../domain/professionals';
 import { citiesOfDivisions } from '../domain/regionNames';
-import { defineOperation, ok, refuse } from './definition';
+import { defineOperation, ok, publicReply, refuse } from './definition';
 
 const activeClassifyList = defineOperation(contracts.activeClassifyList, async ({ db }) => ok(await listNewsCategories(db)));
 
@@ -34,4 +34,5 @@ const getProfessional = defineOperation(contracts.getProfessional, async ({ db, 
   return professional ? ok(professional) : refuse('人才信息不存在或已删除');
 });
 
-export const newsOperations = [activeClassifyList, activeList, getActive, professionalList, getProfessional];
+// The details count their readers: every read reaches the database.
+export const newsOperations = [publicReply(activeClassifyList), publicReply(activeList), getActive, publicReply(professionalList), getProfessional];

@@ -1,8 +1,8 @@
 // The region table the city pickers show.
 import * as contracts from '../../protocol/contracts/regions';
 import { regionGroups } from '../domain/regions';
-import { defineOperation, ok } from './definition';
+import { defineOperation, ok, publicReply } from './definition';
 
 const regionList = defineOperation(contracts.regionList, async () => ok(regionGroups()));
 
-export const regionOperations = [regionList];
+export const regionOperations = [publicReply(regionList)];

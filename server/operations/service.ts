@@ -3,7 +3,7 @@ import * as contracts from '../../protocol/contracts/service';
 import { listServices, serviceTabModeNumber } from '../domain/financingServices';
 import { pageWindow } from '../domain/listPaging';
 import { readServicePage } from '../domain/operatorSettings';
-import { defineOperation, ok } from './definition';
+import { defineOperation, ok, publicReply } from './definition';
 
 const serviceListGetType = defineOperation(contracts.serviceListGetType, async ({ settings }) =>
   ok(serviceTabModeNumber(settings.serviceTabMode)));
@@ -14,4 +14,4 @@ const serviceListGet = defineOperation(contracts.serviceListGet, async ({ db }) 
 const serviceList = defineOperation(contracts.serviceList, async ({ db, fields }) =>
   ok({ list: await listServices(db, pageWindow(fields.pageNo, fields.pageSize)) }));
 
-export const serviceOperations = [serviceListGetType, serviceListGet, serviceList];
+export const serviceOperations = [serviceListGetType, serviceListGet, serviceList].map(publicReply);
