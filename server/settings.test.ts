@@ -22,9 +22,11 @@ describe('settings', () => {
     });
   });
 
-  it('reads the log level and how long public replies are kept', () => {
-    expect(readSettings({})).toMatchObject({ logLevel: 'info', replyCacheSeconds: 3 });
-    expect(readSettings({ LOG_LEVEL: 'debug', REPLY_CACHE_SECONDS: '0' })).toMatchObject({ logLevel: 'debug', replyCacheSeconds: 0 });
+  it('reads the log level, how long public replies are kept and the read threads', () => {
+    expect(readSettings({})).toMatchObject({ logLevel: 'info', replyCacheSeconds: 3, sqliteReadThreads: 2 });
+    expect(readSettings({ LOG_LEVEL: 'debug', REPLY_CACHE_SECONDS: '0', SQLITE_READ_THREADS: '0' })).toMatchObject({
+      logLevel: 'debug', replyCacheSeconds: 0, sqliteReadThreads: 0,
+    });
   });
 
   it('takes a 16-byte key counted in UTF-8', () => {
@@ -46,6 +48,7 @@ describe('settings', () => {
     ['an object store without a bucket', { FILE_STORE: 's3' }, /S3_BUCKET/],
     ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL.*loud/],
     ['public replies kept for a minute', { REPLY_CACHE_SECONDS: '60' }, /REPLY_CACHE_SECONDS.*0 到 10/],
+    ['read threads that are not a number', { SQLITE_READ_THREADS: 'two' }, /SQLITE_READ_THREADS/],
     ['a key id without its secret', { FILE_STORE: 's3', S3_BUCKET: 'b', S3_ACCESS_KEY_ID: 'id' }, /S3_SECRET_ACCESS_KEY/],
   ])('refuses %s with a clear message', (_case, env, message) => {
     expect(() => readSettings(env)).toThrow(SettingsError);

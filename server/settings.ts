@@ -31,6 +31,7 @@ export type LogLevel = (typeof LOG_LEVELS)[number];
 /** Public replies may be a few seconds old, never more. */
 export const MAX_REPLY_CACHE_SECONDS = 10;
 export const DEFAULT_REPLY_CACHE_SECONDS = 3;
+export const DEFAULT_SQLITE_READ_THREADS = 2;
 
 export interface ServiceSettings {
   port: number;
@@ -56,6 +57,8 @@ export interface ServiceSettings {
   logLevel: LogLevel;
   /** How long a public reply (the same for everyone, such as a list page) is kept; 0 keeps none. */
   replyCacheSeconds: number;
+  /** Threads that run the SQLite file's reads beside the event loop; 0 runs them on it. */
+  sqliteReadThreads: number;
 }
 
 export class SettingsError extends Error {
@@ -186,5 +189,6 @@ export function readSettings(env: Env): ServiceSettings {
     serviceTabMode,
     logLevel: readChoice('LOG_LEVEL', env.LOG_LEVEL, LOG_LEVELS, 'info'),
     replyCacheSeconds: readInteger('REPLY_CACHE_SECONDS', env.REPLY_CACHE_SECONDS, 0, MAX_REPLY_CACHE_SECONDS, DEFAULT_REPLY_CACHE_SECONDS),
+    sqliteReadThreads: readInteger('SQLITE_READ_THREADS', env.SQLITE_READ_THREADS, 0, 16, DEFAULT_SQLITE_READ_THREADS),
   };
 }

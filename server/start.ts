@@ -13,7 +13,7 @@ export const DATABASE_FILE = 'lanyue.sqlite';
 
 export function databaseTargetOf(settings: ServiceSettings): DatabaseTarget {
   if (settings.databaseUrl) return { kind: 'postgres', url: settings.databaseUrl, poolSize: settings.databasePoolSize };
-  return { kind: 'sqlite', file: join(settings.dataDir, DATABASE_FILE) };
+  return { kind: 'sqlite', file: join(settings.dataDir, DATABASE_FILE), readThreads: settings.sqliteReadThreads };
 }
 
 export async function startService(

@@ -12,7 +12,7 @@ export type Db = Kysely<Tables>;
 export type DatabaseKind = 'sqlite' | 'postgres';
 
 export type DatabaseTarget =
-  | { kind: 'sqlite'; /** A file path, or ':memory:'. */ file: string }
+  | { kind: 'sqlite'; /** A file path, or ':memory:'. */ file: string; /** Threads that run its reads (none by default). */ readThreads?: number }
   | { kind: 'postgres'; url: string; poolSize: number };
 
 export interface ServiceDatabase {
@@ -23,6 +23,6 @@ export interface ServiceDatabase {
 
 export function openDatabase(target: DatabaseTarget | string): ServiceDatabase {
   const t: DatabaseTarget = typeof target === 'string' ? { kind: 'sqlite', file: target } : target;
-  const db = t.kind === 'sqlite' ? openSqlite(t.file) : openPostgres(t.url, t.poolSize);
+  const db = t.kind === 'sqlite' ? openSqlite(t.file, t.readThreads) : openPostgres(t.url, t.poolSize);
   return { db, kind: t.kind, close: () => db.destroy() };
 }

@@ -7,6 +7,7 @@
 //   rowLocks.ts        holding a row while a transaction decides
 //   schemaLock.ts      one instance at a time migrates and seeds
 //   sqlite.ts, postgres.ts  opening a connection (pragmas, pool)
+//   sqliteDriver.ts, sqliteReaders.ts  SQLite's reads on threads beside the event loop
 // Upserts need no module: Kysely's onConflict() is the same on both.
 import { PostgresAdapter, type QueryExecutorProvider } from 'kysely';
 import type { DatabaseKind } from './connection';
