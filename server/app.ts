@@ -6,10 +6,12 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { SERVICE_BASE_PATH } from '../protocol';
 import { registerChannel } from './channel';
-import { registerClientSite, sendClientIndex } from './clientSite';
+import type { ClientPage } from './clientPage';
+import { registerClientSite } from './clientSite';
 import type { ServiceDatabase } from './db/connection';
 import { registerDevSandbox } from './devSandbox';
 import { systemClock, type Clock } from './domain/clock';
+import { firstPicturesOfHome } from './domain/homePictures';
 import { registerFiles } from './files';
 import { registerGeocode } from './geocode';
 import { ALL_OPERATIONS } from './operations';
@@ -67,14 +69,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const clientDir = options.clientDir;
   const serveClient = !!clientDir && existsSync(join(clientDir, 'index.html')) && statSync(clientDir).isDirectory();
-  if (serveClient) await registerClientSite(app, clientDir);
+  const page: ClientPage | undefined = serveClient ? await registerClientSite(app, clientDir, firstPicturesOfHome(db, settings.replyCacheSeconds * 1000)) : undefined;
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(SERVICE_BASE_PATH)) return reply.code(404).send(NO_SUCH_OPERATION());
     const path = request.url.split('?')[0];
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const isPage = request.method === 'GET' && !lastSegment.includes('.') && !/^\/(files|dev)\//.test(path);
-    if (serveClient && isPage) return sendClientIndex(reply);
+    if (page && isPage) return page.send(request, reply);
     return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
   });
 

@@ -1,7 +1,8 @@
 // Serves the built client at "/" under a strict Content-Security-Policy. Paths the
-// client routes itself fall back to index.html.
+// client routes itself fall back to its page.
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { ClientPage, type PreloadSource } from './clientPage';
 
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -17,21 +18,26 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'self'",
 ].join('; ');
 
-export async function registerClientSite(app: FastifyInstance, clientDir: string): Promise<void> {
+/** How long the browser keeps what the build names by content (assets/) and the rest (pictures, data). */
+const HASHED_FILES = 'public, max-age=31536000, immutable';
+const NAMED_FILES = 'public, max-age=86400';
+
+/** Serves the build's files and answers with the page (see ClientPage) at "/" and "/index.html". */
+export async function registerClientSite(app: FastifyInstance, clientDir: string, preloads: PreloadSource): Promise<ClientPage> {
+  const page = new ClientPage(clientDir, preloads, { 'content-security-policy': CONTENT_SECURITY_POLICY });
+  app.get('/', (request, reply) => page.send(request, reply));
+  app.get('/index.html', (request, reply) => page.send(request, reply));
   await app.register(fastifyStatic, {
     root: clientDir,
     prefix: '/',
     wildcard: true,
+    index: false,
     // The build writes .br and .gz copies of its text files; a browser that takes them gets them.
     preCompressed: true,
     setHeaders(reply, path) {
-      // Pages get the policy, also when their compressed copy is sent.
+      reply.header('cache-control', /[\\/]assets[\\/]/.test(path) ? HASHED_FILES : NAMED_FILES);
       if (/\.html(\.br|\.gz)?$/.test(path)) reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
     },
   });
-}
-
-/** The client's page for a path it routes itself. */
-export function sendClientIndex(reply: FastifyReply): FastifyReply {
-  return reply.header('content-security-policy', CONTENT_SECURITY_POLICY).sendFile('index.html');
+  return page;
 }

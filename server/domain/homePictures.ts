@@ -21,3 +21,21 @@ export async function listEntries(db: Db): Promise<EntryRecord[]> {
 export async function listColumn(db: Db): Promise<ColumnRecord[]> {
   return (await rowsOf(db, 'column')).map((r) => ({ id: r.id, urlStr: pictureUrl(r.picture), type: r.link_type }));
 }
+
+/**
+ * The pictures the home tab shows first (its carousel's first picture), for the page to
+ * preload; looked up again once the last answer is older than `keepMs`.
+ */
+export function firstPicturesOfHome(db: Db, keepMs: number): () => Promise<string[]> {
+  let kept: { at: number; pictures: Promise<string[]> } | undefined;
+  return () => {
+    const now = Date.now();
+    if (!kept || now - kept.at >= keepMs || now < kept.at) {
+      const pictures = rowsOf(db, 'carousel').then((rows) => rows.slice(0, 1).map((r) => pictureUrl(r.picture)).filter(Boolean));
+      kept = { at: now, pictures };
+      // A failed look-up is tried again on the next page.
+      pictures.catch(() => { kept = undefined; });
+    }
+    return kept.pictures;
+  };
+}
