@@ -26,6 +26,13 @@ export default defineConfig({
     outDir: '../dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        // Everything the first screen runs is one file beside the entry, not twenty small
+        // ones shared with the screens that come later (those load it from the cache).
+        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+      },
+    },
   },
   server: {
     proxy: { '/moLian': 'http://127.0.0.1:8080', '/dev': 'http://127.0.0.1:8080' },

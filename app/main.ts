@@ -8,6 +8,7 @@ import App from './shell/App.vue';
 import { screenView } from './navigation/screenCode';
 import { ENTRY_PATH } from './navigation/screenTable';
 import { targetOfAddress } from './navigation/address';
+import { loadIconFontAfterStart } from './platform/web/iconFont';
 import './shell/global.css';
 
 function showStartFailure(error: unknown): void {
@@ -34,6 +35,7 @@ try {
   // The start picture stays until the entry screen can render at once.
   await screenView(ENTRY_PATH)?.();
   createApp(App, { nav }).mount('#app');
+  loadIconFontAfterStart();
 } catch (error) {
   console.error(error);
   showStartFailure(error);

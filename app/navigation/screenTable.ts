@@ -8,6 +8,7 @@ import type { AsyncComponentLoader } from 'vue';
 import type { AppContext } from '../context';
 import type { ScreenModel } from './screen';
 import { createMainScreen } from '../pages/index/index';
+import MainScreenView from '../pages/index/index.vue';
 
 /** The title-bar button: grey text, or the search glyph of the icon font. */
 export type TitleButton = { kind: 'text'; text: string } | { kind: 'search' };
@@ -17,7 +18,7 @@ export type ScreenBuilder = (ctx: AppContext) => ScreenModel;
 export type ViewLoader = AsyncComponentLoader;
 
 export type ScreenCode =
-  /** The model is part of the first download (the main screen). */
+  /** Model and view are part of the first download (the main screen): it is drawn without waiting for another file. */
   | { kind: 'bundled'; build: ScreenBuilder; view: ViewLoader }
   /** Model and view are fetched when the screen first opens. */
   | { kind: 'lazy'; load: () => Promise<ScreenBuilder>; view: ViewLoader }
@@ -58,7 +59,7 @@ const cityPickerView = () => import('../pages/selectCitys/cityPicker.vue');
 const SCREENS = {
   'pages/index/index': {
     title: '首页', pullDown: true, ownTitleBar: true, backLeaves: true,
-    code: { kind: 'bundled', build: createMainScreen, view: () => import('../pages/index/index.vue') },
+    code: { kind: 'bundled', build: createMainScreen, view: () => Promise.resolve(MainScreenView) },
   },
   'pages/advisory/advisory': { title: '全过程咨询', ...infoList, code: screen(() => import('../pages/advisory/advisory').then((m) => m.createAdvisory), infoListView) },
   'pages/advisory/advisoryDetail': { title: '咨询详情', code: screen(() => import('../pages/advisory/advisoryDetail').then((m) => m.createAdvisoryDetail), infoDetailView) },

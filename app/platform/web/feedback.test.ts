@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { confirmDialog } from './confirmDialog';
 import { createWebFeedback } from './feedback';
 import { openOverlays } from './overlays';
 
 // Vant's style entries are plain CSS, which Node cannot load.
 vi.mock('vant/es/toast/style', () => ({}));
 vi.mock('vant/es/dialog/style', () => ({}));
+
+// Vant's dialog is fetched with the first dialog; here it is at hand from the start.
+beforeAll(() => import('./vantDialog'));
 
 const shown = (selector: string) =>
   Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((el) => el.style.display !== 'none');
@@ -58,6 +62,15 @@ describe('web feedback', () => {
     await expect(first).resolves.toEqual({ confirm: false, cancel: true });
     await answer('确定');
     await expect(second).resolves.toEqual({ confirm: true, cancel: false });
+    expect(openOverlays.count()).toBe(0);
+  });
+
+  it('answers a dialog closed by the back button before it could show as cancelled, and never shows it', async () => {
+    const closedAtOnce = confirmDialog({ title: '提示', message: '来不及显示' });
+    expect(openOverlays.closeNewest()).toBe(true);
+    await expect(closedAtOnce).resolves.toBe(false);
+    await flushPromises();
+    expect(shown('.van-dialog').map((d) => d.textContent)).not.toContainEqual(expect.stringContaining('来不及显示'));
     expect(openOverlays.count()).toBe(0);
   });
 

@@ -1,7 +1,7 @@
 // Toasts, dialogs and the modal loading indicator with Vant. Toasts and the loading
 // indicator are separate Vant instances, so hiding one never closes the other.
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant';
-import 'vant/es/toast/style';
+import { allowMultipleToast, showLoadingToast, showToast } from './vantToast';
+import { loadIconFont } from './iconFont';
 import type { DialogOptions, DialogResult, FeedbackPort, ToastOptions } from '../platform';
 import { inTurn } from './dialogQueue';
 import { confirmDialog } from './confirmDialog';
@@ -20,6 +20,7 @@ export function createWebFeedback(): FeedbackPort {
   return {
     toast(options: ToastOptions): void {
       toast?.close();
+      if (options.icon === 'success') void loadIconFont();
       toast = showToast({
         type: options.icon === 'success' ? 'success' : 'text',
         message: options.title,

@@ -1,7 +1,7 @@
 // Locating with the browser's geolocation, then resolving the position offline to the
 // prefecture-level city that contains it, from the outlines the client ships.
 import type { LocatedAddress, LocationPort, Position } from '../platform';
-import { createCityLocator, type CityLocator } from '../../common/regions/cityLocator';
+import type { CityLocator } from '../../common/regions/cityLocator';
 
 /** Resolves a position to its address (city, province, division code). */
 export type ReverseGeocoder = (position: Position) => Promise<LocatedAddress['address']>;
@@ -43,6 +43,19 @@ export function offlineGeocoder(locator: CityLocator): ReverseGeocoder {
   };
 }
 
+/** The offline lookup, with its geometry code fetched on the first position to resolve. */
+function shippedCityLocator(): CityLocator {
+  let locator: Promise<CityLocator> | undefined;
+  return {
+    cityAt(longitude, latitude) {
+      locator ??= import('../../common/regions/cityLocator').then(({ createCityLocator }) => createCityLocator(() => fetchBoundaries()));
+      // A failed fetch of the code is tried again on the next lookup.
+      locator.catch(() => { locator = undefined; });
+      return locator.then((l) => l.cityAt(longitude, latitude));
+    },
+  };
+}
+
 const browserGeolocation = (): Geolocation | undefined =>
   typeof navigator === 'undefined' ? undefined : navigator.geolocation;
 
@@ -51,7 +64,7 @@ const browserGeolocation = (): Geolocation | undefined =>
  * again after a failed load), so a client that never locates never downloads them.
  */
 export function createWebLocation(
-  reverseGeocode: ReverseGeocoder = offlineGeocoder(createCityLocator(() => fetchBoundaries())),
+  reverseGeocode: ReverseGeocoder = offlineGeocoder(shippedCityLocator()),
   geolocation: () => Geolocation | undefined = browserGeolocation,
 ): LocationPort {
   return {

@@ -1,6 +1,5 @@
-// Choosing pictures with a file input (each becomes an object URL) and the full-screen preview.
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
+// Choosing pictures with a file input (each becomes an object URL) and the full-screen
+// preview (Vant's viewer, fetched with the first preview).
 import type { MediaPort } from '../platform';
 import { overlayOpened } from './overlays';
 
@@ -37,15 +36,17 @@ export function createWebMedia(): MediaPort {
     previewImage({ urls, current }): void {
       if (!urls.length) return;
       const start = current === undefined ? 0 : Math.max(0, urls.indexOf(current));
-      // The back button closes the preview instead of the screen under it.
-      let closed = (): void => {};
-      const preview = showImagePreview({
-        images: urls,
-        startPosition: start,
-        closeOnPopstate: false,
-        onClose: () => closed(),
-      });
-      closed = overlayOpened(() => preview?.close());
+      void import('./imagePreview').then(({ showImagePreview }) => {
+        // The back button closes the preview instead of the screen under it.
+        let closed = (): void => {};
+        const preview = showImagePreview({
+          images: urls,
+          startPosition: start,
+          closeOnPopstate: false,
+          onClose: () => closed(),
+        });
+        closed = overlayOpened(() => preview?.close());
+      }, (error: unknown) => console.error(error));
     },
   };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createWebShare } from './share';
 import type { DeviceServicesPort, ShareOptions } from '../platform';
@@ -7,6 +7,9 @@ import type { DeviceServicesPort, ShareOptions } from '../platform';
 // Vant's style entries are plain CSS, which Node cannot load.
 vi.mock('vant/es/toast/style', () => ({}));
 vi.mock('vant/es/popup/style', () => ({}));
+
+// The sheet is fetched with the first share; here it is at hand from the start.
+beforeAll(() => import('./shareSheet.vue'));
 
 const options: ShareOptions = {
   provider: 'weixin', scene: 'WXSceneSession', type: 0,

@@ -1,19 +1,18 @@
 // Sharing to a WeChat chat cannot be reached from here: a sandbox sheet, labelled as such,
 // shows what would be sent (title, summary, link and picture) and can copy the link.
 import { createApp } from 'vue';
-import { showToast } from 'vant';
-import 'vant/es/toast/style';
+import { showToast } from './vantToast';
 import type { DeviceServicesPort, ShareOptions, SharePort } from '../platform';
 import { inTurn } from './dialogQueue';
 import { overlayOpened } from './overlays';
-import ShareSheet from './shareSheet.vue';
 
 type ShareSheetAnswer = 'copy' | 'close';
 
 export const SHARE_SHEET_TITLE = '分享（沙箱）';
 
-/** Shows the sheet until the user copies the link or closes it. */
-function showShareSheet(options: ShareOptions): Promise<ShareSheetAnswer> {
+/** Shows the sheet (fetched on the first share) until the user copies the link or closes it. */
+async function showShareSheet(options: ShareOptions): Promise<ShareSheetAnswer> {
+  const { default: ShareSheet } = await import('./shareSheet.vue');
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);

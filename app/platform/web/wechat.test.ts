@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { SANDBOX_DEVICE_KEY, WECHAT_SHEET_TITLE, createWebWechat, serviceOriginOf } from './wechat';
 import { createWebStorage } from './storage';
 
 // Vant's style entries are plain CSS, which Node cannot load.
 vi.mock('vant/es/dialog/style', () => ({}));
+
+// Vant's dialog is fetched with the first dialog; here it is at hand from the start.
+beforeAll(() => import('./vantDialog'));
 
 const ORIGIN = 'http://service.test:8080';
 const AUTHORIZE = `${ORIGIN}/dev/wechat/authorize`;
