@@ -181,11 +181,13 @@ function printChain(figures: VisitFigures): void {
   for (const [, text] of lines) console.log(text);
 }
 
-function printCpu(profile: Map<string, number>): void {
-  const total = [...profile.values()].reduce((a, b) => a + b, 0);
-  const rows = [...profile].filter(([name]) => name !== '(idle)').sort((a, b) => b[1] - a[1]).slice(0, 12);
+function printCpu(profile: NonNullable<VisitFigures['cpuProfile']>): void {
+  const total = [...profile.byScript.values()].reduce((a, b) => a + b, 0);
+  const top = (times: Map<string, number>, n: number) => [...times].filter(([name]) => name !== '(idle)').sort((a, b) => b[1] - a[1]).slice(0, n);
   console.log(`main thread by script (sampled, CPU ${cpuSlowdown}× slower; ${ms(total)} recorded incl. idle):`);
-  for (const [name, time] of rows) console.log(ms(time).padStart(10), ' ', name);
+  for (const [name, time] of top(profile.byScript, 10)) console.log(ms(time).padStart(10), ' ', name);
+  console.log('\nthe functions that took longest themselves:');
+  for (const [name, time] of top(profile.byFunction, 15)) console.log(ms(time).padStart(10), ' ', name);
 }
 
 // ---- the run ------------------------------------------------------------------------------

@@ -162,8 +162,8 @@ export interface VisitFigures {
   resources: Resource[];
   pictures: Array<Picture & { type: string }>;
   initiatorOf: Map<string, string>;
-  /** Self time per script (and the browser's own work), when the visit was profiled. */
-  cpuProfile?: Map<string, number>;
+  /** Self time per script (and the browser's own work) and per function, when the visit was profiled. */
+  cpuProfile?: { byScript: Map<string, number>; byFunction: Map<string, number> };
 }
 
 /** Natural size of the pictures on the page against their shown size in device pixels. */
@@ -209,17 +209,31 @@ export function freeAfter(at: number, longTasks: ReadonlyArray<[number, number]>
 const overlap = (tasks: ReadonlyArray<[number, number]>, until: number): number =>
   tasks.reduce((sum, [start, end]) => sum + Math.max(0, Math.min(end, until) - start), 0);
 
-/** Self time by script address from a sampled CPU profile. */
-function selfTimeByScript(profile: { nodes: Array<{ id: number; callFrame: { url: string; functionName: string } }>; samples?: number[]; timeDeltas?: number[] }): Map<string, number> {
-  const urlOf = new Map(profile.nodes.map((n) => [n.id, n.callFrame.url ? pathOf(n.callFrame.url) : `(${n.callFrame.functionName || 'browser'})`.replace('((', '(').replace('))', ')')]));
-  const byUrl = new Map<string, number>();
+interface CpuProfile {
+  nodes: Array<{ id: number; callFrame: { url: string; functionName: string; lineNumber: number; columnNumber: number } }>;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Self time by script address, and by function, from a sampled CPU profile. */
+function selfTimes(profile: CpuProfile): { byScript: Map<string, number>; byFunction: Map<string, number> } {
+  const byScript = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
   for (let i = 0; i < samples.length; i++) {
-    const key = urlOf.get(samples[i]!) ?? '?';
-    byUrl.set(key, (byUrl.get(key) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+    const frame = nodes.get(samples[i]!);
+    if (!frame) continue;
+    const time = (deltas[i + 1] ?? 0) / 1000;
+    const script = frame.url ? pathOf(frame.url) : `(${frame.functionName || 'browser'})`;
+    byScript.set(script, (byScript.get(script) ?? 0) + time);
+    if (frame.url) {
+      const name = `${frame.functionName || '(anonymous)'} ${script}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+      byFunction.set(name, (byFunction.get(name) ?? 0) + time);
+    }
   }
-  return byUrl;
+  return { byScript, byFunction };
 }
 
 /**
@@ -241,8 +255,8 @@ export async function visit(
   await page.goto(url, { waitUntil: 'commit' });
   await page.locator(options.selectors.tabbar).first().waitFor({ state: 'visible' });
   await network.quiet();
-  let cpuProfile: Map<string, number> | undefined;
-  if (options.profile) cpuProfile = selfTimeByScript((await cdp.send('Profiler.stop')).profile);
+  let cpuProfile: VisitFigures['cpuProfile'];
+  if (options.profile) cpuProfile = selfTimes((await cdp.send('Profiler.stop')).profile);
 
   const marks = await marksOf(page);
   const resources = await resourcesOf(page);
