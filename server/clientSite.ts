@@ -1,8 +1,10 @@
 // Serves the built client at "/" under a strict Content-Security-Policy. Paths the
 // client routes itself fall back to its page.
+import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { ClientPage, type PreloadSource } from './clientPage';
+import { picturesWithWebp, takesWebp, variesWithAccept, webpNameOf } from './modernPictures';
 
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -39,5 +41,10 @@ export async function registerClientSite(app: FastifyInstance, clientDir: string
       if (/\.html(\.br|\.gz)?$/.test(path)) reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
     },
   });
+  // The pictures at their PNG addresses, as WebP to browsers that take it.
+  for (const png of picturesWithWebp(join(clientDir, 'static'))) {
+    const file = `static/${png}`;
+    app.get(`/${file}`, (request, reply) => variesWithAccept(reply).sendFile(takesWebp(request) ? webpNameOf(file) : file));
+  }
   return page;
 }

@@ -4,8 +4,9 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PICTURE_TYPES, SEED_NAME, SEED_URL_PREFIX, UPLOAD_NAME, UPLOAD_URL_PREFIX } from './domain/pictures';
+import { takesWebp, variesWithAccept, webpNameOf } from './modernPictures';
 import type { FileStore, StoredFile } from './providers/fileStore';
 
 export interface FileDeps {
@@ -22,15 +23,21 @@ async function seedPicture(dir: string, name: string): Promise<StoredFile | null
 }
 
 export function registerFiles(app: FastifyInstance, deps: FileDeps): void {
-  const routes: Array<[string, RegExp, (name: string) => Promise<StoredFile | null>]> = [
-    [UPLOAD_URL_PREFIX, UPLOAD_NAME, (name) => deps.uploads.get(name)],
-    [SEED_URL_PREFIX, SEED_NAME, (name) => seedPicture(deps.seedPictureDir, name)],
+  // A seed picture's PNG address answers its WebP copy to a browser that takes WebP.
+  const seedCopy = async (request: FastifyRequest, reply: FastifyReply, name: string) => {
+    if (!name.endsWith('.png')) return { name, file: await seedPicture(deps.seedPictureDir, name) };
+    variesWithAccept(reply);
+    const webp = takesWebp(request) ? await seedPicture(deps.seedPictureDir, webpNameOf(name)) : null;
+    return webp ? { name: webpNameOf(name), file: webp } : { name, file: await seedPicture(deps.seedPictureDir, name) };
+  };
+  const routes: Array<[string, RegExp, (request: FastifyRequest, reply: FastifyReply, name: string) => Promise<{ name: string; file: StoredFile | null }>]> = [
+    [UPLOAD_URL_PREFIX, UPLOAD_NAME, async (_request, _reply, name) => ({ name, file: await deps.uploads.get(name) })],
+    [SEED_URL_PREFIX, SEED_NAME, seedCopy],
   ];
   for (const [prefix, pattern, find] of routes) {
     app.get<{ Params: { name: string } }>(`${prefix}:name`, async (request, reply) => {
-      const { name } = request.params;
-      if (!pattern.test(name)) return notFound(reply);
-      const file = await find(name);
+      if (!pattern.test(request.params.name)) return notFound(reply);
+      const { name, file } = await find(request, reply, request.params.name);
       if (!file) return notFound(reply);
       const ext = name.slice(name.lastIndexOf('.') + 1);
       reply.type(PICTURE_TYPES[ext]).header('cache-control', 'public, max-age=86400');

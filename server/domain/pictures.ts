@@ -7,7 +7,7 @@ export const SEED_URL_PREFIX = '/files/seed/';
 
 /** Stored upload names: 32 hexadecimal digits and the extension of the detected type. */
 export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
-export const SEED_NAME = /^[a-z0-9-]+\.png$/;
+export const SEED_NAME = /^[a-z0-9-]+\.(png|webp)$/;
 
 export const PICTURE_TYPES: Record<string, string> = {
   png: 'image/png',

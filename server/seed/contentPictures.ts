@@ -83,7 +83,8 @@ export const QR_CODE_FILE = 'qr-code.png';
 
 export const CONTENT_PICTURES: readonly ContentPicture[] = [
   ...HOME_CAROUSEL.map((c, i) => ({ file: homeCarouselFile(i), style: 'banner' as const, width: 750, height: 300, from: c.from, to: c.to })),
-  ...HOME_ENTRIES.map((e, i) => ({ file: homeEntryFile(i), style: 'icon' as const, width: 96, height: 96, from: e.colour, to: lighter(e.colour) })),
+  // Shown 40 px wide: drawn at twice that.
+  ...HOME_ENTRIES.map((e, i) => ({ file: homeEntryFile(i), style: 'icon' as const, width: 80, height: 80, from: e.colour, to: lighter(e.colour) })),
   ...HOME_COLUMN.map((c, i) => ({ file: homeColumnFile(i), style: 'banner' as const, width: 690, height: 200, from: c.from, to: c.to })),
   ...AVATAR_COLOURS.map((c, i) => ({ file: avatarFile(i), style: 'avatar' as const, width: 160, height: 160, from: c, to: lighter(c, 40) })),
   ...AVATAR_COLOURS.slice(0, WECHAT_AVATARS).map((c, i) => ({

@@ -1,5 +1,7 @@
 // Renders the client's picture sources (art/**/*.svg, our own artwork) to the PNG files
-// the screens name (app/static/**/*.png, same relative path). Run after editing art/:
+// the screens name (app/static/**/*.png, same relative path), each with its WebP copy
+// beside it (webp.ts). A source's width and height are the size of its largest slot on
+// screen at twice the pixels. Run after editing art/:
 //   node --import tsx tools/pictures/render.ts
 // Text in the sources (the home banner's headline) is set in WenQuanYi Micro Hei, from the
 // Debian package fonts-wqy-microhei. The rendered PNGs are committed, so only running this
@@ -8,6 +10,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { writeWebpBeside } from './webp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const sourceDir = join(root, 'art');
@@ -34,5 +37,6 @@ for (const source of svgFiles(sourceDir)) {
   const png = new Resvg(readFileSync(source, 'utf8'), { font }).render().asPng();
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, png);
-  console.log(`${relative(root, target)} (${png.length} bytes)`);
+  const webp = await writeWebpBeside(target, png);
+  console.log(`${relative(root, target)} (${png.length} bytes, WebP ${webp} bytes)`);
 }

@@ -1,5 +1,6 @@
 // Draws the demo pictures of the seed into this directory: the banners as SVG with
-// Chinese headlines (rendered by resvg), the icons, people and stories pixel by pixel.
+// Chinese headlines (rendered by resvg), the icons, people and stories pixel by pixel,
+// each PNG with its WebP copy beside it (the service sends that to browsers taking it).
 // Run with: node --import tsx server/seed/pictures/generate.ts
 // The banners need the font WenQuanYi Micro Hei (Debian package fonts-wqy-microhei) at
 // /usr/share/fonts/truetype/wqy/wqy-microhei.ttc; the rendered PNGs are committed, so
@@ -11,6 +12,7 @@ import { BANNER_TEXTS, bannerSvg, palette, rightsSvg } from './bannerArt';
 import { renderSvg, requireCjkFont } from './renderSvg';
 import { CONTENT_PICTURES, type ContentPicture } from '../contentPictures';
 import { SEED_PICTURES, type SeedPicture } from '../pictureList';
+import { writeWebpBeside } from '../../../tools/pictures/webp';
 
 const OUT_DIR = fileURLToPath(new URL('./', import.meta.url));
 
@@ -177,16 +179,19 @@ function drawContent(p: ContentPicture, index: number): Buffer {
   return PNG.sync.write(png, { colorType: transparent ? 6 : 2 });
 }
 
+async function write(file: string, png: Buffer): Promise<void> {
+  writeFileSync(OUT_DIR + file, png);
+  await writeWebpBeside(OUT_DIR + file, png);
+}
+
 requireCjkFont();
-SEED_PICTURES.forEach((picture, index) => {
-  writeFileSync(OUT_DIR + picture.file, drawSeedPicture(picture, index));
-});
+for (const [index, picture] of SEED_PICTURES.entries()) await write(picture.file, drawSeedPicture(picture, index));
 // Icons are numbered within their own group, so each group starts at the first glyph.
 const groupIndex = new Map<string, number>();
 for (const picture of CONTENT_PICTURES) {
   const group = picture.file.replace(/-\d+\.png$/, '');
   const index = groupIndex.get(group) ?? 0;
   groupIndex.set(group, index + 1);
-  writeFileSync(OUT_DIR + picture.file, drawContent(picture, index));
+  await write(picture.file, drawContent(picture, index));
 }
 console.log(`${SEED_PICTURES.length + CONTENT_PICTURES.length} pictures written to ${OUT_DIR}`);
