@@ -9,6 +9,8 @@ import { screenView } from './navigation/screenCode';
 import { ENTRY_PATH } from './navigation/screenTable';
 import { targetOfAddress } from './navigation/address';
 import { loadIconFontAfterStart } from './platform/web/iconFont';
+import { whenPageLoaded } from './platform/web/pageLoaded';
+import { prefetchTabViews } from './pages/index/tabViews';
 import './shell/global.css';
 
 function showStartFailure(error: unknown): void {
@@ -21,13 +23,18 @@ function showStartFailure(error: unknown): void {
   root.replaceChildren(message);
 }
 
+/** Settles just after the browser has painted the frame in which it was asked for. */
+const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 try {
   let nav: NavigationStack | undefined;
+  let drawn: () => void = () => {};
+  const firstPaint = new Promise<void>((resolve) => { drawn = resolve; });
   const settings = buildSettings(import.meta.env, location.origin);
   // The address names the screen shown before a reload, or the item of a shared link.
   const startAt = targetOfAddress(location.hash);
   startClient((screens) => {
-    const web = createWebPlatform(screens, settings);
+    const web = createWebPlatform(screens, settings, { firstPaint });
     nav = web.nav;
     return web.platform;
   }, settings, { startAt });
@@ -35,7 +42,9 @@ try {
   // The start picture stays until the entry screen can render at once.
   await screenView(ENTRY_PATH)?.();
   createApp(App, { nav }).mount('#app');
+  void afterNextPaint().then(drawn);
   loadIconFontAfterStart();
+  whenPageLoaded(prefetchTabViews);
 } catch (error) {
   console.error(error);
   showStartFailure(error);

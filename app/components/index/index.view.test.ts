@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import HomeView from './index.vue';
 import type { HomeTabModel, HomeTabState } from './index';
@@ -29,6 +29,7 @@ describe('home tab view', () => {
     const labels = builtInEntries().map((e, i) => ({ ...e, state: i === 2 || i === 7 ? 1 : 0 }));
     const { model, taps } = homeModel({ labels });
     const view = mount(HomeView, { props: { model } });
+    await flushPromises();
     const rows = view.findAll('.home__entry-row');
     expect(rows.map((r) => r.findAll('.home__entry').length)).toEqual([5, 5]);
     const entries = view.findAll('.home__entry');
@@ -36,5 +37,20 @@ describe('home tab view', () => {
     expect(view.find('.home__hot').attributes('src')).toBe('/static/my/hot.png');
     await entries[6].trigger('click');
     expect(taps).toEqual([6]);
+  });
+
+  it('asks for the carousel\'s first picture before the others on the tab', async () => {
+    const banners = [1, 2].map((n) => ({ urlStr: `/files/seed/home-banner-${n}.png` }));
+    const list = [{ urlStr: '/files/seed/home-column-1.png', type: 1 }];
+    const view = mount(HomeView, { props: { model: homeModel({ banners, list }).model } });
+    await flushPromises();
+    const sources = () =>
+      view.findAll('.home__carousel-picture, .home__entry-icon img, .home__column-picture').map((img) => img.attributes('src') ?? '');
+    expect(sources().filter(Boolean)).toEqual(['/files/seed/home-banner-1.png']);
+    await view.find('.home__carousel-picture').trigger('load');
+    expect(sources()).toEqual([
+      '/files/seed/home-banner-1.png', '/files/seed/home-banner-2.png',
+      ...builtInEntries().map((e) => e.urlStr), '/files/seed/home-column-1.png',
+    ]);
   });
 });

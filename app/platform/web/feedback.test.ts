@@ -36,6 +36,23 @@ describe('web feedback', () => {
     expect(toastTexts()).toContain('提交成功');
   });
 
+  it.each([
+    ['shows once the first screen is drawn', false, true],
+    ['never shows when hidden before then', true, false],
+  ])('a loading indicator asked for before the first screen is drawn %s', async (_case, hideBefore, expected) => {
+    let drawn = () => {};
+    const feedback = createWebFeedback({ firstPaint: new Promise<void>((resolve) => { drawn = resolve; }) });
+    feedback.showLoading();
+    await flushPromises();
+    expect(loadingShown()).toBe(false);
+    if (hideBefore) feedback.hideLoading();
+    drawn();
+    await flushPromises();
+    expect(loadingShown()).toBe(expected);
+    feedback.hideLoading();
+    await vi.waitFor(() => expect(loadingShown()).toBe(false));
+  });
+
   it('keeps the loading indicator up when a toast ends', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

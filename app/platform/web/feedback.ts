@@ -12,10 +12,30 @@ export const DEFAULT_CANCEL_TEXT = '取消';
 
 type ToastHandle = ReturnType<typeof showToast>;
 
-export function createWebFeedback(): FeedbackPort {
+export interface WebFeedbackOptions {
+  /**
+   * Settles once the first screen has been drawn. Until then the loading indicator only
+   * notes that it is wanted: making Vant's first toast is work the first frame would wait for.
+   */
+  firstPaint?: Promise<unknown>;
+}
+
+export function createWebFeedback({ firstPaint }: WebFeedbackOptions = {}): FeedbackPort {
   allowMultipleToast(true);
   let toast: ToastHandle | undefined;
   let loading: ToastHandle | undefined;
+  let painted = !firstPaint;
+  /** The loading indicator's title while it is wanted before the first paint. */
+  let wantedLoading: string | undefined;
+  const showLoadingNow = (title: string): void => {
+    loading?.close();
+    loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+  };
+  void firstPaint?.finally(() => {
+    painted = true;
+    if (wantedLoading !== undefined) showLoadingNow(wantedLoading);
+    wantedLoading = undefined;
+  });
 
   return {
     toast(options: ToastOptions): void {
@@ -41,11 +61,12 @@ export function createWebFeedback(): FeedbackPort {
     },
 
     showLoading(title?: string): void {
-      loading?.close();
-      loading = showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 });
+      if (painted) showLoadingNow(title ?? '');
+      else wantedLoading = title ?? '';
     },
 
     hideLoading(): void {
+      wantedLoading = undefined;
       loading?.close();
       loading = undefined;
     },

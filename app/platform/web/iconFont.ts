@@ -1,6 +1,8 @@
 // Vant's icon font (in its icon style, about 28 KiB) is not needed to draw the first
 // screen: no Vant icon is on it. It is fetched once the page has loaded, or at once when
 // something is about to show an icon (a success toast) before then.
+import { whenPageLoaded } from './pageLoaded';
+
 let fetching: Promise<unknown> | undefined;
 
 export function loadIconFont(): Promise<unknown> {
@@ -14,6 +16,5 @@ export function loadIconFont(): Promise<unknown> {
 
 /** Fetches the font after the page's load event (the first screen and its pictures). */
 export function loadIconFontAfterStart(): void {
-  if (document.readyState === 'complete') void loadIconFont();
-  else window.addEventListener('load', () => void loadIconFont(), { once: true });
+  whenPageLoaded(() => void loadIconFont());
 }

@@ -21,9 +21,15 @@ export interface WebPlatform {
   nav: NavigationStack;
 }
 
+export interface WebPlatformOptions {
+  /** Settles once the first screen has been drawn (see createWebFeedback). */
+  firstPaint?: Promise<unknown>;
+}
+
 export function createWebPlatform(
   screens: ScreenFactory,
   settings: ClientSettings = buildSettings(import.meta.env, window.location.origin),
+  { firstPaint }: WebPlatformOptions = {},
 ): WebPlatform {
   const history = new BrowserHistory(window.history, window, {
     overlays: openOverlays,
@@ -42,7 +48,7 @@ export function createWebPlatform(
     http: createWebHttp(),
     storage: createWebStorage(),
     navigation: nav,
-    feedback: createWebFeedback(),
+    feedback: createWebFeedback({ firstPaint }),
     location: createWebLocation(),
     media: createWebMedia(),
     device,
