@@ -38,8 +38,16 @@ const BUILT_IN_NAMES = [
   '抽取公司', '交易大厅', '专业人才', '计算代理费', '充值服务',
 ];
 
+const builtInIcon = (position: number) => `/static/home/label${position + 1}.png`;
+const BUILT_IN_ICONS = new Set(BUILT_IN_NAMES.map((_name, i) => builtInIcon(i)));
+
 export function builtInEntries(): EntryRecord[] {
-  return BUILT_IN_NAMES.map((name, i) => ({ name, urlStr: `/static/home/label${i + 1}.png`, state: 0 }));
+  return BUILT_IN_NAMES.map((name, i) => ({ name, urlStr: builtInIcon(i), state: 0 }));
+}
+
+/** Whether the entry is one of those shown until the service's list arrives. */
+export function isBuiltIn(record: EntryRecord): boolean {
+  return BUILT_IN_ICONS.has(record.urlStr ?? '');
 }
 
 /**

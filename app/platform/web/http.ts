@@ -1,6 +1,7 @@
 // HTTP over fetch. Every call is bounded by its time-out; any HTTP status is a reply,
 // only a network failure or a time-out rejects.
 import type { GetRequest, HttpPort, HttpReply, PostRequest, UploadRequest, UploadResult } from '../platform';
+import { whileOpen } from './requestsIdle';
 
 /** Time-out of requests that do not name their own. */
 export const DEFAULT_TIMEOUT_MS = 60000;
@@ -41,10 +42,10 @@ function fileNameFor(blob: Blob): string {
 
 export function createWebHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpPort {
   async function send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpReply> {
-    return bounded(timeoutMs, async (signal) => {
+    return whileOpen(bounded(timeoutMs, async (signal) => {
       const response = await fetchImpl(url, { ...init, signal });
       return { status: response.status, body: await response.text() };
-    });
+    }));
   }
 
   return {

@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { reactive } from 'vue';
+import HomeView from './index.vue';
+import type { HomeTabModel, HomeTabState } from './index';
+import { builtInEntries } from './entries';
+
+const { idle } = vi.hoisted(() => ({ idle: { value: false } }));
+vi.mock('../../platform/web/requestsIdle', async () => {
+  const { ref } = await import('vue');
+  const requestsIdle = ref(false);
+  // The test answers the open requests through `idle`.
+  Object.defineProperty(idle, 'value', { get: () => requestsIdle.value, set: (v: boolean) => { requestsIdle.value = v; } });
+  return { requestsIdle };
+});
+
+function homeModel(labels: HomeTabState['labels']): HomeTabModel {
+  const nothing = () => {};
+  return {
+    state: reactive<HomeTabState>({ banners: [], labels, list: [], city: '', sid: '', msgs: 0, userinfo: '' }),
+    getMsgs: nothing, getBanners: nothing, getLabels: nothing, getList: nothing, getCity: nothing,
+    toSelectCitys: nothing, toSearch: nothing, toMsg: nothing, labelTap: nothing, bottomTap: nothing,
+  };
+}
+
+const icons = (view: ReturnType<typeof mount>) => view.findAll('.home__entry-icon img').map((img) => img.attributes('src'));
+
+describe('the built-in entries on the home tab', () => {
+  it('ask for their icons only once the open requests are answered, the service\'s at once, and keep them', async () => {
+    idle.value = false;
+    const builtIn = mount(HomeView, { props: { model: homeModel(builtInEntries()) } });
+    const service = mount(HomeView, { props: { model: homeModel([{ name: '新闻法规', urlStr: '/files/seed/home-entry-1.png', state: 0 }]) } });
+    await flushPromises();
+    expect(icons(builtIn).every((src) => src === undefined)).toBe(true);
+    expect(icons(service)).toEqual(['/files/seed/home-entry-1.png']);
+    idle.value = true;
+    await flushPromises();
+    expect(icons(builtIn)).toEqual(builtInEntries().map((e) => e.urlStr));
+    // A later request takes nothing away.
+    idle.value = false;
+    await flushPromises();
+    expect(icons(builtIn)).toEqual(builtInEntries().map((e) => e.urlStr));
+  });
+});
