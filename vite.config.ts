@@ -11,7 +11,8 @@ export default defineConfig({
   publicDir: false,
   envDir: '..',
   plugins: [
-    vue(),
+    // Every component is written with `setup`: Vue's options API is left out of the build.
+    vue({ features: { optionsAPI: false } }),
     offlineVantIcons(),
     viteStaticCopy({
       targets: [

@@ -54,8 +54,11 @@ export function staleReason(outDir: string, buildEnv: Record<string, string>): s
 export async function buildClient(outDir: string, buildEnv: Record<string, string>): Promise<void> {
   // Vite reads VITE_* from the process environment; it wins over .env files.
   const { build } = await import('vite');
-  const saved = new Map(Object.keys(buildEnv).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, buildEnv);
+  // NODE_ENV too: Vue and Vant pick their development builds (warnings, checks) by it,
+  // and the service may well run with NODE_ENV=development.
+  const env = { ...buildEnv, NODE_ENV: 'production' };
+  const saved = new Map(Object.keys(env).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, env);
   try {
     await build({
       root: join(ROOT, 'app'),
