@@ -62,8 +62,10 @@ const pathOf = (address: string): string => {
 /**
  * Runs in the page before its own scripts. Notes (in ms since navigation start) the
  * largest-paint candidates, the long tasks, when the tab bar and a service banner first
- * show and when a finger first touches. Polled per frame: good to about a frame. Kept as
- * text: a function would reach the page with the helpers tsx adds to it.
+ * show and when a finger first touches. A mark is the frame after its element arrived in
+ * the page (or its picture loaded), found without reading the layout, so that measuring
+ * makes the page do no work of its own. Kept as text: a function would reach the page
+ * with the helpers tsx adds to it.
  */
 export const marksScript = (selectors: Selectors & { list?: string }): string => `(() => {
   const marks = (window.__benchMarks = { lcp: [], longTasks: [] });
@@ -83,23 +85,25 @@ export const marksScript = (selectors: Selectors & { list?: string }): string =>
       for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.startTime + e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  const atNextFrame = (name) => {
+    if (marks[name] !== undefined || marks['_' + name]) return;
+    marks['_' + name] = true;
+    requestAnimationFrame(() => { marks[name] = performance.now(); });
+  };
   addEventListener('touchstart', () => { marks.touch ??= performance.now(); }, { capture: true });
-  const shown = (selector) => {
-    const element = document.querySelector(selector);
-    return element instanceof HTMLElement && element.checkVisibility() && element.getBoundingClientRect().height > 0;
+  const look = () => {
+    if (document.querySelector(selectors.tabbar)) atNextFrame('tabbar');
+    if (selectors.list && marks.touch !== undefined && document.querySelector(selectors.list)) atNextFrame('list');
   };
-  const bannerShown = () => Array.from(document.querySelectorAll(selectors.banner)).some((img) => {
-    if (!(img instanceof HTMLImageElement) || !img.complete || img.naturalWidth === 0) return false;
-    const box = img.getBoundingClientRect();
-    return /\\/files\\//.test(img.currentSrc || img.src) && box.width > 0 && box.right > 1 && box.left < innerWidth - 1;
-  });
-  const frame = () => {
-    if (marks.tabbar === undefined && shown(selectors.tabbar)) marks.tabbar = performance.now();
-    if (selectors.banner && marks.banner === undefined && bannerShown()) marks.banner = performance.now();
-    if (selectors.list && marks.touch !== undefined && marks.list === undefined && shown(selectors.list)) marks.list = performance.now();
-    if (performance.now() < ${TIMEOUT_MS}) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
+  // A picture of the service in the carousel's first slide, loaded (a picture's load event
+  // reaches the document, not the window).
+  document.addEventListener('load', (event) => {
+    const img = event.target;
+    if (!selectors.banner || !(img instanceof HTMLImageElement) || !img.matches(selectors.banner)) return;
+    const first = img.closest('.van-swipe-item') === img.closest('.van-swipe')?.querySelector('.van-swipe-item');
+    if (first && /\\/files\\//.test(img.currentSrc || img.src)) atNextFrame('banner');
+  }, { capture: true });
 })();`;
 
 interface PageMarks {
