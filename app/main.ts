@@ -9,8 +9,7 @@ import { screenView } from './navigation/screenCode';
 import { ENTRY_PATH } from './navigation/screenTable';
 import { targetOfAddress } from './navigation/address';
 import { loadIconFontAfterStart } from './platform/web/iconFont';
-import { whenPageLoaded } from './platform/web/pageLoaded';
-import { prefetchTabViews } from './pages/index/tabViews';
+import { afterNextPaint } from './platform/web/afterNextPaint';
 import './shell/global.css';
 
 function showStartFailure(error: unknown): void {
@@ -22,9 +21,6 @@ function showStartFailure(error: unknown): void {
   message.textContent = `客户端无法启动：${error instanceof Error ? error.message : String(error)}`;
   root.replaceChildren(message);
 }
-
-/** Settles just after the browser has painted the frame in which it was asked for. */
-const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 try {
   let nav: NavigationStack | undefined;
@@ -42,9 +38,8 @@ try {
   // The start picture stays until the entry screen can render at once.
   await screenView(ENTRY_PATH)?.();
   createApp(App, { nav }).mount('#app');
-  void afterNextPaint().then(drawn);
+  afterNextPaint(drawn);
   loadIconFontAfterStart();
-  whenPageLoaded(prefetchTabViews);
 } catch (error) {
   console.error(error);
   showStartFailure(error);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import HomeView from './index.vue';
@@ -29,12 +29,12 @@ describe('home tab view', () => {
     const labels = builtInEntries().map((e, i) => ({ ...e, state: i === 2 || i === 7 ? 1 : 0 }));
     const { model, taps } = homeModel({ labels });
     const view = mount(HomeView, { props: { model } });
-    await flushPromises();
     const rows = view.findAll('.home__entry-row');
     expect(rows.map((r) => r.findAll('.home__entry').length)).toEqual([5, 5]);
     const entries = view.findAll('.home__entry');
     expect(entries.map((e, i) => (e.find('.home__hot').exists() ? i : -1)).filter((i) => i >= 0)).toEqual([2, 7]);
-    expect(view.find('.home__hot').attributes('src')).toBe('/static/my/hot.png');
+    // Without a carousel picture to wait for, the mark is asked for after the first paint.
+    await vi.waitFor(() => expect(view.find('.home__hot').attributes('src')).toBe('/static/my/hot.png'));
     await entries[6].trigger('click');
     expect(taps).toEqual([6]);
   });
@@ -48,9 +48,10 @@ describe('home tab view', () => {
       view.findAll('.home__carousel-picture, .home__entry-icon img, .home__column-picture').map((img) => img.attributes('src') ?? '');
     expect(sources().filter(Boolean)).toEqual(['/files/seed/home-banner-1.png']);
     await view.find('.home__carousel-picture').trigger('load');
-    expect(sources()).toEqual([
+    // Painted first, then the others.
+    await vi.waitFor(() => expect(sources()).toEqual([
       '/files/seed/home-banner-1.png', '/files/seed/home-banner-2.png',
       ...builtInEntries().map((e) => e.urlStr), '/files/seed/home-column-1.png',
-    ]);
+    ]));
   });
 });

@@ -15,10 +15,10 @@ vi.mock('../../platform/web/requestsIdle', async () => {
   return { requestsIdle };
 });
 
-function homeModel(labels: HomeTabState['labels']): HomeTabModel {
+function homeModel(labels: HomeTabState['labels'], banners: HomeTabState['banners'] = []): HomeTabModel {
   const nothing = () => {};
   return {
-    state: reactive<HomeTabState>({ banners: [], labels, list: [], city: '', sid: '', msgs: 0, userinfo: '' }),
+    state: reactive<HomeTabState>({ banners, labels, list: [], city: '', sid: '', msgs: 0, userinfo: '' }),
     getMsgs: nothing, getBanners: nothing, getLabels: nothing, getList: nothing, getCity: nothing,
     toSelectCitys: nothing, toSearch: nothing, toMsg: nothing, labelTap: nothing, bottomTap: nothing,
   };
@@ -26,14 +26,13 @@ function homeModel(labels: HomeTabState['labels']): HomeTabModel {
 
 const icons = (view: ReturnType<typeof mount>) => view.findAll('.home__entry-icon img').map((img) => img.attributes('src'));
 
-describe('the built-in entries on the home tab', () => {
+describe('the built-in pictures on the home tab', () => {
   it('ask for their icons only once the open requests are answered, the service\'s at once, and keep them', async () => {
     idle.value = false;
     const builtIn = mount(HomeView, { props: { model: homeModel(builtInEntries()) } });
     const service = mount(HomeView, { props: { model: homeModel([{ name: '新闻法规', urlStr: '/files/seed/home-entry-1.png', state: 0 }]) } });
-    await flushPromises();
+    await vi.waitFor(() => expect(icons(service)).toEqual(['/files/seed/home-entry-1.png']));
     expect(icons(builtIn).every((src) => src === undefined)).toBe(true);
-    expect(icons(service)).toEqual(['/files/seed/home-entry-1.png']);
     idle.value = true;
     await flushPromises();
     expect(icons(builtIn)).toEqual(builtInEntries().map((e) => e.urlStr));
@@ -41,5 +40,18 @@ describe('the built-in entries on the home tab', () => {
     idle.value = false;
     await flushPromises();
     expect(icons(builtIn)).toEqual(builtInEntries().map((e) => e.urlStr));
+  });
+
+  it('ask for the built-in banner only once the open requests are answered, the service\'s at once', async () => {
+    idle.value = false;
+    const banner = (view: ReturnType<typeof mount>) => view.find('.home__carousel-picture').attributes('src');
+    const builtIn = mount(HomeView, { props: { model: homeModel(builtInEntries(), [{ urlStr: '/static/home/banner.png' }]) } });
+    const service = mount(HomeView, { props: { model: homeModel(builtInEntries(), [{ urlStr: '/files/seed/home-banner-1.png' }]) } });
+    await flushPromises();
+    expect(banner(service)).toBe('/files/seed/home-banner-1.png');
+    expect(banner(builtIn)).toBeUndefined();
+    idle.value = true;
+    await flushPromises();
+    expect(banner(builtIn)).toBe('/static/home/banner.png');
   });
 });
