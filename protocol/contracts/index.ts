@@ -5,7 +5,10 @@ import type { z } from 'zod';
 import type { Contract, EnvelopeExtraIn, ResultIn } from '../contract';
 import * as account from './account';
 import * as common from './common';
+import * as deals from './deals';
+import * as evaluations from './evaluations';
 import * as favourites from './favourites';
+import * as hall from './hall';
 import * as homePage from './homePage';
 import * as information from './information';
 import * as news from './news';
@@ -31,6 +34,7 @@ const CONCERNS = [
   favourites,
   searchHistory,
   readingPermission,
+  hall, deals, evaluations,
 ] as const;
 
 type ContractsIn<M> = M extends unknown ? Extract<M[keyof M], Contract> : never;

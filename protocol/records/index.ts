@@ -1,5 +1,6 @@
 // The records both sides exchange, declared once.
 export type * from './account';
+export type * from './hall';
 export type * from './information';
 export type * from './operator';
 export type * from './pictures';

@@ -3,6 +3,9 @@ import { accountOperations } from './account';
 import { logoutOperations } from './logout';
 import { commonOperations } from './common';
 import { favouriteOperations } from './favourites';
+import { hallOperations } from './hall';
+import { dealOperations } from './deals';
+import { evaluationOperations } from './evaluations';
 import { homePageOperations } from './homePage';
 import { informationOperations } from './information';
 import { newsOperations } from './news';
@@ -31,4 +34,6 @@ export const ALL_OPERATIONS: readonly OperationDefinition[] = [
   ...favouriteOperations,
   ...searchHistoryOperations,
   ...readingOperations,
+  // The transaction hall: requests, offers, deals and their evaluations.
+  ...hallOperations, ...dealOperations, ...evaluationOperations,
 ];
