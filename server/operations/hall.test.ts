@@ -72,11 +72,11 @@ describeOnEachDatabase('the transaction hall', (database) => {
 
     it('publishes into a category of list 14, or into none when the form names none', async () => {
       const { category: _, ...withoutCategory } = form();
-      for (const fields of [form(), withoutCategory]) {
+      for (const [fields, stored] of [[form(), category], [withoutCategory, '']] as const) {
         const reply = await service.call('release/addRelease', fields, publisher.sid);
         expect([reply.code, reply.message]).toEqual([0, '发布成功']);
         const row = await service.database.db.selectFrom('hall_requests').select(['category', 'region_name', 'user_id']).where('id', '=', reply.result!).executeTakeFirstOrThrow();
-        expect(row).toEqual({ category: fields.category ?? '', region_name: '杭州市', user_id: publisher.id });
+        expect(row).toEqual({ category: stored, region_name: '杭州市', user_id: publisher.id });
       }
     });
 
