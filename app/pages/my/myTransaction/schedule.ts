@@ -1,10 +1,12 @@
 // What the schedule shows for a plan's flags: each step's circle and status text, the
 // look of the three connectors and the one button. The service decides the flags; this
 // only reads them (a flag missing from the reply matches no condition).
-import type { DealPlan, Received } from '../../../../protocol';
+import type { DealPlan } from '../../../../protocol';
 import { fieldIs } from '../../../common/numberField';
+import type { Unchecked } from '../../../common/records';
 
-export type PlanFlags = Received<DealPlan>;
+/** The plan as received: a flag may arrive as a number or as its text. */
+export type PlanFlags = Unchecked<DealPlan>;
 
 /** open: the step above is not done; half: it is, the one below is not; done: both are. */
 export type ConnectorLook = 'open' | 'half' | 'done';

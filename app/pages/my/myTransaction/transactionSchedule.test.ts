@@ -15,7 +15,7 @@ describe('what the schedule shows for the plan\'s flags', () => {
     ['evaluated by the other', flags(1, 1, 1, 1), ['双方对接成功', '接收资料成功'], ['done', 'done', 'half'], '我要评价', 3],
     ['evaluated by the viewer', flags(1, 1, 1, 1, 1), ['双方对接成功', '接收资料成功'], ['done', 'done', 'half'], null, 3],
     ['closed', flags(1, 1, 1, 2, 1), ['双方对接成功', '接收资料成功'], ['done', 'done', 'done'], null, 4],
-    ['flags as texts', { docking: '1', data: '0', complete: '0', mutual: '0' } as unknown as PlanFlags, ['对接中', '接收资料中'], ['half', 'open', 'open'], '对接资料', 1],
+    ['flags as texts', { docking: '1', data: '0', complete: '0', mutual: '0' }, ['对接中', '接收资料中'], ['half', 'open', 'open'], '对接资料', 1],
     ['no plan', {}, ['', ''], [null, 'open', 'open'], null, 0],
   ] as const)('%s', (_state, plan, statuses, connectors, button, filled) => {
     const view = scheduleView(plan);
