@@ -90,7 +90,7 @@ const SCREENS = {
   'pages/my/member/record': { title: '充值记录', code: PREPARING },
   'pages/my/myCollect/myCollect': { title: '我的收藏', code: screen(() => import('../pages/my/myCollect/myCollect').then((m) => m.createMyCollect), () => import('../pages/my/myCollect/myCollect.vue')) },
   'pages/my/myProValue': { title: '我的专业值', pullDown: true, code: PREPARING },
-  'pages/my/myQa/myQa': { title: '我的问答', pullDown: true, code: PREPARING },
+  'pages/my/myQa/myQa': { title: '我的问答', pullDown: true, code: screen(() => import('../pages/my/myQa/myQa').then((m) => m.createMyQa), () => import('../pages/my/myQa/myQa.vue')) },
   'pages/my/myTransaction/addTransaction': { title: '发布详情', code: PREPARING },
   'pages/my/myTransaction/myTransaction': { title: '我的交易', pullDown: true, code: PREPARING },
   'pages/my/myTransaction/selectCitys': { title: '选择城市', code: screen(() => import('../pages/my/myTransaction/selectCitys').then((m) => m.createInertSelectCitys), () => import('../pages/my/myTransaction/selectCitys.vue')) },
