@@ -16,6 +16,8 @@ describe('ask tab view', () => {
     const view = mount(AskView, { props: { model: tab } });
     expect(view.find('.ask__question-foot').text()).toContain('0浏览量');
     expect(view.find('.ask__question-foot').text()).toContain('0回答');
+    // A person without an avatar of their own shows the common one, not a broken picture.
+    expect(view.find('.ask__avatar').attributes('src')).toMatch(/static\/collect\/avatar\.png$/);
     await view.find('.ask__answer').trigger('click');
     expect(device.paths()).toEqual(['pages/ask/Reply']);
     await view.find('.ask__question').trigger('click');
