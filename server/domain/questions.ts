@@ -7,6 +7,7 @@ import { newId } from './ids';
 import type { PageWindow } from './listPaging';
 import { sendMessage } from './messages';
 import { pictureUrl } from './pictures';
+import { publicName } from './publicName';
 import { grantProfessionalValue } from './professionalValue';
 import { areOwnUploads, joinPictures, storedPictures } from './questionPictures';
 import type { AnswerRecord, QuestionDetail } from '../../protocol';
@@ -92,7 +93,7 @@ async function answerPage(db: Db, questionId: string, page: PageWindow): Promise
   return rows.map((r) => ({
     id: r.id,
     urlStr: pictureUrl(r.member_head),
-    name: r.name,
+    name: publicName(r.name),
     content: r.content,
     storageList: storedPictures(r.pictures),
     timeStr: displayTime(r.updated_at),

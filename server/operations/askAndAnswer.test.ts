@@ -100,6 +100,15 @@ describeOnEachDatabase('asking and answering', (database) => {
     expect((await detail(question.id)).responseNum).toBe(1);
   });
 
+  it('shows somebody who set no name under the common name, in the detail and in the ask tab\'s list', async () => {
+    const nameless = await service.data.user({ name: '', phone: '13911112222' });
+    const question = await service.data.question({ user_id: asker.id, title: '无名氏的回答', created_at: Date.now() + 60_000 });
+    expect((await answer(question.id, {}, await service.sessionOf(nameless.id))).code).toBe(0);
+    expect((await detail(question.id)).responseList.map((a) => a.name)).toEqual(['澜岳用户']);
+    const [newest] = resultOf(await service.call('question/answerList', { pageNo: 1, pageSize: 1, title: '' })).list;
+    expect([newest?.id, newest?.name]).toEqual([question.id, '澜岳用户']);
+  });
+
   describe('refusals', () => {
     const long = (n: number) => '问'.repeat(n);
     it.each([
