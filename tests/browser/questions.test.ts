@@ -9,6 +9,7 @@ import { ROOT } from '../../scripts/buildClient';
 import { DEMO_PHONE } from '../../server/seed/demoAccount';
 import {
   backFrom,
+  CSP_BLOCKED_HANDLER,
   executablePath,
   expectCleanPage,
   requireChromiumInCI,
@@ -30,6 +31,12 @@ const PHOTO = join(ROOT, 'server/seed/pictures/qa-envelope.png');
 
 const TITLE = '开标前封条被撕破了，还能重新密封递交吗？';
 const DESCRIPTION = '今天去递交投标文件，路上封条被蹭破了一角。\n离投标截止还有两个小时，能不能现场重新密封？';
+/**
+ * Markup typed into the description is kept as written and shown through the sanitiser:
+ * nothing of it runs. While the sanitiser parses it, the browser may try the handler in
+ * its detached copy; the Content-Security-Policy refuses that (a second line of defence).
+ */
+const HOSTILE_MARKUP = '<span class="typed" onclick="window.__ran = 1"></span><script>window.__ran = 2</script>';
 const ANSWER = '可以。投标截止时间前，投标人可以撤回后重新密封递交，按招标文件要求重新加贴封条并签字盖章即可。';
 
 requireChromiumInCI();
@@ -66,7 +73,7 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
     await ask.getByRole('button', { name: '提问' }).tap();
     const form = await shown(asker.page, QUICK_ASK, '快速提问');
     await form.getByPlaceholder('请输入你想要提问的问题…').fill(TITLE);
-    await form.getByPlaceholder('请输入您的详细描述…').fill(DESCRIPTION);
+    await form.getByPlaceholder('请输入您的详细描述…').fill(DESCRIPTION + HOSTILE_MARKUP);
     const chooser = asker.page.waitForEvent('filechooser');
     await form.getByRole('button', { name: '添加图片' }).tap();
     await (await chooser).setFiles(PHOTO);
@@ -89,9 +96,13 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
     const detail = await shown(expert.page, DETAIL, '问答详情');
     await expect.poll(() => detail.locator('.ask-detail__title').innerText()).toBe(TITLE);
     expect(await detail.locator('.ask-detail__question .rich-text').innerText()).toBe(DESCRIPTION);
+    const typed = detail.locator('.ask-detail__question .rich-text .typed');
+    expect([await typed.count(), await typed.getAttribute('onclick')]).toEqual([1, null]);
+    expect(await detail.locator('.ask-detail__question .rich-text script').count()).toBe(0);
+    expect(await expert.page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     expect(await detail.locator('.ask-detail__count').innerText()).toBe('全部0个响应');
     await expect.poll(() => detail.locator('.ask-detail__question .picture-row__picture').count()).toBe(1);
-    await expectCleanPage(expert.page, expert.watch);
+    await expectCleanPage(expert.page, expert.watch, CSP_BLOCKED_HANDLER);
     await screenshot(expert.page, 'questions-detail-new');
 
     await detail.getByRole('button', { name: '我来回答' }).tap();
@@ -103,7 +114,7 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
     await expect.poll(() => expert.page.locator(`section.screen[data-path="${REPLY}"]`).count()).toBe(0);
     await expect.poll(() => detail.locator('.ask-detail__count').innerText()).toBe('全部1个响应');
     expect(await detail.locator('.ask-detail__answer .rich-text').innerText()).toBe(ANSWER);
-    await expectCleanPage(expert.page, expert.watch);
+    await expectCleanPage(expert.page, expert.watch, CSP_BLOCKED_HANDLER);
     await screenshot(expert.page, 'questions-detail-answered');
 
     // The asker is told on the home tab's badge; the message opens the question with the answer.
@@ -115,7 +126,7 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
     await message.tap();
     const seen = await shown(asker.page, DETAIL, '问答详情');
     await expect.poll(() => seen.locator('.ask-detail__answer .rich-text').allInnerTexts()).toEqual([ANSWER]);
-    await expectCleanPage(asker.page, asker.watch);
+    await expectCleanPage(asker.page, asker.watch, CSP_BLOCKED_HANDLER);
     await screenshot(asker.page, 'questions-detail-from-message');
 
     // A tap on the picture shows it full screen.

@@ -23,6 +23,12 @@ const answerTime = (question: number, answer: number) => questionTime(question) 
 
 const pictures = (names: readonly QuestionPicture[] = []) => names.map((name) => `seed/${QUESTION_PICTURE_FILES[name]}`).join(',');
 
+function demoPerson(index: number): string {
+  const person = DEMO_PEOPLE[index];
+  if (!person) throw new Error(`no demo person ${index}`);
+  return person.id;
+}
+
 async function exists(db: Db, table: 'questions' | 'users', id: string): Promise<boolean> {
   return !!(await db.selectFrom(table).select('id').where('id', '=', id).executeTakeFirst());
 }
@@ -32,7 +38,7 @@ export async function seedPictureQuestionsWhenMissing(db: Db): Promise<boolean> 
   return db.transaction().execute(async (trx) => {
     if (!(await exists(trx, 'questions', 'demo-question-1')) || (await exists(trx, 'questions', pictureQuestionId(0)))) return false;
     const demoAccount = await exists(trx, 'users', DEMO_USER_ID);
-    const person = (by: Author) => (by === 'demo' ? (demoAccount ? DEMO_USER_ID : DEMO_PEOPLE[0].id) : DEMO_PEOPLE[by].id);
+    const person = (by: Author) => (by === 'demo' && demoAccount ? DEMO_USER_ID : demoPerson(by === 'demo' ? 0 : by));
 
     await insertMany(trx, 'questions', DEMO_PICTURE_QUESTIONS.map((q, i) => ({
       id: pictureQuestionId(i),
