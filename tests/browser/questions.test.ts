@@ -165,6 +165,7 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
       await reply.getByRole('button', { name: '确认提交' }).tap();
       await expect.poll(() => page.locator('.van-toast__text').allInnerTexts()).toContain('请输入内容');
       await screenshot(page, `questions-reply-${width}`);
+      await expect.poll(() => page.locator('.van-toast__text:visible').count()).toBe(0);
       await backFrom(page, REPLY);
       await backFrom(page, DETAIL);
 
@@ -182,6 +183,22 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
       await expect.poll(() => shownScreen(page, DETAIL).locator('.ask-detail__title').innerText()).not.toBe('');
       await backFrom(page, DETAIL);
       await backFrom(page, MY_QA);
+
+      // The forms and the story fit the width too.
+      const tabAgain = await openAskTab(page);
+      await tabAgain.getByRole('button', { name: '提问' }).tap();
+      await shown(page, QUICK_ASK, '快速提问');
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+      await screenshot(page, `questions-quick-ask-${width}`);
+      await backFrom(page, QUICK_ASK);
+      await tabAgain.getByRole('tab', { name: '行业故事' }).tap();
+      await tabAgain.locator('.ask__story').first().tap();
+      const story = await shown(page, STORY, '故事详情');
+      await expect.poll(() => story.locator('.rich-text p').count()).toBeGreaterThan(0);
+      await expectCleanPage(page, watch);
+      await screenshot(page, `questions-story-${width}`);
+      await backFrom(page, STORY);
+      await tabAgain.getByRole('tab', { name: '问答' }).tap();
     }
   });
 
