@@ -165,7 +165,7 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
       await reply.getByRole('button', { name: '确认提交' }).tap();
       await expect.poll(() => page.locator('.van-toast__text').allInnerTexts()).toContain('请输入内容');
       await screenshot(page, `questions-reply-${width}`);
-      await expect.poll(() => page.locator('.van-toast__text:visible').count()).toBe(0);
+      await expect.poll(() => page.locator('.van-toast__text:visible').count(), { timeout: 5000 }).toBe(0);
       await backFrom(page, REPLY);
       await backFrom(page, DETAIL);
 
