@@ -106,7 +106,12 @@ export function watchPage(page: Page): PageWatch {
   page.on('requestfinished', settle);
   page.on('requestfailed', (request) => {
     settle();
-    problems.push(`request failed: ${request.url()} (${request.failure()?.errorText})`);
+    const error = request.failure()?.errorText;
+    // A picture whose element took another source before it arrived is dropped by the
+    // browser, not failed (the home tab's built-in entries when the service's arrive
+    // first); whether the pictures shown did load is brokenPictures' concern.
+    if (request.resourceType() === 'image' && error === 'net::ERR_ABORTED') return;
+    problems.push(`request failed: ${request.url()} (${error})`);
   });
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
