@@ -40,7 +40,7 @@ describe('paged list', () => {
       await device.settle();
     }
     expect(pagesSent()).toEqual([1, 2, 3]);
-    expect(device.sent(PATH)[0].fields).toEqual({ pageNo: 1, pageSize: 15, title: '' });
+    expect(device.sent(PATH)[0]?.fields).toEqual({ pageNo: 1, pageSize: 15, title: '' });
     expect(ids()).toEqual(Array.from({ length: 37 }, (_, i) => i + 1));
     expect(state).toMatchObject({ page: 3, loading: false, hasMore: false });
   });

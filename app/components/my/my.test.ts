@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { createMyTab, MY_ENTRIES, type MyEntryName } from './my';
 import { avatarOf, displayName, hasEnjoyMark, membershipLabel, offersWechatLink, professionalValue } from './header';
 import { createSimFrame, emptyScreens, ScriptedService, type SimDeviceOptions } from '../../platform/sim';
@@ -112,6 +112,7 @@ describe('my tab "关联微信"', () => {
     await tab.wxLogin();
     await device.settle();
     const [sent] = device.sent('wxLogin');
+    assert.isDefined(sent);
     expect(sent.fields).toEqual({
       unionId: 'sim-unionid-1', nickname: '微信用户', headurl: 'http://service.test/static/wx-avatar.png', token: 'sim-wechat-token',
     });
