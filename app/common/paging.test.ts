@@ -18,7 +18,7 @@ function serviceWith(total: number) {
 
 function pagedList(service: ScriptedService, fields?: PagedListFields) {
   const { device, ctx } = createSimFrame({ service, screens: emptyScreens });
-  const state = initialPagedFields(fields) as Record<string, unknown>;
+  const state = initialPagedFields(fields);
   const list = new PagedList(ctx.platform, state, {
     send: (page, deliver) => ctx.http.resquest({ url: PATH, data: { ...page, title: '' }, success: deliver }),
   }, fields);

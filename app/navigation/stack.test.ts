@@ -12,7 +12,7 @@ function recordingStack() {
     (path): ScreenModel => {
       const name = short(path);
       return {
-        state: {} as Record<string, unknown>,
+        state: {},
         onLoad: (query) => log.push(`${name}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`),
         onShow: () => log.push(`${name}:show`),
         onHide: () => log.push(`${name}:hide`),

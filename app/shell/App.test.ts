@@ -19,7 +19,7 @@ function setUp() {
   const others: Record<string, { state: object; onTitleButtonTap: (text: string) => void }> = {};
   const nav = new NavigationStack(
     (path) => {
-      if (path === 'pages/index/index') return main as unknown as ScreenModel;
+      if (path === 'pages/index/index') return main;
       others[path] = { state: {}, onTitleButtonTap: vi.fn<(text: string) => void>() };
       return others[path] as ScreenModel;
     },

@@ -83,7 +83,7 @@ function cleanRing(ring: Position[]): Position[] | null {
 }
 
 function simplifiedPolygons(geometry: Polygon | MultiPolygon): Position[][][] {
-  const simple = simplify(geometry, { tolerance: TOLERANCE, highQuality: true, mutate: false }) as Polygon | MultiPolygon;
+  const simple = simplify<Polygon | MultiPolygon>(geometry, { tolerance: TOLERANCE, highQuality: true, mutate: false });
   const polygons = simple.type === 'Polygon' ? [simple.coordinates] : simple.coordinates;
   const kept: Position[][][] = [];
   for (const polygon of polygons) {
