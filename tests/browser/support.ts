@@ -106,12 +106,11 @@ export function watchPage(page: Page): PageWatch {
   page.on('requestfinished', settle);
   page.on('requestfailed', (request) => {
     settle();
-    const error = request.failure()?.errorText;
-    // A picture whose element took another source before it arrived is dropped by the
-    // browser, not failed (the home tab's built-in entries when the service's arrive
-    // first); whether the pictures shown did load is brokenPictures' concern.
-    if (request.resourceType() === 'image' && error === 'net::ERR_ABORTED') return;
-    problems.push(`request failed: ${request.url()} (${error})`);
+    const reason = request.failure()?.errorText ?? '';
+    // A picture the page dropped before it arrived (its screen or tab went away) is
+    // cancelled, not broken; pictures still shown are checked by brokenPictures().
+    if (request.resourceType() === 'image' && reason.includes('ERR_ABORTED')) return;
+    problems.push(`request failed: ${request.url()} (${reason})`);
   });
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);

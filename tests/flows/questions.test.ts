@@ -90,6 +90,6 @@ describeOnEachDatabase('asking and answering against the real service', (databas
     // Each showing of the first page is a view: the answerer's opening, the detail shown
     // again under the new answer, the asker's opening from the message.
     expect(asker.screen<MyQaScreen>().state.list1[0]).toMatchObject({ id: questionId, views: 3, responseNum: 1 });
-    expect((await service.call('common/getMembers', {}, expert.storage.get<string>('sid')!)).result?.majorNumber).toBe(2);
+    expect((await service.call('common/getMembers', {}, expert.storage.get<string>('sid'))).result?.majorNumber).toBe(2);
   });
 });

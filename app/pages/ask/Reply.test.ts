@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ReplyScreen } from './Reply';
 import type { AskDetailScreen } from './askDetail';
-import type { AskTabModel } from '../../components/ask/ask';
 import type { MainScreen } from '../index/index';
 import { createSimFrame, expectingEntryScreen, rawReply, ScriptedService, startSimClient } from '../../platform/sim';
 
@@ -56,7 +55,7 @@ describe('answering a question', () => {
     const service = expectingEntryScreen(answeringService(0));
     const { device } = startSimClient({ service, storage: { sid: 's1' } });
     await device.advance(100);
-    const ask = device.screen<MainScreen>().tabs.ask as AskTabModel;
+    const ask = device.screen<MainScreen>().tabs.ask;
     ask.state.questions = [{ id: 'q7', title: '投标保证金何时退还？' }];
     ask.answer(ask.state.questions[0]!);
     const reply = device.screen<ReplyScreen>();
