@@ -17,7 +17,7 @@ export function testData(db: Db, clock: () => number) {
   const id = (prefix: string) => `${prefix}-t${next()}`;
 
   async function insert<T extends keyof Tables & string>(table: T, row: Insertable<Tables[T]>): Promise<Row<T>> {
-    return (await db.insertInto(table).values(row as never).returningAll().executeTakeFirstOrThrow()) as Row<T>;
+    return (await db.insertInto(table).values(row).returningAll().executeTakeFirstOrThrow()) as Row<T>;
   }
 
   return {
@@ -56,6 +56,10 @@ export function testData(db: Db, clock: () => number) {
       const at = clock() - next() * 1000;
       return insert('question_answers', { id: id('answer'), content: '<p>回答</p>', created_at: at, updated_at: at, ...fields });
     },
+
+    /** An uploaded picture of `user_id` (its row only; no file is stored). */
+    upload: (fields: Fields<'uploads'> & { user_id: string }) =>
+      insert('uploads', { name: `${String(next()).padStart(32, '0')}.png`, mime: 'image/png', size: 100, created_at: clock(), ...fields }),
 
     story: (fields: Fields<'industry_stories'> = {}) => {
       const n = next();
