@@ -36,10 +36,11 @@ async function operator(dataDir: string, ...args: string[]): Promise<string> {
   return stdout;
 }
 
-async function toast(page: Page, text: string): Promise<void> {
+/** Waits for the toast; with `gone`, also until it has left (before a screenshot). Taps wait for it themselves. */
+async function toast(page: Page, text: string, gone = false): Promise<void> {
   const shown = page.locator('.van-toast', { hasText: text });
   await expect.poll(() => shown.isVisible()).toBe(true);
-  await expect.poll(() => shown.isVisible(), { timeout: 5000 }).toBe(false);
+  if (gone) await expect.poll(() => shown.isVisible(), { timeout: 5000 }).toBe(false);
 }
 
 async function myTab(page: Page, entry: string): Promise<void> {
@@ -164,7 +165,7 @@ describe.skipIf(!executablePath)('journey through a deal of the transaction hall
       await entry.tap();
       const deal = shownScreen(a, DEAL);
       await deal.getByRole('button', { name: '委托' }).tap();
-      await toast(a, '提交成功');
+      await toast(a, '提交成功', true);
       await expect.poll(() => deal.getByRole('button', { name: /^拨打/ }).count()).toBe(1);
       await expectCleanPage(a, aWatch);
       await screenshot(a, 'hall-deal-detail');
@@ -186,7 +187,7 @@ describe.skipIf(!executablePath)('journey through a deal of the transaction hall
       await leaveSchedule(b);
       const again = await openSchedule(a, '我发布的交易', '完成工作');
       await again.getByRole('button', { name: '完成工作' }).tap();
-      await toast(a, '提交成功');
+      await toast(a, '提交成功', true);
       await expect.poll(() => again.locator('.schedule__button').innerText()).toBe('我要评价');
       await expect.poll(() => again.locator('.schedule__connector').evaluateAll((all) => all.map((c) => c.getAttribute('data-look')))).toEqual(['done', 'done', 'half']);
       await expectCleanPage(a, aWatch);
