@@ -15,3 +15,8 @@ export const MAX_REGION_CODE_LENGTH = 12;
 export const MAX_ARMOUR_LENGTH = 50;
 /** Longest keyword text of a VIP customisation (the keywords joined by ","). */
 export const MAX_KEYWORDS_TEXT_LENGTH = 400;
+/** Most companies one extraction draws, and most candidates it draws from. */
+export const MAX_DRAWN_COMPANIES = 5;
+export const MAX_CANDIDATE_COMPANIES = 10;
+/** Longest project name, company name and extractor of an extraction. */
+export const MAX_EXTRACTION_TEXT_LENGTH = 50;

@@ -1,5 +1,7 @@
 // The records both sides exchange, declared once.
 export type * from './account';
+export type * from './classifications';
+export type * from './extraction';
 export type * from './information';
 export type * from './operator';
 export type * from './pictures';

@@ -1,5 +1,7 @@
 import type { OperationDefinition } from './definition';
 import { accountOperations } from './account';
+import { classificationOperations } from './classifications';
+import { extractionOperations } from './extraction';
 import { logoutOperations } from './logout';
 import { commonOperations } from './common';
 import { favouriteOperations } from './favourites';
@@ -31,4 +33,7 @@ export const ALL_OPERATIONS: readonly OperationDefinition[] = [
   ...favouriteOperations,
   ...searchHistoryOperations,
   ...readingOperations,
+  // The home tab's tools: company extraction.
+  ...classificationOperations,
+  ...extractionOperations,
 ];
