@@ -4,6 +4,7 @@
 import type { z } from 'zod';
 import type { Contract, EnvelopeExtraIn, ResultIn } from '../contract';
 import * as account from './account';
+import * as agencyFee from './agencyFee';
 import * as classifications from './classifications';
 import * as common from './common';
 import * as extraction from './extraction';
@@ -35,6 +36,7 @@ const CONCERNS = [
   readingPermission,
   classifications,
   extraction,
+  agencyFee,
 ] as const;
 
 type ContractsIn<M> = M extends unknown ? Extract<M[keyof M], Contract> : never;

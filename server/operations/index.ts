@@ -1,5 +1,6 @@
 import type { OperationDefinition } from './definition';
 import { accountOperations } from './account';
+import { agencyFeeOperations } from './agencyFee';
 import { classificationOperations } from './classifications';
 import { extractionOperations } from './extraction';
 import { logoutOperations } from './logout';
@@ -33,7 +34,8 @@ export const ALL_OPERATIONS: readonly OperationDefinition[] = [
   ...favouriteOperations,
   ...searchHistoryOperations,
   ...readingOperations,
-  // The home tab's tools: company extraction.
+  // The home tab's tools: company extraction and the agency fee calculator.
   ...classificationOperations,
   ...extractionOperations,
+  ...agencyFeeOperations,
 ];

@@ -7,6 +7,7 @@ import { seedInformationWhenEmpty } from './information';
 import { DEMO_PHONE, DEMO_USER_ID, SEED_TIME } from './demoAccount';
 import { demoMessages } from './messages';
 import { SEED_PICTURES } from './pictureList';
+import { seedToolsWhenEmpty } from './tools';
 
 export { DEMO_PHONE, DEMO_USER_ID } from './demoAccount';
 
@@ -45,5 +46,6 @@ export async function seedWhenEmpty(db: Db, now = Date.now()): Promise<boolean> 
   if (fresh) await seedAccounts(db);
   const content = await seedContentWhenEmpty(db);
   const information = await seedInformationWhenEmpty(db, now);
-  return fresh || content || information;
+  const tools = await seedToolsWhenEmpty(db);
+  return fresh || content || information || tools;
 }
