@@ -54,6 +54,7 @@ const infoListView = () => import('../pages/information/infoList.vue');
 const infoDetailView = () => import('../pages/information/infoDetail.vue');
 const operatorTextView = () => import('../pages/system/aboutText.vue');
 const cityPickerView = () => import('../pages/selectCitys/cityPicker.vue');
+const classificationPickerView = () => import('../components/classificationPicker/ClassificationPicker.vue');
 
 const SCREENS = {
   'pages/index/index': {
@@ -71,14 +72,14 @@ const SCREENS = {
   'pages/calculator/calculator': { title: '代理费计算器', code: PREPARING },
   'pages/engineering/engineering': { title: '工程标讯', ...infoList, code: screen(() => import('../pages/engineering/engineering').then((m) => m.createEngineering), infoListView) },
   'pages/engineering/engineeringDetail': { title: '工程详情', code: screen(() => import('../pages/engineering/engineeringDetail').then((m) => m.createEngineeringDetail), infoDetailView) },
-  'pages/extractCompany/chooseNumber': { title: '选择单位数量', code: PREPARING },
-  'pages/extractCompany/chooseTypes': { title: '选择公司类型', code: PREPARING },
-  'pages/extractCompany/chooseTypes2': { title: '选择公司类型', code: PREPARING },
-  'pages/extractCompany/extractCompany': { title: '抽取公司', button: text('设置'), code: PREPARING },
-  'pages/extractCompany/inputNames': { title: '填写公司名称', code: PREPARING },
-  'pages/extractCompany/recordDetail': { title: '记录详情', code: PREPARING },
-  'pages/extractCompany/records': { title: '抽取记录', code: PREPARING },
-  'pages/extractCompany/setting': { title: '设置抽取条件', button: text('抽取记录'), code: PREPARING },
+  'pages/extractCompany/chooseNumber': { title: '选择单位数量', code: screen(() => import('../pages/extractCompany/chooseNumber').then((m) => m.createChooseNumber), () => import('../pages/extractCompany/chooseNumber.vue')) },
+  'pages/extractCompany/chooseTypes': { title: '选择公司类型', code: screen(() => import('../pages/extractCompany/chooseTypes').then((m) => m.createChooseTypes), classificationPickerView) },
+  'pages/extractCompany/chooseTypes2': { title: '选择公司类型', code: screen(() => import('../pages/extractCompany/chooseTypes2').then((m) => m.createChooseTypes2), classificationPickerView) },
+  'pages/extractCompany/extractCompany': { title: '抽取公司', button: text('设置'), code: screen(() => import('../pages/extractCompany/extractCompany').then((m) => m.createExtractCompany), () => import('../pages/extractCompany/extractCompany.vue')) },
+  'pages/extractCompany/inputNames': { title: '填写公司名称', code: screen(() => import('../pages/extractCompany/inputNames').then((m) => m.createInputNames), () => import('../pages/extractCompany/inputNames.vue')) },
+  'pages/extractCompany/recordDetail': { title: '记录详情', code: screen(() => import('../pages/extractCompany/recordDetail').then((m) => m.createRecordDetail), () => import('../pages/extractCompany/recordDetail.vue')) },
+  'pages/extractCompany/records': { title: '抽取记录', code: screen(() => import('../pages/extractCompany/records').then((m) => m.createRecords), () => import('../pages/extractCompany/records.vue')) },
+  'pages/extractCompany/setting': { title: '设置抽取条件', button: text('抽取记录'), code: screen(() => import('../pages/extractCompany/setting').then((m) => m.createSetting), () => import('../pages/extractCompany/setting.vue')) },
   'pages/login/bindPhone': { title: '绑定手机', code: screen(() => import('../pages/login/bindPhone').then((m) => m.createBindPhone), () => import('../pages/login/bindPhone.vue')) },
   'pages/login/login': { title: '登录', code: screen(() => import('../pages/login/login').then((m) => m.createLogin), () => import('../pages/login/login.vue')) },
   'pages/login/protocol': { title: '澜岳服务协议', code: screen(() => import('../pages/login/protocol').then((m) => m.createProtocol), operatorTextView) },
