@@ -69,7 +69,7 @@ const SCREENS = {
   'pages/ask/askDetail': { title: '问答详情', code: PREPARING },
   'pages/ask/quickAsk': { title: '快速提问', code: PREPARING },
   'pages/ask/story': { title: '故事详情', code: PREPARING },
-  'pages/calculator/calculator': { title: '代理费计算器', code: PREPARING },
+  'pages/calculator/calculator': { title: '代理费计算器', code: screen(() => import('../pages/calculator/calculator').then((m) => m.createCalculator), () => import('../pages/calculator/calculator.vue')) },
   'pages/engineering/engineering': { title: '工程标讯', ...infoList, code: screen(() => import('../pages/engineering/engineering').then((m) => m.createEngineering), infoListView) },
   'pages/engineering/engineeringDetail': { title: '工程详情', code: screen(() => import('../pages/engineering/engineeringDetail').then((m) => m.createEngineeringDetail), infoDetailView) },
   'pages/extractCompany/chooseNumber': { title: '选择单位数量', code: screen(() => import('../pages/extractCompany/chooseNumber').then((m) => m.createChooseNumber), () => import('../pages/extractCompany/chooseNumber.vue')) },
