@@ -118,12 +118,12 @@ const SCREENS = {
   'pages/transactionHall/transactionHall': { title: '交易大厅', pullDown: true, code: PREPARING },
   'pages/transactionHall/transactionHallDetail': { title: '交易大厅详情', code: PREPARING },
   'pages/transactionHall/transactionType': { title: '选择交易类型', code: PREPARING },
-  'pages/vipCustomized/customizedDetail': { title: '定制详情', code: PREPARING },
-  'pages/vipCustomized/customizedList': { title: '查看我的定制', code: PREPARING },
-  'pages/vipCustomized/industry': { title: '行业分类', code: PREPARING },
-  'pages/vipCustomized/industry2': { title: '行业分类', code: PREPARING },
-  'pages/vipCustomized/keyWord': { title: '关键词', code: PREPARING },
-  'pages/vipCustomized/vipCustomized': { title: 'VIP定制', code: PREPARING },
+  'pages/vipCustomized/customizedDetail': { title: '定制详情', code: screen(() => import('../pages/vipCustomized/customizedDetail').then((m) => m.createCustomizedDetail), () => import('../pages/vipCustomized/customizedDetail.vue')) },
+  'pages/vipCustomized/customizedList': { title: '查看我的定制', code: screen(() => import('../pages/vipCustomized/customizedList').then((m) => m.createCustomizedList), () => import('../pages/vipCustomized/customizedList.vue')) },
+  'pages/vipCustomized/industry': { title: '行业分类', code: screen(() => import('../pages/vipCustomized/industry').then((m) => m.createIndustry), classificationPickerView) },
+  'pages/vipCustomized/industry2': { title: '行业分类', code: screen(() => import('../pages/vipCustomized/industry2').then((m) => m.createIndustry2), classificationPickerView) },
+  'pages/vipCustomized/keyWord': { title: '关键词', code: screen(() => import('../pages/vipCustomized/keyWord').then((m) => m.createKeyWord), () => import('../pages/vipCustomized/keyWord.vue')) },
+  'pages/vipCustomized/vipCustomized': { title: 'VIP定制', code: screen(() => import('../pages/vipCustomized/vipCustomized').then((m) => m.createVipCustomized), () => import('../pages/vipCustomized/vipCustomized.vue')) },
 } satisfies Record<string, ScreenRecord>;
 
 /** A screen's path, as the screen records name it ("pages/msg/msg"). */
