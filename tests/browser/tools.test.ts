@@ -1,6 +1,6 @@
 // Journeys through the home tab's tools in the system Chromium against the started service:
 // company extraction from the settings to the saved record, the agency fee calculator, and
-// a VIP member's customisation; then every screen of the tools laid out 320 px wide.
+// a VIP member's customisation; then every screen of the tools laid out 390 and 320 px wide.
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
@@ -166,9 +166,9 @@ describe.skipIf(!executablePath)('journeys through the tools', () => {
     await expectCleanPage(page, watch);
   });
 
-  it('lays every screen of the tools out 320 px wide, nothing cut off', async () => {
-    const { page, watch } = await signedInPhone('13966660004');
-    await page.setViewportSize({ width: 320, height: 640 });
+  it.each([390, 320])('lays every screen of the tools out %i px wide, nothing cut off', async (width) => {
+    const { page, watch } = await signedInPhone(`1396666${width}0`);
+    await page.setViewportSize({ width, height: 700 });
     const screens = [
       SETTING, 'pages/extractCompany/chooseTypes', 'pages/extractCompany/chooseTypes2?id=class-1', 'pages/extractCompany/chooseNumber',
       'pages/extractCompany/inputNames', RESULT, RECORDS, CALCULATOR, FORM, 'pages/vipCustomized/industry', 'pages/vipCustomized/keyWord',
@@ -194,7 +194,7 @@ describe.skipIf(!executablePath)('journeys through the tools', () => {
           .map((el) => el.className || el.tagName);
       });
       expect(beyond, path).toEqual([]);
-      await screenshot(page, `tools-320-${path.split('/').pop() ?? path}`);
+      await screenshot(page, `tools-${width}-${path.split('/').pop() ?? path}`);
     }
     await expectCleanPage(page, watch);
   });
