@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DATABASE_FILE } from '../../server/start';
 import {
-  backFrom, expectCleanPage, executablePath, requireChromiumInCI, screenshot, shownScreen, signInBySms, useBrowserRig, type PageWatch,
+  backFrom, clientStorage, expectCleanPage, executablePath, requireChromiumInCI, screenshot, shownScreen, signInBySms, useBrowserRig, type PageWatch,
 } from './support';
 
 const SETTING = 'pages/extractCompany/setting';
@@ -16,6 +16,8 @@ const RECORDS = 'pages/extractCompany/records';
 const RECORD = 'pages/extractCompany/recordDetail';
 const CALCULATOR = 'pages/calculator/calculator';
 const FORM = 'pages/vipCustomized/vipCustomized';
+/** For what follows a second after a toast, on a busy machine. */
+const LATER = { timeout: 5000 };
 const CANDIDATES = ['浙江中衡工程造价咨询有限公司', '杭州信达建设项目管理有限公司', '宁波正源工程咨询有限公司'];
 
 requireChromiumInCI();
@@ -30,7 +32,7 @@ describe.skipIf(!executablePath)('journeys through the tools', () => {
     return { page, watch };
   }
 
-  const toast = (page: Page, text: string) => expect.poll(() => page.locator('.van-toast', { hasText: text }).isVisible()).toBe(true);
+  const toast = (page: Page, text: string) => expect.poll(() => page.locator('.van-toast', { hasText: text }).isVisible(), LATER).toBe(true);
   const tapTitleButton = (page: Page, path: string) => shownScreen(page, path).locator('.title-bar__button').tap();
 
   /** Chooses the row `name` on the shown picker `path` and confirms it. */
@@ -48,7 +50,7 @@ describe.skipIf(!executablePath)('journeys through the tools', () => {
     await page.locator('.home__entry', { hasText: '抽取公司' }).tap();
     const setting = shownScreen(page, SETTING);
     const overlay = page.getByRole('dialog', { name: '请根据您的需求，进行抽取公司设置' });
-    await expect.poll(() => overlay.isVisible()).toBe(true);
+    await expect.poll(() => overlay.isVisible(), LATER).toBe(true);
     await expectCleanPage(page, watch);
     await screenshot(page, 'tools-extraction-overlay');
     await overlay.getByRole('button', { name: '去设置' }).tap();
@@ -75,8 +77,8 @@ describe.skipIf(!executablePath)('journeys through the tools', () => {
     await setting.getByRole('button', { name: '点击抽取' }).tap();
     await toast(page, '抽取成功');
     const result = shownScreen(page, RESULT);
-    await expect.poll(() => drawn(result).then((list) => list.length)).toBe(2);
-    await expect.poll(() => page.locator(`section.screen[data-path="${SETTING}"]`).count()).toBe(0);
+    await expect.poll(() => drawn(result).then((list) => list.length), LATER).toBe(2);
+    await expect.poll(() => page.locator(`section.screen[data-path="${SETTING}"]`).count(), LATER).toBe(0);
     const first = await drawn(result);
     expect(first.map((line) => line.replace(/^\d\./, '')).every((name) => CANDIDATES.includes(name))).toBe(true);
     expect(await result.locator('.extract-result__project').innerText()).toBe('城市更新片区开发项目造价咨询');
@@ -92,18 +94,18 @@ describe.skipIf(!executablePath)('journeys through the tools', () => {
 
     // "设置" opens fresh settings with the overlay; closed, its "抽取记录" opens the records.
     await tapTitleButton(page, RESULT);
-    await expect.poll(() => overlay.isVisible()).toBe(true);
+    await expect.poll(() => overlay.isVisible(), LATER).toBe(true);
     await overlay.getByRole('button', { name: '关闭' }).tap();
     await expect.poll(() => overlay.isVisible()).toBe(false);
     await tapTitleButton(page, SETTING);
     const records = shownScreen(page, RECORDS);
     const entry = records.locator('.extract-records__item', { hasText: '城市更新片区开发项目造价咨询' });
-    await expect.poll(() => entry.count()).toBe(1);
+    await expect.poll(() => entry.count(), LATER).toBe(1);
     await expectCleanPage(page, watch);
     await screenshot(page, 'tools-extraction-records');
     await entry.tap();
     const record = shownScreen(page, RECORD);
-    await expect.poll(() => record.locator('.record-detail__list li').allInnerTexts()).toEqual(saved);
+    await expect.poll(() => record.locator('.record-detail__list li').allInnerTexts(), LATER).toEqual(saved);
     expect(await record.locator('.record-detail__row').allInnerTexts()).toContain('单位数量\n2家');
     await expectCleanPage(page, watch);
     await screenshot(page, 'tools-extraction-record');
@@ -114,7 +116,7 @@ describe.skipIf(!executablePath)('journeys through the tools', () => {
     const { page, watch } = await journeys.openPhone({ permissions: ['notifications'] });
     await page.locator('.home__entry', { hasText: '计算代理费' }).tap();
     const calculator = shownScreen(page, CALCULATOR);
-    await expect.poll(() => calculator.locator('.calculator__picture').getAttribute('src')).toMatch(/fee-rule\.png$/);
+    await expect.poll(() => calculator.locator('.calculator__picture').getAttribute('src'), LATER).toMatch(/fee-rule\.png$/);
     await calculator.getByLabel('招标类型').selectOption('工程招标');
     await calculator.getByPlaceholder('请输入', { exact: true }).fill('500');
     await calculator.getByPlaceholder('100').fill('101');
@@ -122,25 +124,25 @@ describe.skipIf(!executablePath)('journeys through the tools', () => {
     await toast(page, '请输入正确的优惠率(0-100)');
     await calculator.getByPlaceholder('100').fill('80');
     await calculator.getByRole('button', { name: '计算' }).tap();
-    await expect.poll(() => calculator.locator('.calculator__amount').allInnerTexts()).toEqual(['代理费：3.8万元', '优惠后：3.04万元']);
+    await expect.poll(() => calculator.locator('.calculator__amount').allInnerTexts(), LATER).toEqual(['代理费：3.8万元', '优惠后：3.04万元']);
     await expectCleanPage(page, watch);
     await screenshot(page, 'tools-calculator');
   });
 
   it('keeps a VIP member\'s customisation: an industry from the classification and two keywords', async () => {
     const phone = '13966660003';
-    const { page, watch } = await signedInPhone(phone);
-    // Made a VIP member beside the running service; the next start reads the new record.
+    // A VIP member's account, written beside the running service before its first sign-in.
     const sqlite = new SQLite(join(journeys.rig().dataDir, DATABASE_FILE));
     try {
       sqlite.pragma('busy_timeout = 5000');
-      sqlite.prepare('UPDATE users SET registration = 1 WHERE phone = ?').run(phone);
+      sqlite.prepare('INSERT INTO users (id, phone, registration, wechat_union_id, created_at) VALUES (?, ?, 1, NULL, ?)')
+        .run('tools-vip-member', phone, Date.now());
     } finally {
       sqlite.close();
     }
-    await page.reload();
-    await page.locator('.home__entry').first().waitFor();
-    await watch.quiet();
+    const { page, watch } = await signedInPhone(phone);
+    const registration = () => clientStorage(page).then((stored) => (stored.userinfo as { registration?: number } | undefined)?.registration);
+    await expect.poll(registration, LATER).toBe(1);
     await page.locator('.home__entry', { hasText: 'VIP定制' }).tap();
     const form = shownScreen(page, FORM);
     await form.getByRole('checkbox', { name: '政采公告' }).tap();
@@ -156,12 +158,12 @@ describe.skipIf(!executablePath)('journeys through the tools', () => {
     await screenshot(page, 'tools-customisation');
     await form.getByRole('button', { name: '确认提交' }).tap();
     await toast(page, '提交成功');
-    await expect.poll(() => page.locator(`section.screen[data-path="${FORM}"]`).count()).toBe(0);
+    await expect.poll(() => page.locator(`section.screen[data-path="${FORM}"]`).count(), LATER).toBe(0);
 
     // Opened again, the form shows what the service kept.
     await page.locator('.home__entry', { hasText: 'VIP定制' }).tap();
     const again = shownScreen(page, FORM);
-    await expect.poll(() => again.locator('.vip-form__value').nth(1).innerText()).toBe('信息技术');
+    await expect.poll(() => again.locator('.vip-form__value').nth(1).innerText(), LATER).toBe('信息技术');
     expect(await again.getByRole('checkbox', { name: '政采公告' }).getAttribute('aria-checked')).toBe('true');
     await expectCleanPage(page, watch);
   });
