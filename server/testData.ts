@@ -57,6 +57,10 @@ export function testData(db: Db, clock: () => number) {
       return insert('question_answers', { id: id('answer'), content: '<p>回答</p>', created_at: at, updated_at: at, ...fields });
     },
 
+    /** An uploaded picture of `user_id` (its row only; no file is stored). */
+    upload: (fields: Fields<'uploads'> & { user_id: string }) =>
+      insert('uploads', { name: `${String(next()).padStart(32, '0')}.png`, mime: 'image/png', size: 100, created_at: clock(), ...fields }),
+
     story: (fields: Fields<'industry_stories'> = {}) => {
       const n = next();
       return insert('industry_stories', { id: `story-t${n}`, title: `行业故事${n}`, released_at: clock() - n * HOUR, ...fields });

@@ -4,7 +4,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { readSettings } from '../../server/settings';
 import { startService } from '../../server/start';
@@ -12,6 +12,10 @@ import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 import { ROOT, buildClient, clientBuildEnv } from '../../scripts/buildClient';
 
 export const executablePath = findChromium();
+
+// A journey drives a whole client, often on two phones: on a busy machine it takes far
+// longer than a model test, so journeys get a limit of their own.
+vi.setConfig({ testTimeout: 90_000 });
 export const ARTIFACTS = join(ROOT, 'test-artifacts');
 export const PHONE_VIEWPORT = { width: 375, height: 740 };
 const STORAGE_PREFIX = 'lanyue:';

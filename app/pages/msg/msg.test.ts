@@ -49,7 +49,9 @@ describe('message list', () => {
   ])('a tap on an unread message of state %i (planType %j) marks it read and opens %j', async (state, planType, paths, query) => {
     const item = { id: 'm1', message: '新回答', createTimeStr: 't', haveRead: 0, state, pid: 'p9', planType };
     const service = new ScriptedService().on('common/pushList', { code: 0, result: { list: [item] } })
-      .on('common/pushUpdate', { code: 0 }, { drop: true });
+      .on('common/pushUpdate', { code: 0 }, { drop: true })
+      // The question's detail reads its question and favourite when it opens.
+      .ignore('question/get', 'common/collectionGet');
     const { device, screen } = openMsg(undefined, service);
     await device.settle();
     screen.msgTap(0);

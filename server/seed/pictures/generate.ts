@@ -13,6 +13,7 @@ import { renderSvg, requireCjkFont } from './renderSvg';
 import { CONTENT_PICTURES, type ContentPicture } from '../contentPictures';
 import { cyclic } from '../information/random';
 import { SEED_PICTURES, type SeedPicture } from '../pictureList';
+import { QUESTION_ART } from './questionArt';
 
 const OUT_DIR = fileURLToPath(new URL('./', import.meta.url));
 
@@ -192,4 +193,5 @@ for (const picture of CONTENT_PICTURES) {
   groupIndex.set(group, index + 1);
   writeFileSync(OUT_DIR + picture.file, drawContent(picture, index));
 }
-console.log(`${SEED_PICTURES.length + CONTENT_PICTURES.length} pictures written to ${OUT_DIR}`);
+for (const picture of QUESTION_ART) writeFileSync(OUT_DIR + picture.file, renderSvg(picture.svg));
+console.log(`${SEED_PICTURES.length + CONTENT_PICTURES.length + QUESTION_ART.length} pictures written to ${OUT_DIR}`);
