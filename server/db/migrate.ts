@@ -10,6 +10,7 @@ import * as titleSearch from './migrations/0004_title_search';
 import * as sharedState from './migrations/0005_shared_state';
 import * as professionalValue from './migrations/0006_professional_value';
 import * as questions from './migrations/0020_questions';
+import * as tools from './migrations/0030_tools';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -21,6 +22,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0005_shared_state': sharedState,
   '0006_professional_value': professionalValue,
   '0020_questions': questions,
+  '0030_tools': tools,
 };
 
 const provider: MigrationProvider = {

@@ -8,6 +8,7 @@ import { seedPictureQuestionsWhenMissing } from './questionCommunity';
 import { DEMO_PHONE, DEMO_USER_ID, SEED_TIME } from './demoAccount';
 import { demoMessages } from './messages';
 import { SEED_PICTURES } from './pictureList';
+import { seedToolsWhenEmpty } from './tools';
 
 export { DEMO_PHONE, DEMO_USER_ID } from './demoAccount';
 
@@ -47,5 +48,6 @@ export async function seedWhenEmpty(db: Db, now = Date.now()): Promise<boolean> 
   const content = await seedContentWhenEmpty(db);
   const information = await seedInformationWhenEmpty(db, now);
   const pictureQuestions = await seedPictureQuestionsWhenMissing(db);
-  return fresh || content || information || pictureQuestions;
+  const tools = await seedToolsWhenEmpty(db);
+  return fresh || content || information || pictureQuestions || tools;
 }
