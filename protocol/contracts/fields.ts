@@ -5,8 +5,10 @@ import {
   DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, MAX_REGION_CODE_LENGTH, MAX_REGION_CODES, MAX_SEARCH_LENGTH,
 } from '../limits';
 
+// `message`, where given, is the field's own refusal instead of the schema library's text.
+
 /** A text; a number is taken as its decimal text. */
-export const text = () => z.union([z.string(), z.number()]).transform((v) => String(v));
+export const text = (message?: string) => z.union([z.string(), z.number()], { error: message }).transform((v) => String(v));
 
 /** An integer, given as a number or as a text of digits; `message` names what is wrong. */
 export const int = (message?: string) =>
@@ -16,10 +18,12 @@ export const int = (message?: string) =>
     .pipe(z.number().int(message).safe(message));
 
 /** An integer from `min` to `max`. */
-export const intIn = (min: number, max: number) => int().pipe(z.number().min(min).max(max));
+export const intIn = (min: number, max: number, message?: string) =>
+  int(message).pipe(z.number().min(min, { error: message }).max(max, { error: message }));
 
 /** A text field that may be absent (or null); trimmed, "" when absent. */
-export const optionalText = () => z.union([text(), z.null()]).optional().transform((v) => (v ?? '').trim());
+export const optionalText = (message?: string) =>
+  z.union([text(message), z.null()], { error: message }).optional().transform((v) => (v ?? '').trim());
 
 /** An operation without fields. */
 export const noFields = () => z.object({});

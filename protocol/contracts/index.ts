@@ -4,7 +4,10 @@
 import type { z } from 'zod';
 import type { Contract, EnvelopeExtraIn, ResultIn } from '../contract';
 import * as account from './account';
+import * as agencyFee from './agencyFee';
+import * as classifications from './classifications';
 import * as common from './common';
+import * as extraction from './extraction';
 import * as deals from './deals';
 import * as evaluations from './evaluations';
 import * as favourites from './favourites';
@@ -34,6 +37,9 @@ const CONCERNS = [
   favourites,
   searchHistory,
   readingPermission,
+  classifications,
+  extraction,
+  agencyFee,
   hall, deals, evaluations,
 ] as const;
 

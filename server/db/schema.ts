@@ -268,6 +268,45 @@ export interface ProfessionalValueEntriesTable {
   created_at: number;
 }
 
+/** An industry (`parent_id` "") or a kind of company under the industry `parent_id`. */
+export interface ClassificationsTable {
+  id: string;
+  parent_id: Generated<string>;
+  name: string;
+  sort: Generated<number>;
+}
+
+/** `state` 1 a draw request, 2 a saved result; `companies` a JSON array of names. */
+export interface ExtractionsTable {
+  id: string;
+  user_id: string;
+  state: number;
+  name: string;
+  type: string;
+  num: number;
+  /** The extractor as typed. */
+  extractor: string;
+  companies: string;
+  created_at: number;
+}
+
+/** Each user's latest draw: from which request, and the companies drawn (JSON) in order. */
+export interface ExtractionDrawsTable {
+  user_id: string;
+  extraction_id: string;
+  companies: string;
+  drawn_at: number;
+}
+
+/** `kind` 'banner' (the calculator's carousel) or 'middle' (the picture of the rule). */
+export interface AgencyFeePicturesTable {
+  id: string;
+  kind: string;
+  name: Generated<string>;
+  picture: string;
+  sort: Generated<number>;
+}
+
 export interface HallClassesTable {
   id: string;
   name: string;
@@ -368,6 +407,10 @@ export interface Tables {
   vip_customisations: VipCustomisationsTable;
   sandbox_sms_codes: SandboxSmsCodesTable;
   professional_value_entries: ProfessionalValueEntriesTable;
+  classifications: ClassificationsTable;
+  extractions: ExtractionsTable;
+  extraction_draws: ExtractionDrawsTable;
+  agency_fee_pictures: AgencyFeePicturesTable;
   hall_classes: HallClassesTable; hall_requests: HallRequestsTable; hall_request_regions: HallRequestRegionsTable; hall_offers: HallOffersTable; hall_plans: HallPlansTable; hall_evaluations: HallEvaluationsTable;
 }
 
