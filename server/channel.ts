@@ -7,6 +7,7 @@ import { z } from 'zod';
 import { decryptBody, OPERATION_PATHS, SERVICE_BASE_PATH } from '../protocol';
 import type { Db } from './db/connection';
 import type { Clock } from './domain/clock';
+import type { Signer } from './domain/signer';
 import type { Envelope, OperationDefinition } from './operations/definition';
 import type { Providers } from './providers';
 import { envelope, NO_SUCH_OPERATION, SERVICE_BUSY, SESSION_EXPIRED } from './replies';
@@ -19,6 +20,7 @@ export interface ChannelDeps {
   providers: Providers;
   settings: ServiceSettings;
   clock: Clock;
+  signer: Signer;
 }
 
 const chinese = z.locales.zhCN().localeError;
@@ -97,7 +99,7 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
         let userId: string | null = null;
         try {
           if (op.session !== 'none') {
-            userId = await sessionUserOf(request, deps.db, now);
+            userId = await sessionUserOf(request, deps.db, now, deps.settings.sessions);
             if (op.session === 'required' && !userId) return SESSION_EXPIRED();
           }
           const answer = await op.handler({
@@ -109,6 +111,8 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
             settings: deps.settings,
             log: request.log,
             now,
+            clientAddress: request.ip,
+            signer: deps.signer,
           });
           return complete(answer);
         } catch (error) {

@@ -62,7 +62,8 @@ describeOnEachDatabase('uploads', (database) => {
       expect(served.statusCode).toBe(200);
       expect(served.headers['content-type']).toBe('image/png');
       expect(served.headers['x-content-type-options']).toBe('nosniff');
-      expect(served.rawPayload).toEqual(png);
+      // Encoded anew on the way in: the same picture, not the same bytes.
+      expect(PNG.sync.read(served.rawPayload)).toMatchObject({ width: 2, height: 2, data: PNG.sync.read(png).data });
     });
 
     it.each([

@@ -73,6 +73,8 @@ export interface UploadsTable {
   mime: string;
   size: number;
   created_at: number;
+  /** 1: a picture of an identity document, served only through signed addresses. */
+  private: Generated<number>;
 }
 
 /** `kind`: 'carousel', 'entry' (the ten icons) or 'column' (the bottom pictures). */
@@ -266,6 +268,15 @@ export interface ProfessionalValueEntriesTable {
   created_at: number;
 }
 
+/** One abuse-limit or quota counter (`bucket`) in its current window. */
+export interface RateCountersTable {
+  bucket: string;
+  window_start: number;
+  count: number;
+  /** End of the window: the row is of no use after it. */
+  expires_at: number;
+}
+
 export interface Tables {
   users: UsersTable;
   sessions: SessionsTable;
@@ -289,6 +300,7 @@ export interface Tables {
   vip_customisations: VipCustomisationsTable;
   sandbox_sms_codes: SandboxSmsCodesTable;
   professional_value_entries: ProfessionalValueEntriesTable;
+  rate_counters: RateCountersTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
