@@ -42,14 +42,24 @@ const refused = (message: string) => envelope(1, message);
 
 type Received = { ok: true } | { ok: false; message: string };
 
-/** Streams the request's first file into `path`: what the client sent, as far as it is a well-formed upload. */
+/**
+ * Streams the request's file into `path`, reading the whole form, so that a form beyond
+ * the limits (a second file, too many fields or parts) or cut short is refused as such.
+ */
 async function receiveFile(request: FastifyRequest, path: string): Promise<Received> {
+  let received: Received = { ok: false, message: NO_PICTURE };
   try {
-    const part = await request.file();
-    if (!part) return { ok: false, message: NO_PICTURE };
-    await pipeline(part.file, createWriteStream(path, { flags: 'wx', mode: 0o600 }));
-    if (part.file.truncated) return { ok: false, message: TOO_LARGE };
-    return { ok: true };
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      if (received.ok) {
+        // Only one file is taken: busboy refuses a second by its files limit.
+        part.file.resume();
+        continue;
+      }
+      await pipeline(part.file, createWriteStream(path, { flags: 'wx', mode: 0o600 }));
+      received = part.file.truncated ? { ok: false, message: TOO_LARGE } : { ok: true };
+    }
+    return received;
   } catch (error) {
     const code = (error as { code?: unknown } | null)?.code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') return { ok: false, message: TOO_LARGE };
