@@ -30,10 +30,18 @@ export function holdsPrivateAddress(signer: Signer, name: string, expires: strin
   return signer.holds(PURPOSE, PRIVATE_URL_PREFIX + name, `${expires}.${signature}`, now);
 }
 
-/** Marks uploads private (the certification does when it keeps them); nothing unmarks them. */
+/**
+ * Marks uploads private; nothing unmarks them. Whatever writes an identity field of a
+ * user record (the certification) marks its pictures; reading the record marks them too.
+ */
 export async function markPrivate(db: Db, names: readonly string[]): Promise<void> {
   const uploads = names.filter((name) => UPLOAD_NAME.test(name));
-  if (uploads.length) await db.updateTable('uploads').set({ private: 1 }).where('name', 'in', uploads).execute();
+  if (uploads.length) await db.updateTable('uploads').set({ private: 1 }).where('name', 'in', uploads).where('private', '=', 0).execute();
+}
+
+/** The identity pictures a user record points at. */
+export function identityPicturesOf(row: Record<(typeof IDENTITY_PICTURE_COLUMNS)[number], string>): string[] {
+  return IDENTITY_PICTURE_COLUMNS.map((column) => row[column]).filter((reference) => reference !== '');
 }
 
 /**
