@@ -35,5 +35,4 @@ describeOnEachDatabase('session expiry', (database) => {
     now = loggedIn + 180 * DAY;
     expect(await use(sid)).toBe(405);
   });
-
 });
