@@ -73,7 +73,7 @@ describe('refusals of the operations', () => {
           const { code, message } = await service.callRaw(path, { [name]: value });
           if (code === 0) continue;
           // The field's own name may appear; nothing else of the library.
-          const wording = message.replace(/^参数错误：/, '').replaceAll(name, '');
+          const wording = String(message).replace(/^参数错误：/, '').replaceAll(name, '');
           expect(wording, `${path} ${name}=${JSON.stringify(value).slice(0, 20)}: ${message}`).not.toMatch(LIBRARY_WORDS);
         }
       }
