@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from './db/connection';
 import type { Clock } from './domain/clock';
-import { PICTURE_TYPES, SEED_NAME, SEED_URL_PREFIX, UPLOAD_NAME, UPLOAD_URL_PREFIX } from './domain/pictures';
+import { pictureMime, SEED_NAME, SEED_URL_PREFIX, UPLOAD_NAME, UPLOAD_URL_PREFIX } from './domain/pictures';
 import { holdsPrivateAddress, isPrivatePicture, PRIVATE_URL_PREFIX } from './domain/privatePictures';
 import type { Signer } from './domain/signer';
 import type { FileStore, StoredFile } from './providers/fileStore';
@@ -30,7 +30,7 @@ async function seedPicture(dir: string, name: string): Promise<StoredFile | null
 
 function send(reply: FastifyReply, name: string, file: StoredFile, cacheControl: string): FastifyReply {
   const ext = name.slice(name.lastIndexOf('.') + 1);
-  return reply.type(PICTURE_TYPES[ext] ?? 'application/octet-stream').header('cache-control', cacheControl).send(file.body);
+  return reply.type(pictureMime(ext) ?? 'application/octet-stream').header('cache-control', cacheControl).send(file.body);
 }
 
 type Query = { expires?: string; signature?: string };

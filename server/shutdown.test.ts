@@ -37,14 +37,14 @@ function run(env: Record<string, string>): Started & { listening: Promise<number
   let err = '';
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   const listening = new Promise<number>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /服务已启动: http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
       if (match) resolve(Number(match[1]));
     });
     void exited.then(() => reject(new Error(`exited before listening: ${err}`)));
   });
-  child.stderr!.on('data', (chunk: Buffer) => (err += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
   // A process that refuses to start never listens: that is for the test to see, not an unhandled failure.
   listening.catch(() => undefined);
   return { child, port: 0, exited, stderr: () => err, listening };

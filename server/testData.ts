@@ -17,7 +17,7 @@ export function testData(db: Db, clock: () => number) {
   const id = (prefix: string) => `${prefix}-t${next()}`;
 
   async function insert<T extends keyof Tables & string>(table: T, row: Insertable<Tables[T]>): Promise<Row<T>> {
-    return (await db.insertInto(table).values(row as never).returningAll().executeTakeFirstOrThrow()) as Row<T>;
+    return (await db.insertInto(table).values(row).returningAll().executeTakeFirstOrThrow()) as Row<T>;
   }
 
   return {

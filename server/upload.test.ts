@@ -37,13 +37,14 @@ describeOnEachDatabase('uploads', (database) => {
   });
   afterAll(() => service.close());
 
-  async function send(payload: Buffer, { key = sid as string | null, contentType = MULTIPART, address = '127.0.0.1', on = service } = {}): Promise<{ status: number; reply: TestReply }> {
+  interface SendOptions { key?: string | null; contentType?: string; address?: string; on?: TestService }
+  async function send(payload: Buffer, { key = sid, contentType = MULTIPART, address = '127.0.0.1', on = service }: SendOptions = {}): Promise<{ status: number; reply: TestReply }> {
     const headers: Record<string, string> = { 'content-type': contentType };
     if (key !== null) headers.key = key;
     const response = await on.app.inject({ method: 'POST', url: SERVICE_BASE_PATH + UPLOAD_PATH, headers, payload, remoteAddress: address });
     return { status: response.statusCode, reply: response.json<TestReply>() };
   }
-  const upload = async (file: Buffer, options: Parameters<typeof send>[1] = {}) => (await send(Buffer.concat([filePart(file), closing]), options)).reply;
+  const upload = async (file: Buffer, options: SendOptions = {}) => (await send(Buffer.concat([filePart(file), closing]), options)).reply;
   const stored = async (reply: TestReply) => {
     expect(reply.code).toBe(0);
     const served = await service.app.inject({ method: 'GET', url: (reply.result as { fileUrl: string }).fileUrl });

@@ -104,7 +104,8 @@ export async function registerUpload(app: FastifyInstance, deps: UploadDeps): Pr
         return refused(stored.reason === 'quota' ? UPLOAD_QUOTA_USED : stored.reason === 'notPicture' ? NOT_A_PICTURE : UNREADABLE_PICTURE);
       } catch (error) {
         request.log.error({ err: error, operation: UPLOAD_PATH }, 'upload failed');
-        return reply.code(500).send(SERVICE_BUSY());
+        reply.code(500);
+        return SERVICE_BUSY();
       } finally {
         await rm(received, { force: true });
         await rm(encoded, { force: true });

@@ -4,7 +4,7 @@
 // turned by its orientation tag is turned for real first, since the tag goes too.
 import { fileTypeFromFile } from 'file-type';
 import sharp from 'sharp';
-import { PICTURE_TYPES } from './pictures';
+import { pictureMime } from './pictures';
 
 /** Bigger pictures are refused before they are decoded: a small file can unpack to gigabytes. */
 export const MAX_PICTURE_PIXELS = 50_000_000;
@@ -14,7 +14,7 @@ export type Encoded = { ok: true; ext: string; mime: string; size: number } | { 
 export async function reencodePicture(input: string, output: string): Promise<Encoded> {
   const detected = await fileTypeFromFile(input);
   const ext = detected?.ext;
-  const mime = ext ? PICTURE_TYPES[ext] : undefined;
+  const mime = ext ? pictureMime(ext) : undefined;
   if (!ext || !mime) return { ok: false, reason: 'notPicture' };
   const animated = ext === 'gif' || ext === 'webp';
   try {

@@ -36,7 +36,7 @@ describe('WeChat open-platform login', () => {
     expect(bound).toMatchObject({ code: 0, message: '绑定成功' });
     const again = await wxLogin(standIn.authorize(USER));
     expect(again).toMatchObject({ code: 0, result: { userState: 1, sessionId: expect.any(String) } });
-    const members = await service.call('common/getMembers', {}, again.result!.sessionId!);
+    const members = await service.call('common/getMembers', {}, again.result!.sessionId);
     expect(members.result).toMatchObject({ phone, name: '远山', memberHeadStr: USER.headimgurl, isWeChat: 1 });
   });
 
