@@ -11,9 +11,12 @@ export const PERMISSIONS_POLICY = [
   'geolocation=(self)',
   'clipboard-write=(self)',
   ...[
-    'accelerometer', 'autoplay', 'camera', 'clipboard-read', 'display-capture', 'encrypted-media', 'fullscreen', 'gyroscope',
-    'hid', 'idle-detection', 'magnetometer', 'microphone', 'midi', 'payment', 'picture-in-picture', 'publickey-credentials-get',
-    'screen-wake-lock', 'serial', 'usb', 'xr-spatial-tracking',
+    'accelerometer', 'autoplay', 'browsing-topics', 'camera', 'captured-surface-control', 'clipboard-read', 'compute-pressure',
+    'digital-credentials-get', 'display-capture', 'encrypted-media', 'fullscreen', 'gamepad', 'gyroscope', 'hid', 'identity-credentials-get',
+    'idle-detection', 'interest-cohort', 'keyboard-map', 'language-detector', 'language-model', 'local-fonts', 'magnetometer', 'microphone',
+    'midi', 'on-device-speech-recognition', 'otp-credentials', 'payment', 'picture-in-picture', 'private-state-token-issuance',
+    'private-state-token-redemption', 'publickey-credentials-create', 'publickey-credentials-get', 'screen-wake-lock', 'serial',
+    'speaker-selection', 'storage-access', 'summarizer', 'sync-xhr', 'translator', 'usb', 'window-management', 'xr-spatial-tracking',
   ].map((feature) => `${feature}=()`),
 ].join(', ');
 
