@@ -24,7 +24,8 @@ export function isLocalRequest(request: FastifyRequest): boolean {
   return !forwarded && LOOPBACK.test(request.socket.remoteAddress ?? '') && LOOPBACK.test(request.ip);
 }
 
-async function onlyLocal(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+/** Route option: a development endpoint answers 404 to anyone not on this machine. */
+export async function onlyLocal(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
   if (!isLocalRequest(request)) return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
   return undefined;
 }
