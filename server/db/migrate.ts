@@ -11,6 +11,7 @@ import * as sharedState from './migrations/0005_shared_state';
 import * as professionalValue from './migrations/0006_professional_value';
 import * as questions from './migrations/0020_questions';
 import * as tools from './migrations/0030_tools';
+import * as limits from './migrations/0050_limits';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -23,6 +24,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0006_professional_value': professionalValue,
   '0020_questions': questions,
   '0030_tools': tools,
+  '0050_limits': limits,
 };
 
 const provider: MigrationProvider = {
