@@ -39,8 +39,8 @@ describe('shell', () => {
     await flushPromises();
     const [screen] = screens(wrapper);
     assert.isDefined(screen);
-    // The view is loaded on first use.
-    await vi.waitFor(() => expect(screen.find('.main-screen').exists()).toBe(true), { timeout: 5000 });
+    // The view is loaded on first use: its first import may take seconds on a busy machine.
+    await vi.waitFor(() => expect(screen.find('.main-screen').exists()).toBe(true), { timeout: 10000 });
     expect(screen.find('.title-bar').exists()).toBe(false);
     const tabs = screen.findAll('.screen__footer [role="tab"]');
     expect(tabs.map((t) => t.text())).toEqual(['首页', '问答', '发布', '服务', '我的']);

@@ -12,6 +12,7 @@ import * as professionalValue from './migrations/0006_professional_value';
 import * as hall from './migrations/0010_hall';
 import * as questions from './migrations/0020_questions';
 import * as tools from './migrations/0030_tools';
+import * as limits from './migrations/0050_limits';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -25,6 +26,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0010_hall': hall,
   '0020_questions': questions,
   '0030_tools': tools,
+  '0050_limits': limits,
 };
 
 const provider: MigrationProvider = {

@@ -73,6 +73,8 @@ export interface UploadsTable {
   mime: string;
   size: number;
   created_at: number;
+  /** 1: a picture of an identity document, served only through signed addresses. */
+  private: Generated<number>;
 }
 
 /** `kind`: 'carousel', 'entry' (the ten icons) or 'column' (the bottom pictures). */
@@ -307,6 +309,15 @@ export interface AgencyFeePicturesTable {
   sort: Generated<number>;
 }
 
+/** One abuse-limit or quota counter (`bucket`) in its current window. */
+export interface RateCountersTable {
+  bucket: string;
+  window_start: number;
+  count: number;
+  /** End of the window: the row is of no use after it. */
+  expires_at: number;
+}
+
 export interface HallClassesTable {
   id: string;
   name: string;
@@ -411,6 +422,7 @@ export interface Tables {
   extractions: ExtractionsTable;
   extraction_draws: ExtractionDrawsTable;
   agency_fee_pictures: AgencyFeePicturesTable;
+  rate_counters: RateCountersTable;
   hall_classes: HallClassesTable; hall_requests: HallRequestsTable; hall_request_regions: HallRequestRegionsTable; hall_offers: HallOffersTable; hall_plans: HallPlansTable; hall_evaluations: HallEvaluationsTable;
 }
 

@@ -31,7 +31,11 @@ export async function findUser(db: Db, userId: string): Promise<UserRow | undefi
   return db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
 }
 
-export function toUserRecord(row: UserRow): UserRecord {
+/**
+ * The record as its owner sees it. `identityPicture` gives the addresses of the identity
+ * documents' pictures, which are private (signed addresses, see privatePictures).
+ */
+export function toUserRecord(row: UserRow, identityPicture: (reference: string) => string): UserRecord {
   return {
     id: row.id,
     name: row.name,
@@ -54,9 +58,9 @@ export function toUserRecord(row: UserRow): UserRecord {
     idCardReverse: row.id_card_reverse,
     titleCard: row.title_card,
     qualificationCard: row.qualification_card,
-    idCardFrontStr: pictureUrl(row.id_card_front),
-    idCardReverseStr: pictureUrl(row.id_card_reverse),
-    titleCardStr: pictureUrl(row.title_card),
-    qualificationCardStr: pictureUrl(row.qualification_card),
+    idCardFrontStr: identityPicture(row.id_card_front),
+    idCardReverseStr: identityPicture(row.id_card_reverse),
+    titleCardStr: identityPicture(row.title_card),
+    qualificationCardStr: identityPicture(row.qualification_card),
   };
 }

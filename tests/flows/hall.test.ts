@@ -14,7 +14,7 @@ import type { TransactionDetailScreen } from '../../app/pages/my/myTransaction/t
 import type { TransactionScheduleScreen } from '../../app/pages/my/myTransaction/transactionSchedule';
 import type { TransactionEvaluationScreen } from '../../app/pages/my/myTransaction/transactionEvaluation';
 import type { AppraisalScreen } from '../../app/pages/my/appraisal/appraisal';
-import { certifyVerb } from '../../server/operator/verbs/certify';
+import { runOperatorCommand } from '../../server/operator/run';
 import { describeOnEachDatabase, type TestService } from '../../server/testing';
 import { startInProcessService } from '../support/inProcessService';
 
@@ -69,7 +69,8 @@ describeOnEachDatabase('a deal of the transaction hall against the real service'
     service = started.service;
     const publisher = await phone(started.backend, await service.login('13966661111'));
     const takerSid = await service.login('13966662222');
-    await certifyVerb.run(service.database.db, ['13966662222'], { line: () => undefined }, Date.now());
+    const quiet = { line: () => undefined };
+    expect(await runOperatorCommand(service.database.db, ['certify', '13966662222'], quiet, quiet)).toBe(0);
     const taker = await phone(started.backend, takerSid);
     expect(taker.storage.get<{ level: number }>('userinfo')).toMatchObject({ level: 3 });
 

@@ -8,7 +8,8 @@ import { createWebLocation } from './location';
 import { createWebMedia } from './media';
 import { createWebDevice } from './device';
 import { createWebShare } from './share';
-import { createWebPayment, createWebWechat, serviceOriginOf } from './wechat';
+import { chooseWebWechat, createWebPayment, serviceOriginOf } from './wechat';
+import { browserPage } from './wechatRedirect';
 import { createWebPush, type WebPush } from './push';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
@@ -47,7 +48,12 @@ export function createWebPlatform(
     media: createWebMedia(),
     device,
     share: createWebShare(device),
-    wechat: createWebWechat({ serviceOrigin: serviceOriginOf(settings.bastUrl, window.location.href) }),
+    wechat: chooseWebWechat({
+      serviceOrigin: serviceOriginOf(settings.bastUrl, window.location.href),
+      appId: settings.wechatAppId ?? '',
+      userAgent: navigator.userAgent,
+      page: browserPage(),
+    }),
     payment: createWebPayment(),
     timers: createWebTimers(),
     requirePlugin: (name) => (name === 'KJ-JPush' ? push : undefined),
