@@ -26,3 +26,13 @@ export const MAX_DRAWN_COMPANIES = 5;
 export const MAX_CANDIDATE_COMPANIES = 10;
 /** Longest project name, company name and extractor of an extraction. */
 export const MAX_EXTRACTION_TEXT_LENGTH = 50;
+/** Longest texts of a hall request: title, contact person, remuneration, description. */
+export const MAX_HALL_TITLE_LENGTH = 50;
+export const MAX_HALL_CONTACT_LENGTH = 20;
+export const MAX_HALL_REMUNERATION_LENGTH = 30;
+export const MAX_HALL_PROFILE_LENGTH = 2000;
+/** Longest offer text and evaluation text of a deal. */
+export const MAX_HALL_OFFER_LENGTH = 20;
+export const MAX_EVALUATION_LENGTH = 500;
+/** Most stars of an evaluation. */
+export const MAX_EVALUATION_STARS = 5;

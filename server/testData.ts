@@ -106,6 +106,31 @@ export function testData(db: Db, clock: () => number) {
       });
     },
 
+    /** An industry class of hall requests. */
+    hallClass: (fields: Fields<'hall_classes'> = {}) => {
+      const n = next();
+      return insert('hall_classes', { id: `class-t${n}`, name: `行业${n}`, sort: n, ...fields });
+    },
+
+    /** An open hall request of `user_id` in the class `classify_id`, in Hangzhou unless `cities` says otherwise. */
+    hallRequest: async ({ cities = ['330100'], ...fields }: Fields<'hall_requests'> & { user_id: string; classify_id: string; cities?: string[] }) => {
+      const n = next();
+      const row = await insert('hall_requests', {
+        id: `request-t${n}`, type: 2, title: `测试需求${n}`, region_name: '杭州市', contact_name: '王经理', contact_phone: '13900000000',
+        remuneration: '5000元', profile: '需求描述', created_at: clock() - n * HOUR, ...fields,
+      });
+      await db.insertInto('hall_request_regions').values(cities.map((city_code) => ({ request_id: row.id, city_code }))).execute();
+      return row;
+    },
+
+    /** An offer of `user_id` on the request `request_id`. */
+    hallOffer: (fields: Fields<'hall_offers'> & { request_id: string; user_id: string }) =>
+      insert('hall_offers', { id: id('offer'), offer: '3000', created_at: clock(), ...fields }),
+
+    /** The deal of an entrusted offer; the request and offer rows are not changed. */
+    hallPlan: (fields: Fields<'hall_plans'> & { request_id: string; offer_id: string; publisher_id: string; taker_id: string }) =>
+      insert('hall_plans', { id: id('plan'), docking_at: null, data_at: null, complete_at: null, mutual_at: null, created_at: clock(), ...fields }),
+
     /** The operator's one row of texts and contacts. */
     operatorSettings: (fields: Fields<'operator_settings'> = {}) => insert('operator_settings', { id: OPERATOR_SETTINGS_ID, ...fields }),
   };

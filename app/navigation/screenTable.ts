@@ -54,6 +54,7 @@ const infoListView = () => import('../pages/information/infoList.vue');
 const infoDetailView = () => import('../pages/information/infoDetail.vue');
 const operatorTextView = () => import('../pages/system/aboutText.vue');
 const cityPickerView = () => import('../pages/selectCitys/cityPicker.vue');
+const classChooserView = () => import('../pages/transactionHall/classChooser.vue');
 const classificationPickerView = () => import('../components/classificationPicker/ClassificationPicker.vue');
 
 const SCREENS = {
@@ -85,20 +86,20 @@ const SCREENS = {
   'pages/login/protocol': { title: '澜岳服务协议', code: screen(() => import('../pages/login/protocol').then((m) => m.createProtocol), operatorTextView) },
   'pages/msg/msg': { title: '消息列表', code: screen(() => import('../pages/msg/msg').then((m) => m.createMsg), () => import('../pages/msg/msg.vue')) },
   'pages/msg/msgDetail': { title: '消息', code: screen(() => import('../pages/msg/msgDetail').then((m) => m.createMsgDetail), () => import('../pages/msg/msgDetail.vue')) },
-  'pages/my/appraisal/appraisal': { title: '我的评价', code: PREPARING },
-  'pages/my/appraisal/appraisalDetail': { title: '评价详情', code: PREPARING },
+  'pages/my/appraisal/appraisal': { title: '我的评价', code: screen(() => import('../pages/my/appraisal/appraisal').then((m) => m.createAppraisal), () => import('../pages/my/appraisal/appraisal.vue')) },
+  'pages/my/appraisal/appraisalDetail': { title: '评价详情', code: screen(() => import('../pages/my/appraisal/appraisalDetail').then((m) => m.createAppraisalDetail), () => import('../pages/my/appraisal/appraisalDetail.vue')) },
   'pages/my/member/member': { title: '会员充值', button: text('充值记录'), code: PREPARING },
   'pages/my/member/record': { title: '充值记录', code: PREPARING },
   'pages/my/myCollect/myCollect': { title: '我的收藏', code: screen(() => import('../pages/my/myCollect/myCollect').then((m) => m.createMyCollect), () => import('../pages/my/myCollect/myCollect.vue')) },
   'pages/my/myProValue': { title: '我的专业值', pullDown: true, code: PREPARING },
   'pages/my/myQa/myQa': { title: '我的问答', pullDown: true, code: screen(() => import('../pages/my/myQa/myQa').then((m) => m.createMyQa), () => import('../pages/my/myQa/myQa.vue')) },
-  'pages/my/myTransaction/addTransaction': { title: '发布详情', code: PREPARING },
-  'pages/my/myTransaction/myTransaction': { title: '我的交易', pullDown: true, code: PREPARING },
+  'pages/my/myTransaction/addTransaction': { title: '发布详情', code: screen(() => import('../pages/my/myTransaction/addTransaction').then((m) => m.createAddTransaction), () => import('../pages/my/myTransaction/addTransaction.vue')) },
+  'pages/my/myTransaction/myTransaction': { title: '我的交易', pullDown: true, code: screen(() => import('../pages/my/myTransaction/myTransaction').then((m) => m.createMyTransaction), () => import('../pages/my/myTransaction/myTransaction.vue')) },
   'pages/my/myTransaction/selectCitys': { title: '选择城市', code: screen(() => import('../pages/my/myTransaction/selectCitys').then((m) => m.createInertSelectCitys), () => import('../pages/my/myTransaction/selectCitys.vue')) },
-  'pages/my/myTransaction/transactionClasses': { title: '选择分类', code: PREPARING },
-  'pages/my/myTransaction/transactionDetail': { title: '交易详情', button: text('交易进度'), code: PREPARING },
-  'pages/my/myTransaction/transactionEvaluation': { title: '交易评价', noScroll: true, code: PREPARING },
-  'pages/my/myTransaction/transactionSchedule': { title: '交易进度', code: PREPARING },
+  'pages/my/myTransaction/transactionClasses': { title: '选择分类', code: screen(() => import('../pages/my/myTransaction/transactionClasses').then((m) => m.createTransactionClasses), classChooserView) },
+  'pages/my/myTransaction/transactionDetail': { title: '交易详情', button: text('交易进度'), code: screen(() => import('../pages/my/myTransaction/transactionDetail').then((m) => m.createTransactionDetail), () => import('../pages/my/myTransaction/transactionDetail.vue')) },
+  'pages/my/myTransaction/transactionEvaluation': { title: '交易评价', noScroll: true, code: screen(() => import('../pages/my/myTransaction/transactionEvaluation').then((m) => m.createTransactionEvaluation), () => import('../pages/my/myTransaction/transactionEvaluation.vue')) },
+  'pages/my/myTransaction/transactionSchedule': { title: '交易进度', code: screen(() => import('../pages/my/myTransaction/transactionSchedule').then((m) => m.createTransactionSchedule), () => import('../pages/my/myTransaction/transactionSchedule.vue')) },
   'pages/news/newDetail': { title: '新闻详情', code: screen(() => import('../pages/news/newDetail').then((m) => m.createNewDetail), () => import('../pages/news/newDetail.vue')) },
   'pages/news/news': { title: '新闻', ...infoList, code: screen(() => import('../pages/news/news').then((m) => m.createNews), () => import('../pages/news/news.vue')) },
   'pages/profession/certification': { title: '认证详情', code: PREPARING },
@@ -113,11 +114,11 @@ const SCREENS = {
   'pages/system/leaveMsg': { title: '我要留言', code: PREPARING },
   'pages/system/setUserinfo': { title: '信息维护', code: PREPARING },
   'pages/system/setting': { title: '设置', code: screen(() => import('../pages/system/setting').then((m) => m.createSetting), () => import('../pages/system/setting.vue')) },
-  'pages/transactionHall/category': { title: '选择行业分类', code: PREPARING },
+  'pages/transactionHall/category': { title: '选择行业分类', code: screen(() => import('../pages/transactionHall/category').then((m) => m.createCategory), classChooserView) },
   'pages/transactionHall/selectCitys': { title: '选择城市', code: screen(() => import('../pages/transactionHall/selectCitys').then((m) => m.createHallSelectCitys), cityPickerView) },
-  'pages/transactionHall/transactionHall': { title: '交易大厅', pullDown: true, code: PREPARING },
-  'pages/transactionHall/transactionHallDetail': { title: '交易大厅详情', code: PREPARING },
-  'pages/transactionHall/transactionType': { title: '选择交易类型', code: PREPARING },
+  'pages/transactionHall/transactionHall': { title: '交易大厅', pullDown: true, code: screen(() => import('../pages/transactionHall/transactionHall').then((m) => m.createTransactionHall), () => import('../pages/transactionHall/transactionHall.vue')) },
+  'pages/transactionHall/transactionHallDetail': { title: '交易大厅详情', code: screen(() => import('../pages/transactionHall/transactionHallDetail').then((m) => m.createTransactionHallDetail), () => import('../pages/transactionHall/transactionHallDetail.vue')) },
+  'pages/transactionHall/transactionType': { title: '选择交易类型', code: screen(() => import('../pages/transactionHall/transactionType').then((m) => m.createTransactionType), () => import('../pages/transactionHall/transactionType.vue')) },
   'pages/vipCustomized/customizedDetail': { title: '定制详情', code: screen(() => import('../pages/vipCustomized/customizedDetail').then((m) => m.createCustomizedDetail), () => import('../pages/vipCustomized/customizedDetail.vue')) },
   'pages/vipCustomized/customizedList': { title: '查看我的定制', code: screen(() => import('../pages/vipCustomized/customizedList').then((m) => m.createCustomizedList), () => import('../pages/vipCustomized/customizedList.vue')) },
   'pages/vipCustomized/industry': { title: '行业分类', code: screen(() => import('../pages/vipCustomized/industry').then((m) => m.createIndustry), classificationPickerView) },

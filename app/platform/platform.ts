@@ -96,6 +96,8 @@ export interface DialogOptions {
   confirmText?: string;
   cancelText?: string;
   showCancel?: boolean;
+  /** Colour of the confirm button's text (the platform's own unless told). */
+  confirmColor?: string;
 }
 
 export interface DialogResult {

@@ -68,3 +68,13 @@ export const regionFilter = () =>
 /** Title search text, trimmed; empty means no search. */
 export const titleSearch = () =>
   optionalText().pipe(z.string().max(MAX_SEARCH_LENGTH, `搜索内容请在${MAX_SEARCH_LENGTH}字以内`));
+
+/** A text that must hold something once trimmed, and at most `max` characters; each refusal has its message. */
+export const requiredText = (empty: string, max: number, tooLong: string) =>
+  z
+    .union([z.string(), z.number()], { error: empty })
+    .transform((v) => String(v).trim())
+    .pipe(z.string().min(1, empty).max(max, tooLong));
+
+/** An id that must be given (a text; a number is taken as its decimal text). */
+export const requiredId = (missing: string) => requiredText(missing, 64, missing);

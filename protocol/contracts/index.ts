@@ -8,7 +8,10 @@ import * as agencyFee from './agencyFee';
 import * as classifications from './classifications';
 import * as common from './common';
 import * as extraction from './extraction';
+import * as deals from './deals';
+import * as evaluations from './evaluations';
 import * as favourites from './favourites';
+import * as hall from './hall';
 import * as homePage from './homePage';
 import * as information from './information';
 import * as news from './news';
@@ -37,6 +40,7 @@ const CONCERNS = [
   classifications,
   extraction,
   agencyFee,
+  hall, deals, evaluations,
 ] as const;
 
 type ContractsIn<M> = M extends unknown ? Extract<M[keyof M], Contract> : never;

@@ -3,6 +3,7 @@ export type * from './account';
 export type * from './agencyFee';
 export type * from './classifications';
 export type * from './extraction';
+export type * from './hall';
 export type * from './information';
 export type * from './operator';
 export type * from './pictures';

@@ -318,6 +318,83 @@ export interface RateCountersTable {
   expires_at: number;
 }
 
+export interface HallClassesTable {
+  id: string;
+  name: string;
+  sort: Generated<number>;
+}
+
+/** `type` 1 supplier, 2 party in need; `state` 0 open, 1 entrusted (`plan_type` 1 then). */
+export interface HallRequestsTable {
+  id: string;
+  user_id: string;
+  type: number;
+  title: string;
+  /** A category of picture list 14, or "". */
+  category: Generated<string>;
+  classify_id: string;
+  /** The names of its cities, joined by "、". */
+  region_name: Generated<string>;
+  contact_name: string;
+  contact_phone: string;
+  remuneration: string;
+  /** The description as typed (plain text). */
+  profile: string;
+  state: Generated<number>;
+  plan_type: Generated<number>;
+  views: Generated<number>;
+  created_at: number;
+}
+
+export interface HallRequestRegionsTable {
+  request_id: string;
+  /** Division code of the city. */
+  city_code: string;
+}
+
+export interface HallOffersTable {
+  id: string;
+  request_id: string;
+  user_id: string;
+  offer: string;
+  is_pitch_up: Generated<number>;
+  created_at: number;
+}
+
+/** The deal of an entrusted offer; step times are null until the step is taken. */
+export interface HallPlansTable {
+  id: string;
+  request_id: string;
+  offer_id: string;
+  publisher_id: string;
+  taker_id: string;
+  docking: Generated<number>;
+  data: Generated<number>;
+  complete: Generated<number>;
+  /** Evaluations given: 0, 1 or 2. */
+  mutual: Generated<number>;
+  docking_at: number | null;
+  data_at: number | null;
+  complete_at: number | null;
+  mutual_at: number | null;
+  created_at: number;
+}
+
+/** `side` 1: given by the publisher, 2: by the taker. */
+export interface HallEvaluationsTable {
+  id: string;
+  plan_id: string;
+  side: number;
+  user_id: string;
+  target_user_id: string;
+  level: number;
+  content: Generated<string>;
+  name: Generated<string>;
+  /** Picture reference of the evaluator. */
+  picture: Generated<string>;
+  created_at: number;
+}
+
 export interface Tables {
   users: UsersTable;
   sessions: SessionsTable;
@@ -346,6 +423,7 @@ export interface Tables {
   extraction_draws: ExtractionDrawsTable;
   agency_fee_pictures: AgencyFeePicturesTable;
   rate_counters: RateCountersTable;
+  hall_classes: HallClassesTable; hall_requests: HallRequestsTable; hall_request_regions: HallRequestRegionsTable; hall_offers: HallOffersTable; hall_plans: HallPlansTable; hall_evaluations: HallEvaluationsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

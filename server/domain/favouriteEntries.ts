@@ -3,6 +3,7 @@
 import type { Db } from '../db/connection';
 import { displayTime } from './displayTime';
 import { favouritePage, type FavouriteRef } from './favourites';
+import { hallFavouritesByIds } from './hallRequests';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
 import { professionalsByIds } from './professionals';
@@ -99,7 +100,13 @@ export async function listFavouriteEntries(db: Db, userId: string, state: number
       return p ? [{ ...p, collectionId: r.favouriteId }] : [];
     });
   }
+  if (state === 3) {
+    const found = await hallFavouritesByIds(db, refs.map((r) => r.itemId));
+    return refs.flatMap((r) => {
+      const request = found.get(r.itemId);
+      return request ? [{ ...request, collectionId: r.favouriteId }] : [];
+    });
+  }
   if (state === 4) return questionEntries(db, refs);
-  // Group 3 (hall requests): the service keeps none yet, so nobody holds one.
   return [];
 }

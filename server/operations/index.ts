@@ -6,6 +6,9 @@ import { extractionOperations } from './extraction';
 import { logoutOperations } from './logout';
 import { commonOperations } from './common';
 import { favouriteOperations } from './favourites';
+import { hallOperations } from './hall';
+import { dealOperations } from './deals';
+import { evaluationOperations } from './evaluations';
 import { homePageOperations } from './homePage';
 import { informationOperations } from './information';
 import { newsOperations } from './news';
@@ -38,4 +41,6 @@ export const ALL_OPERATIONS: readonly OperationDefinition[] = [
   ...classificationOperations,
   ...extractionOperations,
   ...agencyFeeOperations,
+  // The transaction hall: requests, offers, deals and their evaluations.
+  ...hallOperations, ...dealOperations, ...evaluationOperations,
 ];

@@ -4,6 +4,7 @@
 import type { Db } from '../db/connection';
 import { seedContentWhenEmpty } from './content';
 import { seedInformationWhenEmpty } from './information';
+import { seedHallWhenEmpty } from './hall';
 import { seedPictureQuestionsWhenMissing } from './questionCommunity';
 import { DEMO_PHONE, DEMO_USER_ID, SEED_TIME } from './demoAccount';
 import { demoMessages } from './messages';
@@ -49,5 +50,6 @@ export async function seedWhenEmpty(db: Db, now = Date.now()): Promise<boolean> 
   const information = await seedInformationWhenEmpty(db, now);
   const pictureQuestions = await seedPictureQuestionsWhenMissing(db);
   const tools = await seedToolsWhenEmpty(db);
-  return fresh || content || information || pictureQuestions || tools;
+  const hall = await seedHallWhenEmpty(db, now);
+  return fresh || content || information || pictureQuestions || tools || hall;
 }

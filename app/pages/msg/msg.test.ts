@@ -50,8 +50,8 @@ describe('message list', () => {
     const item = { id: 'm1', message: '新回答', createTimeStr: 't', haveRead: 0, state, pid: 'p9', planType };
     const service = new ScriptedService().on('common/pushList', { code: 0, result: { list: [item] } })
       .on('common/pushUpdate', { code: 0 }, { drop: true })
-      // The question's detail reads its question and favourite when it opens.
-      .ignore('question/get', 'common/collectionGet');
+      // The detail opened reads its question and favourite, or its request.
+      .ignore('question/get', 'common/collectionGet', 'release/getRelease');
     const { device, screen } = openMsg(undefined, service);
     await device.settle();
     screen.msgTap(0);

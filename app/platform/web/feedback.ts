@@ -35,6 +35,7 @@ export function createWebFeedback(): FeedbackPort {
           confirmButtonText: options.confirmText || DEFAULT_CONFIRM_TEXT,
           cancelButtonText: options.cancelText || DEFAULT_CANCEL_TEXT,
           showCancelButton: options.showCancel !== false,
+          ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
         }).then((confirm) => ({ confirm, cancel: !confirm })),
       );
     },

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
-import { DEMO_PHONE } from '../demoAccount';
+import { PROFESSIONAL_VALUE_GRANTS } from '../../domain/professionalValue';
+import { DEMO_PHONE, DEMO_USER_ID } from '../demoAccount';
 import { pictureQuestionId } from '.';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -30,6 +31,13 @@ describeOnEachDatabase('demo questions with pictures', (database) => {
     const sid = await service.login(DEMO_PHONE);
     const answers = (await service.call('my/myResponseList', { pageNo: 1, pageSize: 15 }, sid)).result?.list ?? [];
     expect(answers.map((a) => a.answerId).sort()).toEqual([0, 0, 1, 2].map(pictureQuestionId).sort());
-    expect((await service.call('common/getMembers', {}, sid)).result?.majorNumber).toBe(answers.length * 2);
+    // The demo account's deals in the hall earn it points too: the answers' own entries are counted.
+    const entries = await service.database.db
+      .selectFrom('professional_value_entries')
+      .select('num')
+      .where('user_id', '=', DEMO_USER_ID)
+      .where('type_name', '=', PROFESSIONAL_VALUE_GRANTS.answerPosted.typeName)
+      .execute();
+    expect(entries.map((e) => e.num)).toEqual(answers.map(() => PROFESSIONAL_VALUE_GRANTS.answerPosted.num));
   });
 });
