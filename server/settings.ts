@@ -2,6 +2,7 @@
 // leave the service unsafe or unusable stops the start with a message naming it.
 import { BodyKeyError, bodyKeyBytes, DEVELOPMENT_BODY_KEY } from '../protocol';
 import type { S3StoreSettings } from './providers/s3FileStore';
+import { readPaymentSettings, type PaymentSettings } from './paymentSettings';
 
 export { DEVELOPMENT_BODY_KEY };
 
@@ -45,6 +46,8 @@ export interface ServiceSettings {
   /** HMAC key with which the WeChat sandbox signs the identities it hands out. */
   wechatSandboxSecret: string;
   serviceTabMode: ServiceTabMode;
+  /** Alipay and WeChat Pay: sandbox or real (see paymentSettings). */
+  payment: PaymentSettings;
 }
 
 export class SettingsError extends Error {
@@ -166,5 +169,6 @@ export function readSettings(env: Env): ServiceSettings {
     wechatProvider,
     wechatSandboxSecret,
     serviceTabMode,
+    payment: readPaymentSettings(env, production),
   };
 }

@@ -87,6 +87,18 @@ export function testData(db: Db, clock: () => number) {
       });
     },
 
+    /** A membership plan on sale: `kind` 1 VIP unless told, 30 days at ¥39 (prices in fen). */
+    membershipPlan: (fields: Fields<'membership_plans'> = {}) => {
+      const n = next();
+      return insert('membership_plans', {
+        id: `plan-t${n}`, kind: 1, name: `测试套餐${n}`, actual_price: 3900, line_price: 5900, duration_days: 30, sort: n, ...fields,
+      });
+    },
+
+    /** The record of a picture `user_id` uploaded (no file behind it): a reference forms may send back. */
+    upload: (fields: Fields<'uploads'> & { user_id: string }) =>
+      insert('uploads', { name: `${String(next()).padStart(32, '0')}.png`, mime: 'image/png', size: 1, created_at: clock(), ...fields }),
+
     /** The operator's one row of texts and contacts. */
     operatorSettings: (fields: Fields<'operator_settings'> = {}) => insert('operator_settings', { id: OPERATOR_SETTINGS_ID, ...fields }),
   };

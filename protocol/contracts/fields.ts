@@ -46,3 +46,11 @@ export const regionFilter = () =>
 /** Title search text, trimmed; empty means no search. */
 export const titleSearch = () =>
   optionalText().pipe(z.string().max(MAX_SEARCH_LENGTH, `搜索内容请在${MAX_SEARCH_LENGTH}字以内`));
+
+/** A text (a number is taken as its decimal text), trimmed; any other kind is refused with `message`. */
+export const textOr = (message: string) =>
+  z.union([z.string(), z.number()], { error: message }).transform((v) => String(v).trim());
+
+/** Like `textOr`, but absent or null reads as "". */
+export const optionalTextOr = (message: string) =>
+  z.union([z.string(), z.number(), z.null()], { error: message }).optional().transform((v) => (v ?? '').toString().trim());

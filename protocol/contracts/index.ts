@@ -16,6 +16,12 @@ import * as searchHistory from './searchHistory';
 import * as service from './service';
 import * as vipCustomisation from './vipCustomisation';
 import * as wechat from './wechat';
+import * as profile from './profile';
+import * as operatorMessages from './operatorMessages';
+import * as membership from './membership';
+import * as certification from './certification';
+import * as professionalValue from './professionalValue';
+import * as serviceApplication from './serviceApplication';
 
 const CONCERNS = [
   account,
@@ -31,6 +37,12 @@ const CONCERNS = [
   favourites,
   searchHistory,
   readingPermission,
+  profile,
+  operatorMessages,
+  membership,
+  certification,
+  professionalValue,
+  serviceApplication,
 ] as const;
 
 type ContractsIn<M> = M extends unknown ? Extract<M[keyof M], Contract> : never;

@@ -1,6 +1,7 @@
 // The records both sides exchange, declared once.
 export type * from './account';
 export type * from './information';
+export type * from './membership';
 export type * from './operator';
 export type * from './pictures';
 export type * from './questions';

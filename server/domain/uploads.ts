@@ -21,3 +21,10 @@ export async function storePicture(db: Db, files: FileStore, userId: string, byt
     .execute();
   return { stored: true, file: name, fileUrl: UPLOAD_URL_PREFIX + name };
 }
+
+/** Which of `names` are pictures `userId` uploaded (a form may send back only those). */
+export async function ownUploads(db: Db, userId: string, names: readonly string[]): Promise<Set<string>> {
+  if (!names.length) return new Set();
+  const rows = await db.selectFrom('uploads').select('name').where('user_id', '=', userId).where('name', 'in', [...names]).execute();
+  return new Set(rows.map((r) => r.name));
+}

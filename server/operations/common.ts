@@ -8,8 +8,8 @@ import { readOperatorSettings } from '../domain/operatorSettings';
 import { findUser, toUserRecord } from '../domain/users';
 import { defineOperation, ok, refuse } from './definition';
 
-const getMembers = defineOperation(contracts.getMembers, async ({ db, userId }) => {
-  const user = await findUser(db, userId);
+const getMembers = defineOperation(contracts.getMembers, async ({ db, userId, now }) => {
+  const user = await findUser(db, userId, now);
   if (!user) return refuse('用户不存在');
   return ok(toUserRecord(user));
 });

@@ -5,6 +5,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/connection';
 import type { ServiceSettings } from '../settings';
 import { LocalFileStore, type FileStore } from './fileStore';
+import { createPaymentGateways, type PaymentGateways } from './payment';
 import { S3FileStore } from './s3FileStore';
 import { SandboxSms, type SmsSender } from './sms';
 import { SandboxWechat, type WechatLogin } from './wechat';
@@ -13,6 +14,7 @@ export interface Providers {
   sms: SmsSender;
   wechat: WechatLogin;
   files: FileStore;
+  payment: PaymentGateways;
 }
 
 function createSms(settings: ServiceSettings, db: Db, log: FastifyBaseLogger): SmsSender {
@@ -40,5 +42,10 @@ export function createFileStore(settings: ServiceSettings): FileStore {
 }
 
 export function createProviders(settings: ServiceSettings, db: Db, log: FastifyBaseLogger): Providers {
-  return { sms: createSms(settings, db, log), wechat: createWechat(settings, log), files: createFileStore(settings) };
+  return {
+    sms: createSms(settings, db, log),
+    wechat: createWechat(settings, log),
+    files: createFileStore(settings),
+    payment: createPaymentGateways(settings.payment),
+  };
 }
