@@ -61,7 +61,7 @@ describeOnEachDatabase('operator review', (database) => {
     }, sid);
 
     expect((await operator(service, 'feedback')).out).toEqual([
-      expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}  13800009876  搜索结果不准确$/), `  图片：/files/uploads/${picture.name}`,
+      expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} {2}13800009876 {2}搜索结果不准确$/), `  图片：/files/uploads/${picture.name}`,
     ]);
     expect((await operator(service, 'messages')).out[1]).toMatch(/13800009876\s+想投放首页横幅$/);
     expect((await operator(service, 'applications')).out[1]).toMatch(/履约保函\s+滨江学校新建工程\s+2025-018\s+120万元\s+赵女士\s+13900001111\s+13800009876$/);
