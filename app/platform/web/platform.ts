@@ -8,7 +8,8 @@ import { createWebLocation } from './location';
 import { createWebMedia } from './media';
 import { createWebDevice } from './device';
 import { createWebShare } from './share';
-import { createWebPayment, createWebWechat, serviceOriginOf } from './wechat';
+import { createWebWechat, serviceOriginOf } from './wechat';
+import { createWebPayment } from './payment';
 import { createWebPush, type WebPush } from './push';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
@@ -48,7 +49,7 @@ export function createWebPlatform(
     device,
     share: createWebShare(device),
     wechat: createWebWechat({ serviceOrigin: serviceOriginOf(settings.bastUrl, window.location.href) }),
-    payment: createWebPayment(),
+    payment: createWebPayment({ serviceOrigin: serviceOriginOf(settings.bastUrl, window.location.href) }),
     timers: createWebTimers(),
     requirePlugin: (name) => (name === 'KJ-JPush' ? push : undefined),
     reportError: (error) => console.error(error),
