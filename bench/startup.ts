@@ -15,6 +15,7 @@ import { readSettings } from '../server/settings';
 import { startService } from '../server/start';
 
 const runs = Number(process.env.RUNS ?? 5);
+if (!Number.isInteger(runs) || runs < 1) throw new Error(`RUNS must be a whole number of at least 1, not ${process.env.RUNS}`);
 const cpuSlowdown = Number(process.env.CPU_SLOWDOWN ?? 4);
 const downKbps = Number(process.env.DOWN_KBPS ?? 1600);
 const upKbps = Number(process.env.UP_KBPS ?? 750);
@@ -264,10 +265,12 @@ async function measureOnce(browser: Browser, url: string): Promise<Run> {
 
 // ---- report ---------------------------------------------------------------------------
 
+/** The middle value (NaN of none). */
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (i: number) => sorted[i] ?? NaN;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 };
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
@@ -330,7 +333,7 @@ try {
     );
   }
 
-  const last = results[results.length - 1];
+  const last = results[results.length - 1]!; // RUNS is at least 1
   console.log('\nfirst load by kind (last run):');
   for (const [type, { count, bytes }] of last.types) console.log(type.padEnd(12), String(count).padStart(5), kib(bytes).padStart(12));
   console.log('\nlargest transfers at first load (last run):');

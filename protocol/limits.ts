@@ -15,6 +15,12 @@ export const MAX_REGION_CODE_LENGTH = 12;
 export const MAX_ARMOUR_LENGTH = 50;
 /** Longest keyword text of a VIP customisation (the keywords joined by ","). */
 export const MAX_KEYWORDS_TEXT_LENGTH = 400;
+/** Longest title of a question, in characters. */
+export const MAX_QUESTION_TITLE_LENGTH = 100;
+/** Longest description of a question or text of an answer, in characters. */
+export const MAX_QUESTION_TEXT_LENGTH = 2000;
+/** Most pictures a question or an answer carries. */
+export const MAX_QUESTION_PICTURES = 3;
 /** Longest nickname. */
 export const MAX_NICKNAME_LENGTH = 20;
 /** Longest feedback text. */

@@ -63,7 +63,8 @@ export function readFields(operation: OperationDefinition, body: unknown, key: U
     options.log?.warn({ operation: operation.path, fields: unknown.slice(0, 10).map((n) => n.slice(0, 40)) }, 'unknown fields left out');
   }
   const checked = operation.fields.safeParse(data, { error: chinese });
-  if (!checked.success) return { ok: false, message: describeIssue(checked.error.issues[0]) };
+  // A failed parse carries at least one issue.
+  if (!checked.success) return { ok: false, message: describeIssue(checked.error.issues[0]!) };
   return { ok: true, fields: checked.data };
 }
 

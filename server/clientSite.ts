@@ -8,7 +8,7 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob:",
   "style-src 'self' 'unsafe-inline'",
   "script-src 'self'",
-  // blob: the upload reads the picture the user chose through its object URL.
+  // A chosen picture is read from its object URL (blob:) before it is uploaded.
   "connect-src 'self' blob:",
   "font-src 'self' data:",
   "object-src 'none'",

@@ -5,7 +5,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { PICTURE_TYPES, SEED_NAME, SEED_URL_PREFIX, UPLOAD_NAME, UPLOAD_URL_PREFIX } from './domain/pictures';
+import { pictureMime, SEED_NAME, SEED_URL_PREFIX, UPLOAD_NAME, UPLOAD_URL_PREFIX } from './domain/pictures';
 import type { FileStore, StoredFile } from './providers/fileStore';
 
 export interface FileDeps {
@@ -29,11 +29,11 @@ export function registerFiles(app: FastifyInstance, deps: FileDeps): void {
   for (const [prefix, pattern, find] of routes) {
     app.get<{ Params: { name: string } }>(`${prefix}:name`, async (request, reply) => {
       const { name } = request.params;
-      if (!pattern.test(name)) return notFound(reply);
+      const mime = pictureMime(name.slice(name.lastIndexOf('.') + 1));
+      if (!pattern.test(name) || !mime) return notFound(reply);
       const file = await find(name);
       if (!file) return notFound(reply);
-      const ext = name.slice(name.lastIndexOf('.') + 1);
-      reply.type(PICTURE_TYPES[ext]).header('cache-control', 'public, max-age=86400');
+      reply.type(mime).header('cache-control', 'public, max-age=86400');
       return reply.send(file.body);
     });
   }

@@ -17,7 +17,7 @@ export function testData(db: Db, clock: () => number) {
   const id = (prefix: string) => `${prefix}-t${next()}`;
 
   async function insert<T extends keyof Tables & string>(table: T, row: Insertable<Tables[T]>): Promise<Row<T>> {
-    return (await db.insertInto(table).values(row as never).returningAll().executeTakeFirstOrThrow()) as Row<T>;
+    return (await db.insertInto(table).values(row).returningAll().executeTakeFirstOrThrow()) as Row<T>;
   }
 
   return {
@@ -57,6 +57,10 @@ export function testData(db: Db, clock: () => number) {
       return insert('question_answers', { id: id('answer'), content: '<p>回答</p>', created_at: at, updated_at: at, ...fields });
     },
 
+    /** An uploaded picture of `user_id` (its row only; no file is stored). */
+    upload: (fields: Fields<'uploads'> & { user_id: string }) =>
+      insert('uploads', { name: `${String(next()).padStart(32, '0')}.png`, mime: 'image/png', size: 100, created_at: clock(), ...fields }),
+
     story: (fields: Fields<'industry_stories'> = {}) => {
       const n = next();
       return insert('industry_stories', { id: `story-t${n}`, title: `行业故事${n}`, released_at: clock() - n * HOUR, ...fields });
@@ -94,10 +98,6 @@ export function testData(db: Db, clock: () => number) {
         id: `plan-t${n}`, kind: 1, name: `测试套餐${n}`, actual_price: 3900, line_price: 5900, duration_days: 30, sort: n, ...fields,
       });
     },
-
-    /** The record of a picture `user_id` uploaded (no file behind it): a reference forms may send back. */
-    upload: (fields: Fields<'uploads'> & { user_id: string }) =>
-      insert('uploads', { name: `${String(next()).padStart(32, '0')}.png`, mime: 'image/png', size: 1, created_at: clock(), ...fields }),
 
     /** The operator's one row of texts and contacts. */
     operatorSettings: (fields: Fields<'operator_settings'> = {}) => insert('operator_settings', { id: OPERATOR_SETTINGS_ID, ...fields }),

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { assert, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { NavigationStack } from '../navigation/stack';
 import { SEARCH_GLYPH } from '../navigation/screenTable';
@@ -19,7 +19,7 @@ function setUp() {
   const others: Record<string, { state: object; onTitleButtonTap: (text: string) => void }> = {};
   const nav = new NavigationStack(
     (path) => {
-      if (path === 'pages/index/index') return main as unknown as ScreenModel;
+      if (path === 'pages/index/index') return main;
       others[path] = { state: {}, onTitleButtonTap: vi.fn<(text: string) => void>() };
       return others[path] as ScreenModel;
     },
@@ -37,14 +37,15 @@ describe('shell', () => {
     const { wrapper, main } = setUp();
     await flushPromises();
     const [screen] = screens(wrapper);
+    assert.isDefined(screen);
     // The view is loaded on first use.
     await vi.waitFor(() => expect(screen.find('.main-screen').exists()).toBe(true));
     expect(screen.find('.title-bar').exists()).toBe(false);
     const tabs = screen.findAll('.screen__footer [role="tab"]');
     expect(tabs.map((t) => t.text())).toEqual(['首页', '问答', '发布', '服务', '我的']);
-    await tabs[4].trigger('click');
+    await tabs[4]!.trigger('click');
     expect(main.selectTab).toHaveBeenCalledWith(4);
-    expect(screen.findAll('.screen__footer [role="tab"]')[4].attributes('aria-selected')).toBe('true');
+    expect(screen.findAll('.screen__footer [role="tab"]')[4]?.attributes('aria-selected')).toBe('true');
     wrapper.unmount();
   });
 
@@ -53,18 +54,20 @@ describe('shell', () => {
     nav.open('/pages/news/news');
     await flushPromises();
     const [below, top] = screens(wrapper);
+    assert.isDefined(below);
+    assert.isDefined(top);
     expect(below.attributes('style')).toContain('display: none');
     expect(top.find('.title-bar__title').text()).toBe('新闻');
     const button = top.find('.title-bar__button');
     expect(button.text()).toBe(SEARCH_GLYPH);
     await button.trigger('click');
-    expect(others['pages/news/news'].onTitleButtonTap).toHaveBeenCalledWith('');
+    expect(others['pages/news/news']?.onTitleButtonTap).toHaveBeenCalledWith('');
 
     await top.find('.title-bar__back').trigger('click');
     await flushPromises();
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/index/index']);
     expect(screens(wrapper)).toHaveLength(1);
-    expect(screens(wrapper)[0].attributes('style') ?? '').not.toContain('display: none');
+    expect(screens(wrapper)[0]!.attributes('style') ?? '').not.toContain('display: none');
     wrapper.unmount();
   });
 
@@ -75,7 +78,9 @@ describe('shell', () => {
     const { wrapper, nav } = setUp();
     nav.open(path);
     await flushPromises();
-    const button = screens(wrapper)[1].find('.title-bar__button');
+    const top = screens(wrapper)[1];
+    assert.isDefined(top);
+    const button = top.find('.title-bar__button');
     expect(button.exists() ? button.text() : undefined).toBe(text);
     wrapper.unmount();
   });
@@ -85,6 +90,7 @@ describe('shell', () => {
     nav.open('/pages/calculator/calculator');
     await flushPromises();
     const top = screens(wrapper)[1];
+    assert.isDefined(top);
     expect(top.find('.title-bar__title').text()).toBe('代理费计算器');
     expect(top.find('.screen-notice__text').text()).toBe('功能建设中，敬请期待');
     await top.find('.screen-notice__back').trigger('click');

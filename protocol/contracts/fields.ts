@@ -8,9 +8,12 @@ import {
 /** A text; a number is taken as its decimal text. */
 export const text = () => z.union([z.string(), z.number()]).transform((v) => String(v));
 
-/** An integer, given as a number or as a text of digits. */
-export const int = () =>
-  z.union([z.number(), z.string().trim().regex(/^-?\d+$/)]).transform(Number).pipe(z.number().int().safe());
+/** An integer, given as a number or as a text of digits; `message` names what is wrong. */
+export const int = (message?: string) =>
+  z
+    .union([z.number(), z.string().trim().regex(/^-?\d+$/, message)], message ? { error: message } : undefined)
+    .transform(Number)
+    .pipe(z.number().int(message).safe(message));
 
 /** An integer from `min` to `max`. */
 export const intIn = (min: number, max: number) => int().pipe(z.number().min(min).max(max));
@@ -22,9 +25,11 @@ export const optionalText = () => z.union([text(), z.null()]).optional().transfo
 export const noFields = () => z.object({});
 
 /** The paging fields of every list: `pageNo` from 1, `pageSize` 1 to 100; 1 and 15 when absent. */
+const PAGE_NO_MESSAGE = '页码应为从1开始的整数';
+const PAGE_SIZE_MESSAGE = `每页条数应为1到${MAX_PAGE_SIZE}的整数`;
 export const pageFields = {
-  pageNo: int().pipe(z.number().min(1)).default(1),
-  pageSize: int().pipe(z.number().min(1).max(MAX_PAGE_SIZE)).default(DEFAULT_PAGE_SIZE),
+  pageNo: int(PAGE_NO_MESSAGE).pipe(z.number().min(1, PAGE_NO_MESSAGE)).default(1),
+  pageSize: int(PAGE_SIZE_MESSAGE).pipe(z.number().min(1, PAGE_SIZE_MESSAGE).max(MAX_PAGE_SIZE, PAGE_SIZE_MESSAGE)).default(DEFAULT_PAGE_SIZE),
 };
 
 /** 1 to 4 (last 3, 7, 30, 365 days); empty or absent means no limit (null). */

@@ -9,6 +9,7 @@ import * as information from './migrations/0003_information';
 import * as titleSearch from './migrations/0004_title_search';
 import * as sharedState from './migrations/0005_shared_state';
 import * as professionalValue from './migrations/0006_professional_value';
+import * as questions from './migrations/0020_questions';
 import * as membership from './migrations/0040_membership';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
@@ -20,6 +21,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0004_title_search': titleSearch,
   '0005_shared_state': sharedState,
   '0006_professional_value': professionalValue,
+  '0020_questions': questions,
   '0040_membership': membership,
 };
 

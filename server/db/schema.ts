@@ -101,6 +101,8 @@ export interface QuestionsTable {
   /** Picture references joined by ",". */
   pictures: Generated<string>;
   views: Generated<number>;
+  /** 1: the asker invited certified professionals to answer. */
+  invite_professionals: Generated<number>;
   created_at: number;
 }
 

@@ -5,7 +5,7 @@
 import type { Db } from '../db/connection';
 import type { UserRow } from '../db/schema';
 import { CERTIFICATION_PICTURE_COLUMNS, certificationPictureAddress } from './certificationPictures';
-import { ownUploads } from './uploads';
+import { areOwnUploads } from './questionPictures';
 import { MOBILE_NUMBER } from './users';
 
 export const UNDER_REVIEW = 1;
@@ -56,8 +56,7 @@ export async function submitCertification(db: Db, userId: string, form: Certific
   const problem = formProblem(form, now);
   if (problem) return { submitted: false, reason: problem };
   const pictures = [form.idCardFront, form.idCardReverse, form.titleCard, form.qualificationCard];
-  const own = await ownUploads(db, userId, pictures);
-  if (pictures.some((p) => !own.has(p))) return { submitted: false, reason: '图片无效，请重新上传' };
+  if (!(await areOwnUploads(db, userId, pictures))) return { submitted: false, reason: '图片无效，请重新上传' };
   // One statement: an application under review or approved is never replaced.
   const result = await db
     .updateTable('users')

@@ -4,7 +4,7 @@ import type { Db } from '../db/connection';
 import { MAX_FEEDBACK_PICTURES } from '../../protocol';
 import { newId } from './ids';
 import { pictureUrl } from './pictures';
-import { ownUploads } from './uploads';
+import { areOwnUploads } from './questionPictures';
 
 export type SendOutcome = { sent: true } | { sent: false; reason: string };
 
@@ -17,8 +17,7 @@ export async function addFeedback(db: Db, userId: string, content: string, pictu
   if (!content) return { sent: false, reason: '请输入内容' };
   const pictures = referencesOf(pictureList);
   if (pictures.length > MAX_FEEDBACK_PICTURES) return { sent: false, reason: `图片最多上传${MAX_FEEDBACK_PICTURES}张` };
-  const own = await ownUploads(db, userId, pictures);
-  if (pictures.some((p) => !own.has(p))) return { sent: false, reason: '图片无效，请重新上传' };
+  if (!(await areOwnUploads(db, userId, pictures))) return { sent: false, reason: '图片无效，请重新上传' };
   await db.insertInto('feedback').values({ id: newId(), user_id: userId, content, pictures: pictures.join(','), created_at: now }).execute();
   return { sent: true };
 }

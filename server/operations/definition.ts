@@ -55,7 +55,7 @@ export interface OperationDefinition {
 /** Ties the handler's fields, session and reply to the contract. */
 export function defineOperation<C extends Contract>(contract: C, handler: Handler<C>): OperationDefinition {
   const { path, session, fields } = contract;
-  return { path, session, fields, handler: handler as unknown as OperationDefinition['handler'] };
+  return { path, session, fields, handler };
 }
 
 export function ok<R>(result: R, message = '成功'): Envelope<R> & { code: 0; succeed: true } {

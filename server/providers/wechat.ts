@@ -40,7 +40,7 @@ export class SandboxWechat implements WechatLogin {
     const digest = this.mac('union-id', device);
     const unionid = `sandbox-${digest.subarray(0, 16).toString('base64url')}`;
     const expiresAt = now + SANDBOX_TOKEN_LIFETIME_MS;
-    const avatar = (digest[16] % SANDBOX_AVATARS) + 1;
+    const avatar = (digest[16]! % SANDBOX_AVATARS) + 1; // a SHA-256 digest has 32 bytes
     this.log.info({ unionid }, 'WeChat sandbox: login authorised (development only)');
     return {
       unionid,
@@ -56,7 +56,7 @@ export class SandboxWechat implements WechatLogin {
     const expiresAt = Number(match[1]);
     if (expiresAt <= now) return false;
     const expected = Buffer.from(this.signature(unionId, expiresAt));
-    const actual = Buffer.from(match[2]);
+    const actual = Buffer.from(match[2]!); // the pattern's second group always takes part
     return expected.length === actual.length && timingSafeEqual(expected, actual);
   }
 }

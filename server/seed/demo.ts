@@ -5,6 +5,7 @@ import type { Db } from '../db/connection';
 import { seedContentWhenEmpty } from './content';
 import { seedInformationWhenEmpty } from './information';
 import { seedMembershipWhenEmpty } from './membership';
+import { seedPictureQuestionsWhenMissing } from './questionCommunity';
 import { DEMO_PHONE, DEMO_USER_ID, SEED_TIME } from './demoAccount';
 import { demoMessages } from './messages';
 import { SEED_PICTURES } from './pictureList';
@@ -46,6 +47,7 @@ export async function seedWhenEmpty(db: Db, now = Date.now()): Promise<boolean> 
   if (fresh) await seedAccounts(db);
   const content = await seedContentWhenEmpty(db);
   const information = await seedInformationWhenEmpty(db, now);
+  const pictureQuestions = await seedPictureQuestionsWhenMissing(db);
   const membership = await seedMembershipWhenEmpty(db);
-  return fresh || content || information || membership;
+  return fresh || content || information || pictureQuestions || membership;
 }

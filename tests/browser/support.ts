@@ -106,7 +106,11 @@ export function watchPage(page: Page): PageWatch {
   page.on('requestfinished', settle);
   page.on('requestfailed', (request) => {
     settle();
-    problems.push(`request failed: ${request.url()} (${request.failure()?.errorText})`);
+    const reason = request.failure()?.errorText ?? '';
+    // A picture the page dropped before it arrived (its screen or tab went away) is
+    // cancelled, not broken; pictures still shown are checked by brokenPictures().
+    if (request.resourceType() === 'image' && reason.includes('ERR_ABORTED')) return;
+    problems.push(`request failed: ${request.url()} (${reason})`);
   });
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);

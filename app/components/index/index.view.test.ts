@@ -34,7 +34,7 @@ describe('home tab view', () => {
     const entries = view.findAll('.home__entry');
     expect(entries.map((e, i) => (e.find('.home__hot').exists() ? i : -1)).filter((i) => i >= 0)).toEqual([2, 7]);
     expect(view.find('.home__hot').attributes('src')).toBe('/static/my/hot.png');
-    await entries[6].trigger('click');
+    await entries[6]!.trigger('click');
     expect(taps).toEqual([6]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../../protocol';
 import { createSimFrame, ScriptedService, type PushOptions } from '../../platform/sim';
 import type { LoginScreen } from './login';
@@ -84,6 +84,7 @@ describe('login screen: code countdown', () => {
   it('sends the number without session and counts down to the idle label', async () => {
     const { device, model } = await tapCodeButton(new ScriptedService().on('sendCode', { code: 0 }));
     const [sent] = device.sent('sendCode');
+    assert.isDefined(sent);
     expect(sent.fields).toEqual({ telephone: PHONE });
     expect(sent.headers.key).toBeUndefined();
     expect(device.feedback.toasts).toEqual([{ title: '发送成功', icon: 'success' }]);
@@ -128,7 +129,7 @@ describe('login screen: code countdown', () => {
   it('without a reply the countdown runs on', async () => {
     const { device, model } = await tapCodeButton(new ScriptedService().on('sendCode', { code: 0 }, { drop: true }));
     await device.advance(20000);
-    expect(device.sent('sendCode')[0].outcome).toBe('timed-out');
+    expect(device.sent('sendCode')[0]?.outcome).toBe('timed-out');
     expect(model.state).toMatchObject({ content: '40秒', s: 40 });
     expect(device.feedback.toasts).toEqual([]);
   });
@@ -158,6 +159,7 @@ describe('login screen: signing in by code', () => {
   it('stores the session, sets the push alias and restarts at the main screen', async () => {
     const { device } = await logIn(signedIn);
     const [sent] = device.sent('login');
+    assert.isDefined(sent);
     expect(sent.fields).toEqual({ loginId: PHONE, loginPwd: '246810' });
     expect(sent.headers.key).toBeUndefined();
     expect(device.storage.dump()).toEqual({ sid: 'sid-1' });
@@ -225,10 +227,10 @@ describe('login screen: WeChat', () => {
 
   it('sends the identity with the provider token, ignoring the agreement tick', async () => {
     const { device } = await wechatLogin({ code: 0, result: { sessionId: 'sid-w' } });
-    expect(device.sent('wxLogin')[0].fields).toEqual({
+    expect(device.sent('wxLogin')[0]?.fields).toEqual({
       unionId: 'sim-unionid-1', nickname: 'A&B=1 小王', headurl: 'http://img.test/a.png', token: 'sim-wechat-token',
     });
-    expect(device.sent('wxLogin')[0].headers.key).toBeUndefined();
+    expect(device.sent('wxLogin')[0]!.headers.key).toBeUndefined();
     expect(device.storage.dump()).toEqual({ sid: 'sid-w' });
     expect(device.paths()).toEqual([MAIN]);
     expect(device.services.push?.calls).toEqual([]);

@@ -54,7 +54,7 @@ export class WechatPayGateway implements PaymentGateway<WechatPayAppOrder> {
   async prepare(order: OrderToPay): Promise<WechatPayAppOrder> {
     let prepayId: unknown;
     try {
-      const reply = await this.client.v3.pay.transactions.app.post({
+      const reply = await this.client.chain('v3/pay/transactions/app').post({
         appid: this.settings.appId,
         mchid: this.settings.mchId,
         description: order.subject,
