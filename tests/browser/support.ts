@@ -4,7 +4,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { readSettings } from '../../server/settings';
 import { startService } from '../../server/start';
@@ -248,8 +248,12 @@ export interface BrowserJourneys {
   openPhone(options?: BrowserContextOptions): Promise<{ page: Page; watch: PageWatch }>;
 }
 
+/** A journey goes through many screens, while the other test files run beside it: more than the default time. */
+export const JOURNEY_TIMEOUT_MS = 60_000;
+
 /** One rig per test file, a fresh phone context per journey. */
 export function useBrowserRig(): BrowserJourneys {
+  vi.setConfig({ testTimeout: JOURNEY_TIMEOUT_MS });
   let rig: BrowserRig | undefined;
   let context: BrowserContext | undefined;
   beforeAll(async () => {
