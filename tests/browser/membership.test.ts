@@ -41,6 +41,10 @@ describe.skipIf(!executablePath)('journeys through memberships and certification
     return screen;
   }
 
+  /** The screen has gone (a form goes back 1000 ms after its success toast). */
+  const closed = (page: Page, path: string) =>
+    expect.poll(() => page.locator(`section.screen[data-path="${path}"]`).count(), { timeout: 5000 }).toBe(0);
+
   /** The operator command line on the service's database, as the operator runs it. */
   async function operator(...args: string[]): Promise<string> {
     const env = { ...process.env, DATA_DIR: journeys.rig().dataDir, DATABASE_URL: '' };
@@ -67,7 +71,7 @@ describe.skipIf(!executablePath)('journeys through memberships and certification
 
     await member.getByRole('button', { name: '立即支付' }).tap();
     await cashier.getByRole('button', { name: '确认支付' }).tap();
-    await expect.poll(() => page.locator(`section.screen[data-path="${MEMBER}"]`).count()).toBe(0);
+    await closed(page, MEMBER);
     await expect.poll(() => myTab(page).locator('.my__membership').innerText()).toBe('VIP');
     await expectCleanPage(page, watch);
     await screenshot(page, 'membership-my-tab-vip');
@@ -109,7 +113,7 @@ describe.skipIf(!executablePath)('journeys through memberships and certification
     await screenshot(page, 'certification-form');
     await form.getByRole('button', { name: '确认提交' }).tap();
     await expect.poll(() => page.locator('.van-toast', { hasText: '提交成功' }).isVisible()).toBe(true);
-    await expect.poll(() => page.locator(`section.screen[data-path="${CERTIFICATION}"]`).count()).toBe(0);
+    await closed(page, CERTIFICATION);
 
     form = await openFromMyTab(page, '专业人员认证', CERTIFICATION);
     await expect.poll(() => form.locator('.certification__state').innerText()).toBe('您的资料正在审核中');
@@ -138,7 +142,7 @@ describe.skipIf(!executablePath)('journeys through memberships and certification
       await expectCleanPage(page, watch);
       await screenshot(page, `account-profile-${width}`);
       await profile.getByRole('button', { name: '确定' }).tap();
-      await expect.poll(() => page.locator(`section.screen[data-path="pages/system/setUserinfo"]`).count()).toBe(0);
+      await closed(page, 'pages/system/setUserinfo');
       await expect.poll(() => myTab(page).locator('.my__name').innerText()).toBe('周到');
 
       const feedback = await openFromMyTab(page, '意见反馈', 'pages/system/feedback');
@@ -151,7 +155,7 @@ describe.skipIf(!executablePath)('journeys through memberships and certification
       await expectCleanPage(page, watch);
       await screenshot(page, `account-feedback-${width}`);
       await feedback.getByRole('button', { name: '提交反馈' }).tap();
-      await expect.poll(() => page.locator(`section.screen[data-path="pages/system/feedback"]`).count()).toBe(0);
+      await closed(page, 'pages/system/feedback');
 
       const ad = await openFromMyTab(page, '广告合作', 'pages/system/adCooperation');
       await expect.poll(() => ad.locator('.rich-text').innerText()).not.toBe('');
@@ -162,7 +166,7 @@ describe.skipIf(!executablePath)('journeys through memberships and certification
       await leave.getByLabel('留言内容').fill('我们是一家造价咨询公司，想在首页投放广告');
       await screenshot(page, `account-leave-message-${width}`);
       await leave.getByRole('button', { name: '确定提交' }).tap();
-      await expect.poll(() => page.locator('section.screen[data-path="pages/system/leaveMsg"]').count()).toBe(0);
+      await closed(page, 'pages/system/leaveMsg');
       await backFrom(page, 'pages/system/adCooperation');
 
       const member = await openFromMyTab(page, '会员中心', MEMBER);
