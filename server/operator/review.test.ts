@@ -67,3 +67,20 @@ describeOnEachDatabase('operator review', (database) => {
     expect((await operator(service, 'applications')).out[1]).toMatch(/履约保函\s+滨江学校新建工程\s+2025-018\s+120万元\s+赵女士\s+13900001111\s+13800009876$/);
   });
 });
+
+describeOnEachDatabase('operator users', (database) => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await createTestService({ database, seed: false });
+  });
+  afterAll(() => service.close());
+
+  it('lists the membership in force: a paid one that ended shows as none', async () => {
+    const now = Date.now();
+    await service.data.user({ phone: '13800007777', registration: 1, vip_expires_at: now - 1 });
+    await service.data.user({ phone: '13800008888', registration: 4, vip_expires_at: null, professional_expires_at: now - 1 });
+    const { out } = await operator(service, 'users');
+    expect(out.find((l) => l.startsWith('13800007777'))).toMatch(/-\s+无\s+/);
+    expect(out.find((l) => l.startsWith('13800008888'))).toMatch(/-\s+VIP（平台授予）\s+/);
+  });
+});
