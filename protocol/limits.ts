@@ -21,6 +21,11 @@ export const MAX_QUESTION_TITLE_LENGTH = 100;
 export const MAX_QUESTION_TEXT_LENGTH = 2000;
 /** Most pictures a question or an answer carries. */
 export const MAX_QUESTION_PICTURES = 3;
+/** Most companies one extraction draws, and most candidates it draws from. */
+export const MAX_DRAWN_COMPANIES = 5;
+export const MAX_CANDIDATE_COMPANIES = 10;
+/** Longest project name, company name and extractor of an extraction. */
+export const MAX_EXTRACTION_TEXT_LENGTH = 50;
 /** Longest nickname. */
 export const MAX_NICKNAME_LENGTH = 20;
 /** Longest feedback text. */

@@ -3,6 +3,7 @@
 // channel's notification address, as the provider would.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { onlyLocal } from './devSandbox';
 import type { Clock } from './domain/clock';
 import { yuanText } from './domain/money';
 import { NOTIFY_PATHS } from './paymentNotifications';
@@ -24,14 +25,14 @@ export function registerPaymentSandbox(app: FastifyInstance, sandbox: PaymentSan
   };
   const notAnOrder = { message: '这不是支付沙箱的订单' };
 
-  app.post(SANDBOX_DESCRIBE_PATH, async (request, reply) => {
+  app.post(SANDBOX_DESCRIBE_PATH, { onRequest: onlyLocal }, async (request, reply) => {
     const found = orderOf(request.body);
     if (!found) return reply.code(400).send(notAnOrder);
     return { orderNo: found.order.orderNo, subject: found.order.subject, amount: yuanText(found.order.amountFen) };
   });
 
   // The sandbox's payment: its notification goes to the service like a provider's.
-  app.post(SANDBOX_PAY_PATH, async (request, reply) => {
+  app.post(SANDBOX_PAY_PATH, { onRequest: onlyLocal }, async (request, reply) => {
     const found = orderOf(request.body);
     if (!found) return reply.code(400).send(notAnOrder);
     const notification = sandbox.notification(found.order, clock());

@@ -91,6 +91,21 @@ export function testData(db: Db, clock: () => number) {
       });
     },
 
+    /** An industry, or with `parent_id` a kind of company under one. */
+    classification: (fields: Fields<'classifications'> = {}) => {
+      const n = next();
+      return insert('classifications', { id: `class-t${n}`, name: `分类${n}`, sort: n, ...fields });
+    },
+
+    /** An extraction of `user_id`: a saved result (state 2) of two companies unless told. */
+    extraction: (fields: Fields<'extractions'> & { user_id: string }) => {
+      const n = next();
+      return insert('extractions', {
+        id: `extraction-t${n}`, state: 2, name: `抽取项目${n}`, type: '工程造价咨询', num: 2, extractor: '测试抽取人',
+        companies: JSON.stringify(['甲公司', '乙公司']), created_at: clock() - n * HOUR, ...fields,
+      });
+    },
+
     /** A membership plan on sale: `kind` 1 VIP unless told, 30 days at ¥39 (prices in fen). */
     membershipPlan: (fields: Fields<'membership_plans'> = {}) => {
       const n = next();

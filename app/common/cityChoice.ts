@@ -14,10 +14,13 @@ export function storedCityIds(storage: StoragePort): string {
   return storedCitys(storage).map((city) => city.id).join(',');
 }
 
-/** The same filter, falling back to the located city's code ("cityid") when none is chosen. */
-export function storedCityIdsOrLocated(storage: StoragePort): string {
-  const ids = storedCityIds(storage);
-  if (ids) return ids;
+/** The located city's division code ("cityid"), "" when none is stored. */
+export function locatedCityId(storage: StoragePort): string {
   const cityid = storage.get<string>(STORAGE_KEYS.cityid);
   return cityid == null ? '' : String(cityid);
+}
+
+/** The same filter, falling back to the located city's code ("cityid") when none is chosen. */
+export function storedCityIdsOrLocated(storage: StoragePort): string {
+  return storedCityIds(storage) || locatedCityId(storage);
 }

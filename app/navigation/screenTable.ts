@@ -54,6 +54,7 @@ const infoListView = () => import('../pages/information/infoList.vue');
 const infoDetailView = () => import('../pages/information/infoDetail.vue');
 const operatorTextView = () => import('../pages/system/aboutText.vue');
 const cityPickerView = () => import('../pages/selectCitys/cityPicker.vue');
+const classificationPickerView = () => import('../components/classificationPicker/ClassificationPicker.vue');
 
 const SCREENS = {
   'pages/index/index': {
@@ -68,17 +69,17 @@ const SCREENS = {
   'pages/ask/askDetail': { title: '问答详情', code: screen(() => import('../pages/ask/askDetail').then((m) => m.createAskDetail), () => import('../pages/ask/askDetail.vue')) },
   'pages/ask/quickAsk': { title: '快速提问', code: screen(() => import('../pages/ask/quickAsk').then((m) => m.createQuickAsk), () => import('../pages/ask/quickAsk.vue')) },
   'pages/ask/story': { title: '故事详情', code: screen(() => import('../pages/ask/story').then((m) => m.createStory), () => import('../pages/ask/story.vue')) },
-  'pages/calculator/calculator': { title: '代理费计算器', code: PREPARING },
+  'pages/calculator/calculator': { title: '代理费计算器', code: screen(() => import('../pages/calculator/calculator').then((m) => m.createCalculator), () => import('../pages/calculator/calculator.vue')) },
   'pages/engineering/engineering': { title: '工程标讯', ...infoList, code: screen(() => import('../pages/engineering/engineering').then((m) => m.createEngineering), infoListView) },
   'pages/engineering/engineeringDetail': { title: '工程详情', code: screen(() => import('../pages/engineering/engineeringDetail').then((m) => m.createEngineeringDetail), infoDetailView) },
-  'pages/extractCompany/chooseNumber': { title: '选择单位数量', code: PREPARING },
-  'pages/extractCompany/chooseTypes': { title: '选择公司类型', code: PREPARING },
-  'pages/extractCompany/chooseTypes2': { title: '选择公司类型', code: PREPARING },
-  'pages/extractCompany/extractCompany': { title: '抽取公司', button: text('设置'), code: PREPARING },
-  'pages/extractCompany/inputNames': { title: '填写公司名称', code: PREPARING },
-  'pages/extractCompany/recordDetail': { title: '记录详情', code: PREPARING },
-  'pages/extractCompany/records': { title: '抽取记录', code: PREPARING },
-  'pages/extractCompany/setting': { title: '设置抽取条件', button: text('抽取记录'), code: PREPARING },
+  'pages/extractCompany/chooseNumber': { title: '选择单位数量', code: screen(() => import('../pages/extractCompany/chooseNumber').then((m) => m.createChooseNumber), () => import('../pages/extractCompany/chooseNumber.vue')) },
+  'pages/extractCompany/chooseTypes': { title: '选择公司类型', code: screen(() => import('../pages/extractCompany/chooseTypes').then((m) => m.createChooseTypes), classificationPickerView) },
+  'pages/extractCompany/chooseTypes2': { title: '选择公司类型', code: screen(() => import('../pages/extractCompany/chooseTypes2').then((m) => m.createChooseTypes2), classificationPickerView) },
+  'pages/extractCompany/extractCompany': { title: '抽取公司', button: text('设置'), code: screen(() => import('../pages/extractCompany/extractCompany').then((m) => m.createExtractCompany), () => import('../pages/extractCompany/extractCompany.vue')) },
+  'pages/extractCompany/inputNames': { title: '填写公司名称', code: screen(() => import('../pages/extractCompany/inputNames').then((m) => m.createInputNames), () => import('../pages/extractCompany/inputNames.vue')) },
+  'pages/extractCompany/recordDetail': { title: '记录详情', code: screen(() => import('../pages/extractCompany/recordDetail').then((m) => m.createRecordDetail), () => import('../pages/extractCompany/recordDetail.vue')) },
+  'pages/extractCompany/records': { title: '抽取记录', code: screen(() => import('../pages/extractCompany/records').then((m) => m.createRecords), () => import('../pages/extractCompany/records.vue')) },
+  'pages/extractCompany/setting': { title: '设置抽取条件', button: text('抽取记录'), code: screen(() => import('../pages/extractCompany/setting').then((m) => m.createSetting), () => import('../pages/extractCompany/setting.vue')) },
   'pages/login/bindPhone': { title: '绑定手机', code: screen(() => import('../pages/login/bindPhone').then((m) => m.createBindPhone), () => import('../pages/login/bindPhone.vue')) },
   'pages/login/login': { title: '登录', code: screen(() => import('../pages/login/login').then((m) => m.createLogin), () => import('../pages/login/login.vue')) },
   'pages/login/protocol': { title: '澜岳服务协议', code: screen(() => import('../pages/login/protocol').then((m) => m.createProtocol), operatorTextView) },
@@ -117,12 +118,12 @@ const SCREENS = {
   'pages/transactionHall/transactionHall': { title: '交易大厅', pullDown: true, code: PREPARING },
   'pages/transactionHall/transactionHallDetail': { title: '交易大厅详情', code: PREPARING },
   'pages/transactionHall/transactionType': { title: '选择交易类型', code: PREPARING },
-  'pages/vipCustomized/customizedDetail': { title: '定制详情', code: PREPARING },
-  'pages/vipCustomized/customizedList': { title: '查看我的定制', code: PREPARING },
-  'pages/vipCustomized/industry': { title: '行业分类', code: PREPARING },
-  'pages/vipCustomized/industry2': { title: '行业分类', code: PREPARING },
-  'pages/vipCustomized/keyWord': { title: '关键词', code: PREPARING },
-  'pages/vipCustomized/vipCustomized': { title: 'VIP定制', code: PREPARING },
+  'pages/vipCustomized/customizedDetail': { title: '定制详情', code: screen(() => import('../pages/vipCustomized/customizedDetail').then((m) => m.createCustomizedDetail), () => import('../pages/vipCustomized/customizedDetail.vue')) },
+  'pages/vipCustomized/customizedList': { title: '查看我的定制', code: screen(() => import('../pages/vipCustomized/customizedList').then((m) => m.createCustomizedList), () => import('../pages/vipCustomized/customizedList.vue')) },
+  'pages/vipCustomized/industry': { title: '行业分类', code: screen(() => import('../pages/vipCustomized/industry').then((m) => m.createIndustry), classificationPickerView) },
+  'pages/vipCustomized/industry2': { title: '行业分类', code: screen(() => import('../pages/vipCustomized/industry2').then((m) => m.createIndustry2), classificationPickerView) },
+  'pages/vipCustomized/keyWord': { title: '关键词', code: screen(() => import('../pages/vipCustomized/keyWord').then((m) => m.createKeyWord), () => import('../pages/vipCustomized/keyWord.vue')) },
+  'pages/vipCustomized/vipCustomized': { title: 'VIP定制', code: screen(() => import('../pages/vipCustomized/vipCustomized').then((m) => m.createVipCustomized), () => import('../pages/vipCustomized/vipCustomized.vue')) },
 } satisfies Record<string, ScreenRecord>;
 
 /** A screen's path, as the screen records name it ("pages/msg/msg"). */

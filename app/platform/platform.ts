@@ -159,6 +159,8 @@ export interface WechatAuthResult {
   unionid: string;
   /** The provider's signature over the identity, checked by the service. */
   token: string;
+  /** WeChat's authorisation code, which the service exchanges for the identity (unionid and token then empty). */
+  code?: string;
 }
 
 export interface WechatUserInfo {

@@ -4,7 +4,10 @@
 import type { z } from 'zod';
 import type { Contract, EnvelopeExtraIn, ResultIn } from '../contract';
 import * as account from './account';
+import * as agencyFee from './agencyFee';
+import * as classifications from './classifications';
 import * as common from './common';
+import * as extraction from './extraction';
 import * as favourites from './favourites';
 import * as homePage from './homePage';
 import * as information from './information';
@@ -37,6 +40,9 @@ const CONCERNS = [
   favourites,
   searchHistory,
   readingPermission,
+  classifications,
+  extraction,
+  agencyFee,
   profile,
   operatorMessages,
   membership,

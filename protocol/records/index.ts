@@ -1,5 +1,8 @@
 // The records both sides exchange, declared once.
 export type * from './account';
+export type * from './agencyFee';
+export type * from './classifications';
+export type * from './extraction';
 export type * from './information';
 export type * from './membership';
 export type * from './operator';

@@ -10,7 +10,9 @@ import * as titleSearch from './migrations/0004_title_search';
 import * as sharedState from './migrations/0005_shared_state';
 import * as professionalValue from './migrations/0006_professional_value';
 import * as questions from './migrations/0020_questions';
+import * as tools from './migrations/0030_tools';
 import * as membership from './migrations/0040_membership';
+import * as limits from './migrations/0050_limits';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -22,7 +24,9 @@ const MIGRATIONS: Record<string, Migration> = {
   '0005_shared_state': sharedState,
   '0006_professional_value': professionalValue,
   '0020_questions': questions,
+  '0030_tools': tools,
   '0040_membership': membership,
+  '0050_limits': limits,
 };
 
 const provider: MigrationProvider = {

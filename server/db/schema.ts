@@ -77,6 +77,8 @@ export interface UploadsTable {
   mime: string;
   size: number;
   created_at: number;
+  /** 1: a picture of an identity document, served only through signed addresses. */
+  private: Generated<number>;
 }
 
 /** `kind`: 'carousel', 'entry' (the ten icons) or 'column' (the bottom pictures). */
@@ -272,6 +274,54 @@ export interface ProfessionalValueEntriesTable {
   created_at: number;
 }
 
+/** An industry (`parent_id` "") or a kind of company under the industry `parent_id`. */
+export interface ClassificationsTable {
+  id: string;
+  parent_id: Generated<string>;
+  name: string;
+  sort: Generated<number>;
+}
+
+/** `state` 1 a draw request, 2 a saved result; `companies` a JSON array of names. */
+export interface ExtractionsTable {
+  id: string;
+  user_id: string;
+  state: number;
+  name: string;
+  type: string;
+  num: number;
+  /** The extractor as typed. */
+  extractor: string;
+  companies: string;
+  created_at: number;
+}
+
+/** Each user's latest draw: from which request, and the companies drawn (JSON) in order. */
+export interface ExtractionDrawsTable {
+  user_id: string;
+  extraction_id: string;
+  companies: string;
+  drawn_at: number;
+}
+
+/** `kind` 'banner' (the calculator's carousel) or 'middle' (the picture of the rule). */
+export interface AgencyFeePicturesTable {
+  id: string;
+  kind: string;
+  name: Generated<string>;
+  picture: string;
+  sort: Generated<number>;
+}
+
+/** One abuse-limit or quota counter (`bucket`) in its current window. */
+export interface RateCountersTable {
+  bucket: string;
+  window_start: number;
+  count: number;
+  /** End of the window: the row is of no use after it. */
+  expires_at: number;
+}
+
 /** A membership for sale: `kind` 1 VIP, 2 professional; prices in fen. */
 export interface MembershipPlansTable {
   id: string;
@@ -380,6 +430,11 @@ export interface Tables {
   vip_customisations: VipCustomisationsTable;
   sandbox_sms_codes: SandboxSmsCodesTable;
   professional_value_entries: ProfessionalValueEntriesTable;
+  classifications: ClassificationsTable;
+  extractions: ExtractionsTable;
+  extraction_draws: ExtractionDrawsTable;
+  agency_fee_pictures: AgencyFeePicturesTable;
+  rate_counters: RateCountersTable;
   membership_plans: MembershipPlansTable;
   membership_orders: MembershipOrdersTable;
   membership_payments: MembershipPaymentsTable;

@@ -4,7 +4,7 @@
 // data and picture references live in the user record.
 import type { Db } from '../db/connection';
 import type { UserRow } from '../db/schema';
-import { CERTIFICATION_PICTURE_COLUMNS, certificationPictureAddress } from './certificationPictures';
+import { IDENTITY_PICTURE_COLUMNS, markPrivate } from './privatePictures';
 import { areOwnUploads } from './questionPictures';
 import { MOBILE_NUMBER } from './users';
 
@@ -79,7 +79,11 @@ export async function submitCertification(db: Db, userId: string, form: Certific
     .where('audit', 'not in', [UNDER_REVIEW, APPROVED])
     .where('level', '!=', CERTIFIED_LEVEL)
     .executeTakeFirst();
-  if (result.numUpdatedRows > 0n) return { submitted: true };
+  if (result.numUpdatedRows > 0n) {
+    // Identity documents from now on: served only at signed addresses.
+    await markPrivate(db, pictures);
+    return { submitted: true };
+  }
   const user = await db.selectFrom('users').select(['audit', 'level']).where('id', '=', userId).executeTakeFirst();
   if (!user) return { submitted: false, reason: '用户不存在' };
   return { submitted: false, reason: user.audit === UNDER_REVIEW ? '您的资料正在审核中' : '您的资料已经审核通过' };
@@ -93,7 +97,7 @@ export interface PendingApplication {
   workYear: string;
   workUnit: string;
   certificate: string;
-  /** The four pictures' addresses, in the form's order. */
+  /** The four pictures' references, in the form's order ("" for none); they are private. */
   pictures: string[];
 }
 
@@ -108,7 +112,7 @@ export async function listPendingApplications(db: Db): Promise<PendingApplicatio
     workYear: r.work_year,
     workUnit: r.work_unit,
     certificate: r.certificate,
-    pictures: CERTIFICATION_PICTURE_COLUMNS.map((c) => certificationPictureAddress(r[c])),
+    pictures: IDENTITY_PICTURE_COLUMNS.map((column) => r[column]),
   }));
 }
 

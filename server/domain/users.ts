@@ -2,7 +2,6 @@
 import type { Db } from '../db/connection';
 import type { UserRow } from '../db/schema';
 import { newId } from './ids';
-import { certificationPictureFields } from './certificationPictures';
 import { effectiveRegistration } from './membership';
 import { pictureUrl } from './pictures';
 import type { UserRecord } from '../../protocol';
@@ -35,7 +34,11 @@ export async function findUser(db: Db, userId: string, now: number = Date.now())
   return row && { ...row, registration: effectiveRegistration(row, now) };
 }
 
-export function toUserRecord(row: UserRow): UserRecord {
+/**
+ * The record as its owner sees it. `identityPicture` gives the addresses of the identity
+ * documents' pictures, which are private (signed addresses, see privatePictures).
+ */
+export function toUserRecord(row: UserRow, identityPicture: (reference: string) => string): UserRecord {
   return {
     id: row.id,
     name: row.name,
@@ -58,6 +61,9 @@ export function toUserRecord(row: UserRow): UserRecord {
     idCardReverse: row.id_card_reverse,
     titleCard: row.title_card,
     qualificationCard: row.qualification_card,
-    ...certificationPictureFields(row),
+    idCardFrontStr: identityPicture(row.id_card_front),
+    idCardReverseStr: identityPicture(row.id_card_reverse),
+    titleCardStr: identityPicture(row.title_card),
+    qualificationCardStr: identityPicture(row.qualification_card),
   };
 }

@@ -1,5 +1,8 @@
 import type { OperationDefinition } from './definition';
 import { accountOperations } from './account';
+import { agencyFeeOperations } from './agencyFee';
+import { classificationOperations } from './classifications';
+import { extractionOperations } from './extraction';
 import { logoutOperations } from './logout';
 import { commonOperations } from './common';
 import { favouriteOperations } from './favourites';
@@ -37,6 +40,10 @@ export const ALL_OPERATIONS: readonly OperationDefinition[] = [
   ...favouriteOperations,
   ...searchHistoryOperations,
   ...readingOperations,
+  // The home tab's tools: company extraction and the agency fee calculator.
+  ...classificationOperations,
+  ...extractionOperations,
+  ...agencyFeeOperations,
   // Account, membership and professional standing.
   ...profileOperations,
   ...operatorMessageOperations,

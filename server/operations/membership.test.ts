@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOTIFY_PATHS } from '../paymentNotifications';
-import { DEVELOPMENT_PAYMENT_SANDBOX_SECRET } from '../paymentSettings';
+import { DEVELOPMENT_PAYMENT_SANDBOX_SECRET } from '../settings/payment';
 import { PaymentSandbox } from '../providers/payment/sandbox';
 import { SANDBOX_PAY_PATH } from '../paymentSandboxRoutes';
 import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
@@ -72,7 +72,7 @@ describeOnEachDatabase('membership purchase through the payment sandbox', (datab
   it.each([
     [{ topId: 'no-such-plan', regionId: '' }, '会员套餐不存在或已下架'],
     [{ topId: 'PLAN', regionId: '999999' }, '服务地区不存在'],
-    [{ topId: 'PLAN', regionId: '330100,330200,330300,330400' }, '参数错误：参数 regionId 服务地区最多选择3个城市'],
+    [{ topId: 'PLAN', regionId: '330100,330200,330300,330400' }, '参数错误：服务地区最多选择3个城市'],
     [{ topId: 'PLAN', regionId: '', actualPrice: 0.01 }, '参数错误：未知参数 actualPrice'],
   ])('refuses the order %j', async (fields, message) => {
     const { sid } = await member();

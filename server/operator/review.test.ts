@@ -1,12 +1,17 @@
 // The operator's review of certifications and reading of what users sent.
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { signerOf } from '../serviceSigner';
+import { readSettings } from '../settings';
 import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
 import { runOperatorCommand } from './run';
+import { OPERATOR_VERBS } from './verbs';
 
+/** Runs one command as `npm run operator` does, with the service's signer. */
 async function operator(service: TestService, ...argv: string[]) {
   const out: string[] = [];
   const err: string[] = [];
-  const status = await runOperatorCommand(service.database.db, argv, { line: (t) => out.push(t) }, { line: (t) => err.push(t) });
+  const signer = signerOf(readSettings({ DATA_DIR: service.dataDir }));
+  const status = await runOperatorCommand(service.database.db, argv, { line: (t) => out.push(t) }, { line: (t) => err.push(t) }, Date.now(), OPERATOR_VERBS, { signer });
   return { status, out, err };
 }
 
@@ -30,11 +35,14 @@ describeOnEachDatabase('operator review', (database) => {
   }
   const record = async (sid: string) => (await service.call('common/getMembers', {}, sid)).result;
 
-  it('lists an application with its pictures, and its approval shows on the next load', async () => {
+  it('lists an application with its pictures\' private addresses, and its approval shows on the next load', async () => {
     const { user, sid, pictures } = await applicant('13800001234');
     const listed = await operator(service, 'certifications');
     expect(listed.out[0]).toMatch(new RegExp(`^申请 ${user.id}  13800001234  陈工`));
-    expect(listed.out.slice(1, 5)).toEqual(pictures.map((p, i) => `  ${['身份证正面', '身份证反面', '职称证', '资格证'][i]}：/files/uploads/${p.name}`));
+    const labels = ['身份证正面', '身份证反面', '职称证', '资格证'];
+    listed.out.slice(1, 5).forEach((line, i) => {
+      expect(line).toMatch(new RegExp(`^  ${labels[i]}：/files/private/${pictures[i]!.name}\\?expires=\\d+&signature=`));
+    });
 
     expect(await operator(service, 'approve', user.id)).toMatchObject({ status: 0, out: [`已通过认证：${user.id}`] });
     expect(await record(sid)).toMatchObject({ level: 3, audit: 2, reason: '' });

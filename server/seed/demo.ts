@@ -9,6 +9,7 @@ import { seedPictureQuestionsWhenMissing } from './questionCommunity';
 import { DEMO_PHONE, DEMO_USER_ID, SEED_TIME } from './demoAccount';
 import { demoMessages } from './messages';
 import { SEED_PICTURES } from './pictureList';
+import { seedToolsWhenEmpty } from './tools';
 
 export { DEMO_PHONE, DEMO_USER_ID } from './demoAccount';
 
@@ -48,6 +49,7 @@ export async function seedWhenEmpty(db: Db, now = Date.now()): Promise<boolean> 
   const content = await seedContentWhenEmpty(db);
   const information = await seedInformationWhenEmpty(db, now);
   const pictureQuestions = await seedPictureQuestionsWhenMissing(db);
+  const tools = await seedToolsWhenEmpty(db);
   const membership = await seedMembershipWhenEmpty(db);
-  return fresh || content || information || pictureQuestions || membership;
+  return fresh || content || information || pictureQuestions || tools || membership;
 }

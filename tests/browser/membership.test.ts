@@ -120,7 +120,7 @@ describe.skipIf(!executablePath)('journeys through memberships and certification
     await backFrom(page, CERTIFICATION);
 
     const userId = String(((await clientStorage(page)).userinfo as { id?: unknown }).id);
-    expect(await operator('certifications')).toMatch(new RegExp(`申请 ${userId}  13977770002  周工[\\s\\S]*资格证：/files/uploads/`));
+    expect(await operator('certifications')).toMatch(new RegExp(`申请 ${userId}  13977770002  周工[\\s\\S]*资格证：/files/private/`));
     expect((await operator('approve', userId)).trim()).toBe(`已通过认证：${userId}`);
 
     form = await openFromMyTab(page, '专业人员认证', CERTIFICATION);

@@ -12,6 +12,10 @@ import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 import { ROOT, buildClient, clientBuildEnv } from '../../scripts/buildClient';
 
 export const executablePath = findChromium();
+
+// A journey drives a whole client, often on two phones: on a busy machine it takes far
+// longer than a model test, so journeys get a limit of their own.
+vi.setConfig({ testTimeout: 90_000 });
 export const ARTIFACTS = join(ROOT, 'test-artifacts');
 export const PHONE_VIEWPORT = { width: 375, height: 740 };
 const STORAGE_PREFIX = 'lanyue:';

@@ -10,7 +10,9 @@ const KINDS = [
 ] as const;
 type Kind = (typeof KINDS)[number];
 
-const OPENED_SCREEN_REQUESTS = ['common/regionList', 'homePage/getCement', 'homePage/getMark', 'homePage/getConsulting', 'common/collectionGet', 'my/vipToPUpList', 'my/majorToPUpList'];
+const OPENED_SCREEN_REQUESTS = [
+  'common/regionList', 'homePage/getCement', 'homePage/getMark', 'homePage/getConsulting', 'common/collectionGet', 'homePage/vipCementGet', 'my/vipToPUpList', 'my/majorToPUpList',
+];
 const hangzhou = { id: '330100', name: '杭州市' };
 const ningbo = { id: '330200', name: '宁波市' };
 const wenzhou = { id: '330300', name: '温州市' };

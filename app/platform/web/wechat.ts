@@ -6,6 +6,7 @@ import { isRecord } from '../../common/records';
 import type { WechatAuthResult, WechatPort, WechatUserInfo } from '../platform';
 import { inTurn } from './dialogQueue';
 import { confirmDialog } from './confirmDialog';
+import { createRedirectWechat, isWechatBrowser, type RedirectPage } from './wechatRedirect';
 
 export const WECHAT_SHEET_TITLE = '微信授权（沙箱）';
 /** Class of the sheet, which stays usable under the client's modal loading indicator. */
@@ -41,6 +42,18 @@ export interface WebWechatOptions {
   /** Origin of the service, e.g. "http://127.0.0.1:8080". */
   serviceOrigin: string;
   store?: Storage;
+}
+
+export interface WechatChoice extends WebWechatOptions {
+  /** The WeChat application of the web authorisation; empty: the sandbox everywhere. */
+  appId: string;
+  userAgent: string;
+  page: RedirectPage;
+}
+
+/** WeChat's own authorisation where the page runs in WeChat and an application is set; the sandbox sheet otherwise. */
+export function chooseWebWechat({ appId, userAgent, page, ...sandbox }: WechatChoice): WechatPort {
+  return appId && isWechatBrowser(userAgent) ? createRedirectWechat(appId, page) : createWebWechat(sandbox);
 }
 
 /** The service's origin from its base address (which may be relative to the page). */

@@ -2,6 +2,7 @@
 // one line below.
 import type { OperatorVerb } from '../verb';
 import { certifyVerb } from './certify';
+import { picturesVerb } from './pictures';
 import { usersVerb } from './users';
 import { certificationsVerb } from './certifications';
 import { approveVerb } from './approve';
@@ -13,6 +14,7 @@ import { applicationsVerb } from './applications';
 export const OPERATOR_VERBS: readonly OperatorVerb[] = [
   usersVerb,
   certifyVerb,
+  picturesVerb,
   certificationsVerb,
   approveVerb,
   returnVerb,

@@ -3,7 +3,7 @@
 // asynchronous notification is verified with Alipay's public key before it counts.
 import { AlipaySdk } from 'alipay-sdk';
 import { fenOfYuanText, yuanText } from '../../domain/money';
-import type { AlipaySettings } from '../../paymentSettings';
+import type { AlipaySettings } from '../../settings/payment';
 import type { NotificationAnswer, NotificationReading, NotificationRequest, OrderToPay, PaymentGateway } from './port';
 
 /** Trade states that mean the buyer has paid. */

@@ -1,6 +1,6 @@
 // The two payment channels, each the sandbox or its real provider as the settings say.
 import type { WechatPayAppOrder } from '../../../protocol';
-import type { PaymentSettings } from '../../paymentSettings';
+import type { PaymentSettings } from '../../settings/payment';
 import { AlipayGateway } from './alipay';
 import type { PaymentGateway } from './port';
 import { PaymentSandbox } from './sandbox';

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WechatPayAppOrder } from '../../../protocol';
-import { readPaymentSettings, type PaymentSettings } from '../../paymentSettings';
+import { readPaymentSettings, type PaymentSettings } from '../../settings/payment';
 import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
 import { AlipayStandIn, rsaKeyPair, WechatPayStandIn, type ProviderNotification } from './standIns';
 

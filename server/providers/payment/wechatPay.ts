@@ -5,7 +5,7 @@
 // the API v3 key before they count.
 import { Aes, Formatter, Rsa, Wechatpay } from 'wechatpay-axios-plugin';
 import type { WechatPayAppOrder } from '../../../protocol';
-import type { WechatPaySettings } from '../../paymentSettings';
+import type { WechatPaySettings } from '../../settings/payment';
 import {
   headerOf, PaymentProviderError, type NotificationAnswer, type NotificationReading, type NotificationRequest, type OrderToPay, type PaymentGateway,
 } from './port';

@@ -46,6 +46,9 @@ export const BANNER_TEXTS: Readonly<Record<string, BannerText>> = {
   'banner-21-2.png': { headline: '订阅公告 智能匹配', subline: '按地区、行业、关键词自动匹配', art: crown },
   'banner-23-1.png': { headline: '高级搜索 精准查找', subline: '关键词 + 类型 + 时间 组合查询', art: magnifier },
   'banner-23-2.png': { headline: '按时间与地区筛选', subline: '近一周 · 近一月 · 全国各省市', art: mapPin },
+  // The agency fee calculator's carousel.
+  'fee-banner-1.png': { headline: '代理费 一键计算', subline: '货物 · 服务 · 工程招标 差额累进', art: coins },
+  'fee-banner-2.png': { headline: '收费标准 清晰透明', subline: '输入中标金额 即得代理费与优惠价', art: chart },
 };
 
 const hex = (rgb: Rgb) => `#${rgb.map((v) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')).join('')}`;

@@ -8,6 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { BANNER_TEXTS, bannerSvg, palette, rightsSvg } from './bannerArt';
+import { feeRuleSvg } from './feeRuleArt';
 import { renderSvg, requireCjkFont } from './renderSvg';
 import { CONTENT_PICTURES, type ContentPicture } from '../contentPictures';
 import { cyclic } from '../information/random';
@@ -156,6 +157,7 @@ function qrModules(): boolean[][] {
 
 function drawContent(p: ContentPicture, index: number): Buffer {
   if (p.style === 'banner') return drawBanner(p.file, p.width, p.height, p);
+  if (p.style === 'feeRule') return renderSvg(feeRuleSvg(p.width, p.height));
   const png = new PNG({ width: p.width, height: p.height });
   const modules = p.style === 'qr' ? qrModules() : [];
   const quiet = 12;

@@ -4,8 +4,7 @@
 // platform certificate. Keys are read from files; production refuses the sandbox.
 import { readFileSync } from 'node:fs';
 import { createPrivateKey, createPublicKey, type KeyObject } from 'node:crypto';
-// Read at start-up only, so the cycle with ./settings (which calls readPaymentSettings) is harmless.
-import { SettingsError } from './settings';
+import { given, readChoice, readEndpoint, required, SettingsError, type Env } from './readers';
 
 export const ALIPAY_PROVIDERS = ['sandbox', 'alipay'] as const;
 export const WECHAT_PAY_PROVIDERS = ['sandbox', 'wechatpay'] as const;
@@ -51,13 +50,6 @@ export interface PaymentSettings {
   sandboxSecret: string;
 }
 
-type Env = Record<string, string | undefined>;
-
-function required(env: Env, name: string, why: string): string {
-  const value = env[name] ?? '';
-  if (!value) throw new SettingsError(`${why}需要设置 ${name}`);
-  return value;
-}
 
 function readPem(env: Env, name: string, why: string): string {
   const path = required(env, name, why);
@@ -68,23 +60,11 @@ function readPem(env: Env, name: string, why: string): string {
   }
 }
 
-function address(env: Env, name: string, fallback: string): string {
-  const value = env[name] || fallback;
-  if (!/^https?:\/\/[^\s]+$/.test(value)) throw new SettingsError(`${name} 必须是 http:// 或 https:// 开头的地址`);
-  return value;
-}
-
-function choice<T extends string>(env: Env, name: string, choices: readonly T[]): T {
-  const value = env[name] || 'sandbox';
-  const known = choices.find((c) => c === value);
-  if (!known) throw new SettingsError(`${name} 不支持 "${value}"，可用的有：${choices.join('、')}`);
-  return known;
-}
 
 /** Where the providers send their notifications: the service's public address followed by the channel's path. */
 function notifyUrl(env: Env, path: string, why: string): string {
-  required(env, 'PAYMENT_NOTIFY_BASE_URL', why);
-  const base = address(env, 'PAYMENT_NOTIFY_BASE_URL', '');
+  // Where the providers reach the service: its public https address.
+  const base = readEndpoint('PAYMENT_NOTIFY_BASE_URL', required(env, 'PAYMENT_NOTIFY_BASE_URL', why), '');
   return new URL(path, base.endsWith('/') ? base : `${base}/`).href;
 }
 
@@ -107,7 +87,7 @@ function readAlipay(env: Env): AlipaySettings {
     appId: required(env, 'ALIPAY_APP_ID', why),
     privateKey,
     alipayPublicKey,
-    gateway: address(env, 'ALIPAY_GATEWAY', DEFAULT_ALIPAY_GATEWAY),
+    gateway: readEndpoint('ALIPAY_GATEWAY', given(env, 'ALIPAY_GATEWAY'), DEFAULT_ALIPAY_GATEWAY),
     notifyUrl: notifyUrl(env, 'pay/notify/alipay', why),
   };
 }
@@ -127,14 +107,14 @@ function readWechatPay(env: Env): WechatPaySettings {
     platformSerial: required(env, 'WECHATPAY_PLATFORM_SERIAL', why),
     platformKey: keyOf(() => createPublicKey(platformPem), 'WECHATPAY_PLATFORM_CERT_FILE'),
     apiV3Key,
-    baseUrl: address(env, 'WECHATPAY_BASE_URL', DEFAULT_WECHAT_PAY_BASE_URL),
+    baseUrl: readEndpoint('WECHATPAY_BASE_URL', given(env, 'WECHATPAY_BASE_URL'), DEFAULT_WECHAT_PAY_BASE_URL),
     notifyUrl: notifyUrl(env, 'pay/notify/wechat', why),
   };
 }
 
 export function readPaymentSettings(env: Env, production: boolean): PaymentSettings {
-  const alipay = choice(env, 'ALIPAY_PROVIDER', ALIPAY_PROVIDERS);
-  const wechatPay = choice(env, 'WECHAT_PAY_PROVIDER', WECHAT_PAY_PROVIDERS);
+  const alipay = readChoice('ALIPAY_PROVIDER', env.ALIPAY_PROVIDER, ALIPAY_PROVIDERS, 'sandbox');
+  const wechatPay = readChoice('WECHAT_PAY_PROVIDER', env.WECHAT_PAY_PROVIDER, WECHAT_PAY_PROVIDERS, 'sandbox');
   if (production && (alipay === 'sandbox' || wechatPay === 'sandbox')) {
     throw new SettingsError('生产模式下不能使用支付沙箱（ALIPAY_PROVIDER 与 WECHAT_PAY_PROVIDER 须为 alipay 与 wechatpay），请配置正式的支付宝与微信支付');
   }
