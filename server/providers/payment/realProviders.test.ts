@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WechatPayAppOrder } from '../../../protocol';
 import { readPaymentSettings, type PaymentSettings } from '../../settings/payment';
 import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
-import { AlipayStandIn, rsaKeyPair, WechatPayStandIn, type ProviderNotification } from './standIns';
+import { AlipayStandIn, rsaKeyPair, WechatPayStandIn, type ProviderNotification } from '../../standIns/paymentStandIns';
 
 const NOTIFY_BASE = 'https://pay.lanyue.example/';
 const APP_ID = '2021004100000001';

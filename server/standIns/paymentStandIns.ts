@@ -2,8 +2,10 @@
 // merchant's signatures and sign their own answers and notifications with key pairs the
 // tests generate, as Alipay and WeChat Pay do with theirs. Never used by the service.
 import { createCipheriv, createSign, createVerify, generateKeyPairSync, randomBytes, type KeyObject } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 /** A notification for the service, as the provider would POST it to `url`. */
 export interface ProviderNotification {
@@ -172,4 +174,31 @@ export class WechatPayStandIn {
     });
     return { url: order.notify_url, headers: { 'content-type': 'application/json', ...this.signedHeaders(body) }, body };
   }
+}
+
+/**
+ * Settings of both real payment providers, with key files of their own written into
+ * `folder` (the platform's key in place of its certificate, which the settings accept too).
+ */
+export function realPaymentEnv(folder: string): Record<string, string> {
+  const write = (name: string, text: string) => {
+    const path = join(folder, name);
+    writeFileSync(path, text);
+    return path;
+  };
+  return {
+    PAYMENT_NOTIFY_BASE_URL: 'https://pay.lanyue.example/',
+    ALIPAY_PROVIDER: 'alipay',
+    ALIPAY_APP_ID: '2021004100000001',
+    ALIPAY_PRIVATE_KEY_FILE: write('alipay-app-key.pem', rsaKeyPair().privatePem),
+    ALIPAY_PUBLIC_KEY_FILE: write('alipay-public.pem', rsaKeyPair().publicPem),
+    WECHAT_PAY_PROVIDER: 'wechatpay',
+    WECHATPAY_APP_ID: 'wx8888888888888888',
+    WECHATPAY_MCH_ID: '1900000109',
+    WECHATPAY_MERCHANT_SERIAL: '3775B6A45ACD588826D15E583A95F5DD3E7B7C58',
+    WECHATPAY_PRIVATE_KEY_FILE: write('apiclient_key.pem', rsaKeyPair().privatePem),
+    WECHATPAY_PLATFORM_SERIAL: 'PUB_KEY_ID_0119000001',
+    WECHATPAY_PLATFORM_CERT_FILE: write('wechatpay-public.pem', rsaKeyPair().publicPem),
+    WECHATPAY_API_V3_KEY: 'an-api-v3-key-of-thirty-two-byte',
+  };
 }
