@@ -36,3 +36,17 @@ export const MAX_HALL_OFFER_LENGTH = 20;
 export const MAX_EVALUATION_LENGTH = 500;
 /** Most stars of an evaluation. */
 export const MAX_EVALUATION_STARS = 5;
+/** Longest nickname. */
+export const MAX_NICKNAME_LENGTH = 20;
+/** Longest feedback text. */
+export const MAX_FEEDBACK_LENGTH = 200;
+/** Most pictures one feedback carries. */
+export const MAX_FEEDBACK_PICTURES = 3;
+/** Longest message of the advertising enquiry. */
+export const MAX_ADVERT_MESSAGE_LENGTH = 2000;
+/** Most service cities one membership order names. */
+export const MAX_SERVICE_CITIES = 3;
+/** Longest text of a field of the certification form. */
+export const MAX_CERTIFICATION_TEXT_LENGTH = 100;
+/** Longest text of a field of the service application. */
+export const MAX_APPLICATION_TEXT_LENGTH = 100;

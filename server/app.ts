@@ -13,6 +13,7 @@ import { sweepAllowances } from './domain/allowances';
 import { systemClock, type Clock } from './domain/clock';
 import { registerFiles } from './files';
 import { registerGeocode } from './geocode';
+import { registerPaymentNotifications } from './paymentNotifications';
 import { ALL_OPERATIONS } from './operations';
 import type { OperationDefinition } from './operations/definition';
 import { createProviders, type Providers } from './providers';
@@ -83,6 +84,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerUpload(app, { db, files: providers.files, clock, settings });
   registerFiles(app, { db, uploads: providers.files, seedPictureDir: SEED_PICTURE_DIR, signer, clock });
   registerGeocode(app);
+  await registerPaymentNotifications(app, { db, providers, clock });
   if (!settings.production) registerDevSandbox(app, providers, clock);
 
   const clientDir = options.clientDir;

@@ -7,6 +7,7 @@ import { systemClock, type Clock } from './domain/clock';
 import type { Providers } from './providers';
 import { SandboxSms } from './providers/sms';
 import { SandboxWechat } from './providers/wechat';
+import { registerPaymentSandbox } from './paymentSandboxRoutes';
 
 const authorizeBody = z.object({
   device: z.string().trim().min(1).max(200),
@@ -50,4 +51,6 @@ export function registerDevSandbox(app: FastifyInstance, providers: Providers, c
       return wechat.authorize(body.data.device, body.data.nickName || undefined, clock());
     });
   }
+
+  if (providers.payment.sandbox) registerPaymentSandbox(app, providers.payment.sandbox, clock);
 }

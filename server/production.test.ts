@@ -10,6 +10,7 @@ import { HSTS, PERMISSIONS_POLICY } from './replyHeaders';
 import { readSettings, type ServiceSettings } from './settings';
 import { startAliyunSmsStandIn, type AliyunSmsStandIn } from './standIns/aliyunSmsStandIn';
 import { startWechatOAuthStandIn, type WechatOAuthStandIn } from './standIns/wechatOAuthStandIn';
+import { realPaymentEnv } from './standIns/paymentStandIns';
 import { startService, type RunningService } from './start';
 
 const SMS_KEYS = { accessKeyId: 'LTAI-production-test', accessKeySecret: 'production-test-secret' };
@@ -44,6 +45,7 @@ describe('production mode', () => {
       WECHAT_APP_SECRET: WECHAT_APP.appSecret,
       WECHAT_API_URL: wechat.url,
       TRUST_PROXY: '127.0.0.1',
+      ...realPaymentEnv(work),
     });
     service = await startService(settings, { clientDir: work, logger: false });
   });

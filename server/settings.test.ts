@@ -1,14 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { realPaymentEnv } from './standIns/paymentStandIns';
 import { DEVELOPMENT_BODY_KEY, readSettings, SettingsError } from './settings';
 import { createTestService } from './testing';
 
 const PRODUCTION_KEY = 'prod-key-0123456';
+/** Where the payment providers' key files of these settings are written. */
+const KEY_FILES = mkdtempSync(join(tmpdir(), 'lanyue-settings-keys-'));
 /** Real providers and keys of their own: what production needs besides BODY_KEY. */
 export const REAL_PROVIDERS = {
   SMS_PROVIDER: 'aliyun', SMS_ACCESS_KEY_ID: 'key-id', SMS_ACCESS_KEY_SECRET: 'key-secret', SMS_SIGN_NAME: '澜岳网', SMS_TEMPLATE_CODE: 'SMS_100001',
   WECHAT_PROVIDER: 'open', WECHAT_APP_ID: 'wx0123456789abcdef', WECHAT_APP_SECRET: 'app-secret',
   SIGNING_SECRET: 'a-signing-secret-of-thirty-two-bytes!',
+  ...realPaymentEnv(KEY_FILES),
 };
+afterAll(() => rmSync(KEY_FILES, { recursive: true, force: true }));
 
 describe('settings', () => {
   it('has development defaults', () => {

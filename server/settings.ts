@@ -9,6 +9,7 @@ import { readChoice, readFlag, readSecret, SettingsError, type Env } from './set
 import { readSessionSettings, type SessionSettings } from './settings/sessions';
 import { readSmsSettings, type SmsSettings } from './settings/sms';
 import { readWechatSettings, type WechatSettings } from './settings/wechat';
+import { readPaymentSettings, type PaymentSettings } from './settings/payment';
 
 export { DEVELOPMENT_BODY_KEY, SettingsError };
 
@@ -55,6 +56,8 @@ export interface ServiceSettings {
   connections: ConnectionSettings;
   sessions: SessionSettings;
   serviceTabMode: ServiceTabMode;
+  /** Alipay and WeChat Pay: sandbox or real (see settings/payment). */
+  payment: PaymentSettings;
 }
 
 
@@ -164,5 +167,6 @@ export function readSettings(env: Env): ServiceSettings {
     connections: readConnectionSettings(env),
     sessions: readSessionSettings(env),
     serviceTabMode: readChoice('SERVICE_TAB_MODE', env.SERVICE_TAB_MODE, SERVICE_TAB_MODES, 'catalogue'),
+    payment: readPaymentSettings(env, production),
   };
 }

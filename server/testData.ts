@@ -131,6 +131,14 @@ export function testData(db: Db, clock: () => number) {
     hallPlan: (fields: Fields<'hall_plans'> & { request_id: string; offer_id: string; publisher_id: string; taker_id: string }) =>
       insert('hall_plans', { id: id('plan'), docking_at: null, data_at: null, complete_at: null, mutual_at: null, created_at: clock(), ...fields }),
 
+    /** A membership plan on sale: `kind` 1 VIP unless told, 30 days at ¥39 (prices in fen). */
+    membershipPlan: (fields: Fields<'membership_plans'> = {}) => {
+      const n = next();
+      return insert('membership_plans', {
+        id: `plan-t${n}`, kind: 1, name: `测试套餐${n}`, actual_price: 3900, line_price: 5900, duration_days: 30, sort: n, ...fields,
+      });
+    },
+
     /** The operator's one row of texts and contacts. */
     operatorSettings: (fields: Fields<'operator_settings'> = {}) => insert('operator_settings', { id: OPERATOR_SETTINGS_ID, ...fields }),
   };

@@ -178,9 +178,9 @@ export interface WechatPort {
 
 export type PaymentProvider = 'alipay' | 'wxpay';
 
-/** Alipay reports `resultStatus`, WeChat Pay `errMsg`. */
+/** As the providers report it: Alipay a JSON text `rawdata` with its `resultStatus`, WeChat Pay `errMsg`. */
 export interface PaymentOutcome {
-  resultStatus?: string;
+  rawdata?: string;
   errMsg?: string;
 }
 

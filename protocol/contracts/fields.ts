@@ -78,3 +78,10 @@ export const requiredText = (empty: string, max: number, tooLong: string) =>
 
 /** An id that must be given (a text; a number is taken as its decimal text). */
 export const requiredId = (missing: string) => requiredText(missing, 64, missing);
+/** A text (a number is taken as its decimal text), trimmed; any other kind is refused with `message`. */
+export const textOr = (message: string) =>
+  z.union([z.string(), z.number()], { error: message }).transform((v) => String(v).trim());
+
+/** Like `textOr`, but absent or null reads as "". */
+export const optionalTextOr = (message: string) =>
+  z.union([z.string(), z.number(), z.null()], { error: message }).optional().transform((v) => (v ?? '').toString().trim());

@@ -22,6 +22,12 @@ import * as searchHistory from './searchHistory';
 import * as service from './service';
 import * as vipCustomisation from './vipCustomisation';
 import * as wechat from './wechat';
+import * as profile from './profile';
+import * as operatorMessages from './operatorMessages';
+import * as membership from './membership';
+import * as certification from './certification';
+import * as professionalValue from './professionalValue';
+import * as serviceApplication from './serviceApplication';
 
 const CONCERNS = [
   account,
@@ -41,6 +47,12 @@ const CONCERNS = [
   extraction,
   agencyFee,
   hall, deals, evaluations,
+  profile,
+  operatorMessages,
+  membership,
+  certification,
+  professionalValue,
+  serviceApplication,
 ] as const;
 
 type ContractsIn<M> = M extends unknown ? Extract<M[keyof M], Contract> : never;

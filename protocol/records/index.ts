@@ -5,6 +5,7 @@ export type * from './classifications';
 export type * from './extraction';
 export type * from './hall';
 export type * from './information';
+export type * from './membership';
 export type * from './operator';
 export type * from './pictures';
 export type * from './questions';

@@ -13,6 +13,7 @@ import * as questions from './migrations/0020_questions';
 import * as tools from './migrations/0030_tools';
 import * as limits from './migrations/0050_limits';
 import * as hall from './migrations/0060_hall';
+import * as membership from './migrations/0070_membership';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -27,6 +28,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0030_tools': tools,
   '0050_limits': limits,
   '0060_hall': hall,
+  '0070_membership': membership,
 };
 
 const provider: MigrationProvider = {

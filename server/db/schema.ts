@@ -26,6 +26,10 @@ export interface UsersTable {
   title_card: Generated<string>;
   qualification_card: Generated<string>;
   created_at: number;
+  /** End of the paid VIP membership; null for none or one without end. */
+  vip_expires_at: Generated<number | null>;
+  /** End of the paid professional membership; null for none or one without end. */
+  professional_expires_at: Generated<number | null>;
 }
 
 export interface SessionsTable {
@@ -395,6 +399,91 @@ export interface HallEvaluationsTable {
   created_at: number;
 }
 
+/** A membership for sale: `kind` 1 VIP, 2 professional; prices in fen. */
+export interface MembershipPlansTable {
+  id: string;
+  kind: number;
+  version: Generated<string>;
+  name: string;
+  actual_price: number;
+  line_price: number;
+  describes: Generated<string>;
+  /** Professional plans: 3 priced per person, any other value per item. */
+  unit_type: Generated<number>;
+  duration_days: number;
+  on_sale: Generated<number>;
+  sort: Generated<number>;
+}
+
+/** An order of a plan; `channel` 1 WeChat Pay, 2 Alipay; `state` 0 unpaid, 1 paid; amounts in fen. */
+export interface MembershipOrdersTable {
+  id: string;
+  order_no: string;
+  user_id: string;
+  plan_id: string;
+  plan_kind: number;
+  plan_name: string;
+  duration_days: number;
+  region_ids: Generated<string>;
+  channel: number;
+  amount: number;
+  line_price: number;
+  state: Generated<number>;
+  created_at: number;
+  paid_at: number | null;
+}
+
+/** A payment the provider confirmed, one per order. */
+export interface MembershipPaymentsTable {
+  id: string;
+  order_no: string;
+  channel: number;
+  trade_no: string;
+  amount: number;
+  paid_at: number;
+}
+
+/** What a paid order granted. */
+export interface MembershipGrantsTable {
+  id: string;
+  user_id: string;
+  order_no: string;
+  kind: number;
+  registration_before: number;
+  registration_after: number;
+  expires_at: number | null;
+  created_at: number;
+}
+
+export interface FeedbackTable {
+  id: string;
+  user_id: string;
+  content: string;
+  /** Picture references joined by ",". */
+  pictures: Generated<string>;
+  created_at: number;
+}
+
+export interface AdvertMessagesTable {
+  id: string;
+  user_id: string;
+  message: string;
+  created_at: number;
+}
+
+export interface ServiceApplicationsTable {
+  id: string;
+  user_id: string;
+  service_id: string;
+  service_name: string;
+  project_name: string;
+  project_no: Generated<string>;
+  money: string;
+  contact: string;
+  contact_phone: string;
+  created_at: number;
+}
+
 export interface Tables {
   users: UsersTable;
   sessions: SessionsTable;
@@ -424,6 +513,13 @@ export interface Tables {
   agency_fee_pictures: AgencyFeePicturesTable;
   rate_counters: RateCountersTable;
   hall_classes: HallClassesTable; hall_requests: HallRequestsTable; hall_request_regions: HallRequestRegionsTable; hall_offers: HallOffersTable; hall_plans: HallPlansTable; hall_evaluations: HallEvaluationsTable;
+  membership_plans: MembershipPlansTable;
+  membership_orders: MembershipOrdersTable;
+  membership_payments: MembershipPaymentsTable;
+  membership_grants: MembershipGrantsTable;
+  feedback: FeedbackTable;
+  advert_messages: AdvertMessagesTable;
+  service_applications: ServiceApplicationsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -2,6 +2,7 @@
 import type { Db } from '../db/connection';
 import type { UserRow } from '../db/schema';
 import { newId } from './ids';
+import { effectiveRegistration } from './membership';
 import { pictureUrl } from './pictures';
 import type { UserRecord } from '../../protocol';
 
@@ -27,8 +28,10 @@ export async function findOrCreateUserByPhone(db: Db, phone: string, now: number
   return (await findUserIdByPhone(db, phone)) ?? id;
 }
 
-export async function findUser(db: Db, userId: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+/** The user's row, with the membership in force at `now` (a paid membership that ended is gone). */
+export async function findUser(db: Db, userId: string, now: number = Date.now()): Promise<UserRow | undefined> {
+  const row = await db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+  return row && { ...row, registration: effectiveRegistration(row, now) };
 }
 
 /**

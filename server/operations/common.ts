@@ -10,7 +10,7 @@ import { findUser, toUserRecord } from '../domain/users';
 import { defineOperation, ok, refuse } from './definition';
 
 const getMembers = defineOperation(contracts.getMembers, async ({ db, userId, signer, now }) => {
-  const user = await findUser(db, userId);
+  const user = await findUser(db, userId, now);
   if (!user) return refuse('用户不存在');
   await markPrivate(db, identityPicturesOf(user));
   // The record goes to its owner only: the identity pictures at addresses signed for now.

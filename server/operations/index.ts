@@ -19,6 +19,12 @@ import { searchHistoryOperations } from './searchHistory';
 import { serviceOperations } from './service';
 import { vipCustomisationOperations } from './vipCustomisation';
 import { wechatOperations } from './wechatLogin';
+import { profileOperations } from './profile';
+import { operatorMessageOperations } from './operatorMessages';
+import { membershipOperations } from './membership';
+import { certificationOperations } from './certification';
+import { professionalValueOperations } from './professionalValue';
+import { serviceApplicationOperations } from './serviceApplication';
 
 /** Every operation the channel serves. */
 export const ALL_OPERATIONS: readonly OperationDefinition[] = [
@@ -43,4 +49,11 @@ export const ALL_OPERATIONS: readonly OperationDefinition[] = [
   ...agencyFeeOperations,
   // The transaction hall: requests, offers, deals and their evaluations.
   ...hallOperations, ...dealOperations, ...evaluationOperations,
+  // Account, membership and professional standing.
+  ...profileOperations,
+  ...operatorMessageOperations,
+  ...membershipOperations,
+  ...certificationOperations,
+  ...professionalValueOperations,
+  ...serviceApplicationOperations,
 ];

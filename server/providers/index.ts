@@ -8,6 +8,7 @@ import type { ServiceSettings } from '../settings';
 import { AliyunSms } from './aliyunSms';
 import { LocalFileStore, type FileStore } from './fileStore';
 import { OpenWechat } from './openWechat';
+import { createPaymentGateways, type PaymentGateways } from './payment';
 import { S3FileStore } from './s3FileStore';
 import { SandboxSms, type SmsSender } from './sms';
 import { SandboxWechat, type WechatLogin } from './wechat';
@@ -16,6 +17,7 @@ export interface Providers {
   sms: SmsSender;
   wechat: WechatLogin;
   files: FileStore;
+  payment: PaymentGateways;
 }
 
 /** File in the data directory of the WeChat sandbox's secret when WECHAT_SANDBOX_SECRET is not set. */
@@ -54,5 +56,10 @@ export function createFileStore(settings: ServiceSettings): FileStore {
 }
 
 export function createProviders(settings: ServiceSettings, db: Db, log: FastifyBaseLogger): Providers {
-  return { sms: createSms(settings, db, log), wechat: createWechat(settings, log), files: createFileStore(settings) };
+  return {
+    sms: createSms(settings, db, log),
+    wechat: createWechat(settings, log),
+    files: createFileStore(settings),
+    payment: createPaymentGateways(settings.payment),
+  };
 }

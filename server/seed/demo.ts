@@ -5,6 +5,7 @@ import type { Db } from '../db/connection';
 import { seedContentWhenEmpty } from './content';
 import { seedInformationWhenEmpty } from './information';
 import { seedHallWhenEmpty } from './hall';
+import { seedMembershipWhenEmpty } from './membership';
 import { seedPictureQuestionsWhenMissing } from './questionCommunity';
 import { DEMO_PHONE, DEMO_USER_ID, SEED_TIME } from './demoAccount';
 import { demoMessages } from './messages';
@@ -51,5 +52,6 @@ export async function seedWhenEmpty(db: Db, now = Date.now()): Promise<boolean> 
   const pictureQuestions = await seedPictureQuestionsWhenMissing(db);
   const tools = await seedToolsWhenEmpty(db);
   const hall = await seedHallWhenEmpty(db, now);
-  return fresh || content || information || pictureQuestions || tools || hall;
+  const membership = await seedMembershipWhenEmpty(db);
+  return fresh || content || information || pictureQuestions || tools || hall || membership;
 }

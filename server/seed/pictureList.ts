@@ -53,7 +53,7 @@ export const SEED_PICTURES: readonly SeedPicture[] = [
   ...carousels.flatMap(({ type, names, from, to }) =>
     names.map((name, i) => ({ id: `banner-${type}-${i + 1}`, type, name, file: `banner-${type}-${i + 1}.png`, ...BANNER, from, to })),
   ),
-  { id: 'banner-16-1', type: 16, name: '会员权益', file: 'banner-16-1.png', width: 750, height: 560, from: [60, 40, 20], to: [200, 150, 80] },
+  { id: 'banner-16-1', type: 16, name: '专业会员权益', file: 'banner-16-1.png', width: 750, height: 560, from: [60, 40, 20], to: [200, 150, 80] },
   ...categories.map(({ name, colour, id }, i) => ({
     id: id ?? `category-${i + 1}`, type: 14, name, file: `category-${i + 1}.png`, ...ICON, from: colour, to: lighter(colour),
   })),

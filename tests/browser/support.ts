@@ -252,8 +252,12 @@ export interface BrowserJourneys {
   openPhone(options?: BrowserContextOptions): Promise<{ page: Page; watch: PageWatch }>;
 }
 
+/** A journey goes through many screens, while the other test files run beside it: more than the default time. */
+export const JOURNEY_TIMEOUT_MS = 60_000;
+
 /** One rig per test file, a fresh phone context per journey. */
 export function useBrowserRig(): BrowserJourneys {
+  vi.setConfig({ testTimeout: JOURNEY_TIMEOUT_MS });
   let rig: BrowserRig | undefined;
   let context: BrowserContext | undefined;
   beforeAll(async () => {

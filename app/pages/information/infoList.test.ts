@@ -11,7 +11,7 @@ const KINDS = [
 type Kind = (typeof KINDS)[number];
 
 const OPENED_SCREEN_REQUESTS = [
-  'common/regionList', 'homePage/getCement', 'homePage/getMark', 'homePage/getConsulting', 'common/collectionGet', 'homePage/vipCementGet',
+  'common/regionList', 'homePage/getCement', 'homePage/getMark', 'homePage/getConsulting', 'common/collectionGet', 'homePage/vipCementGet', 'my/vipToPUpList', 'my/majorToPUpList',
 ];
 const hangzhou = { id: '330100', name: '杭州市' };
 const ningbo = { id: '330200', name: '宁波市' };

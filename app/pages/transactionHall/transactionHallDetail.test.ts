@@ -31,8 +31,10 @@ describe('hall detail', () => {
     ['a user whose level is 2', { userinfo: { level: 2 } }],
     ['a visitor without a user record', { userinfo: '' }],
   ])('invites %s to get certified: "去认证" opens the certification', async (_who, storage) => {
-    const { device, screen } = openDetail(storage);
+    const { device, screen, service } = openDetail(storage);
     await device.settle();
+    // The certification screen reads the user record when it opens.
+    service.ignore('common/getMembers');
     screen.maskShow();
     const dialog = device.feedback.openDialog;
     expect([dialog?.title, dialog?.content, dialog?.confirmText, dialog?.cancelText]).toEqual(['提示', '亲，只有认证专业人员才可承接交易哦', '去认证', '再看看']);

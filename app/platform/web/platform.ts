@@ -8,7 +8,8 @@ import { createWebLocation } from './location';
 import { createWebMedia } from './media';
 import { createWebDevice } from './device';
 import { createWebShare } from './share';
-import { chooseWebWechat, createWebPayment, serviceOriginOf } from './wechat';
+import { chooseWebWechat, serviceOriginOf } from './wechat';
+import { createWebPayment } from './payment';
 import { browserPage } from './wechatRedirect';
 import { createWebPush, type WebPush } from './push';
 import { createWebTimers } from './timers';
@@ -54,7 +55,7 @@ export function createWebPlatform(
       userAgent: navigator.userAgent,
       page: browserPage(),
     }),
-    payment: createWebPayment(),
+    payment: createWebPayment({ serviceOrigin: serviceOriginOf(settings.bastUrl, window.location.href) }),
     timers: createWebTimers(),
     requirePlugin: (name) => (name === 'KJ-JPush' ? push : undefined),
     reportError: (error) => console.error(error),

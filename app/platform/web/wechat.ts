@@ -1,9 +1,9 @@
 // WeChat login cannot be reached from a browser. A sandbox sheet, labelled as such,
 // stands in for WeChat's authorisation: allowing it asks the service's development
-// endpoint for an identity signed for this device. Payment has no sandbox yet.
+// endpoint for an identity signed for this device.
 import './wechatSheet.css';
 import { isRecord } from '../../common/records';
-import type { PaymentOutcome, PaymentPort, WechatAuthResult, WechatPort, WechatUserInfo } from '../platform';
+import type { WechatAuthResult, WechatPort, WechatUserInfo } from '../platform';
 import { inTurn } from './dialogQueue';
 import { confirmDialog } from './confirmDialog';
 import { createRedirectWechat, isWechatBrowser, type RedirectPage } from './wechatRedirect';
@@ -135,14 +135,6 @@ export function createWebWechat({ serviceOrigin, store = globalThis.localStorage
     getUserInfo(): Promise<WechatUserInfo> {
       if (!userInfo) return Promise.reject(new Error('尚未微信授权'));
       return Promise.resolve({ ...userInfo });
-    },
-  };
-}
-
-export function createWebPayment(): PaymentPort {
-  return {
-    requestPayment(): Promise<PaymentOutcome> {
-      return Promise.reject(new Error('支付沙箱尚未接入'));
     },
   };
 }
