@@ -15,6 +15,8 @@ import {
 const MEMBER = 'pages/my/member/member';
 const RECORDS = 'pages/my/member/record';
 const CERTIFICATION = 'pages/profession/certification';
+const HALL = 'pages/transactionHall/transactionHall';
+const HALL_DETAIL = 'pages/transactionHall/transactionHallDetail';
 const PICTURE = fileURLToPath(new URL('../../server/seed/pictures/avatar-3.png', import.meta.url));
 const run = promisify(execFile);
 
@@ -131,6 +133,29 @@ describe.skipIf(!executablePath)('journeys through memberships and certification
     // Back on the main screen, the stored user record is a certified professional's.
     await backFrom(page, CERTIFICATION);
     await expect.poll(() => clientStorage(page).then((s) => (s.userinfo as { level?: unknown })?.level)).toBe(3);
+
+    // Certified, the hall detail of an open request now takes the offer overlay.
+    await tab(page, '发布').tap();
+    await page.locator('.release__entry', { hasText: '交易大厅' }).tap();
+    const hall = shownScreen(page, HALL);
+    await expect.poll(() => hall.locator('.hall__item').count()).toBeGreaterThan(0);
+    const take = shownScreen(page, HALL_DETAIL).getByRole('button', { name: '我要承接' });
+    for (let i = 0; !(await take.isVisible()); i++) {
+      if (i > 0) await backFrom(page, HALL_DETAIL);
+      expect(i, 'an open request among the first five of the hall').toBeLessThan(5);
+      await hall.locator('.hall__item').nth(i).tap();
+      const tips = page.getByRole('dialog', { name: '温馨提示' });
+      const opened = shownScreen(page, HALL_DETAIL).locator('.hall-detail__title');
+      await expect.poll(async () => (await tips.isVisible()) || (await opened.isVisible())).toBe(true);
+      if (await tips.isVisible()) await tips.getByRole('button', { name: '立即查看' }).tap();
+      await opened.waitFor();
+    }
+    await take.tap();
+    const offer = shownScreen(page, HALL_DETAIL).getByRole('dialog');
+    await expect.poll(() => offer.isVisible()).toBe(true);
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0);
+    await expectCleanPage(page, watch);
+    await screenshot(page, 'certification-hall-offer');
   });
 
   for (const width of [390, 320]) {
