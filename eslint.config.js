@@ -33,6 +33,26 @@ export default tseslint.config(
     // TypeScript checks the names used in components (DOM types included).
     rules: { 'no-undef': 'off' },
   },
+  // Rules that read the types: one TypeScript project (tsconfig.json) answers for the
+  // .ts files and the scripts of the .vue files alike (templates are not type-checked here).
+  // no-unnecessary-condition stays off: it takes declared types at their word where outside
+  // data breaks them (JSON.stringify(undefined), SUM over no rows, a native plugin's reply),
+  // and would have the checks that guard those places removed.
+  {
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      // A promise returned unawaited from a try block escapes its catch and finally.
+      '@typescript-eslint/return-await': ['error', 'error-handling-correctness-only'],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+      '@typescript-eslint/no-non-null-asserted-optional-chain': 'error',
+    },
+  },
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { startClient } from './client';
 import { createSimDevice, expectingEntryScreen, ScriptedService, SIM_SETTINGS, startSimClient, type SimDevice } from './platform/sim';
 
@@ -20,6 +20,7 @@ describe('start-up', () => {
     await device.settle();
     // The launch request goes out before the entry screen (whose my tab fetches its own copy).
     const launch = device.requests[0];
+    assert.isDefined(launch);
     expect(launch.path).toBe('common/getMembers');
     expect(launch.headers.key).toBe('s1');
     expect(launch.plainBody).toBe('{}');

@@ -10,6 +10,8 @@ import { ENTRY_PATH } from './navigation/screenTable';
 import { targetOfAddress } from './navigation/address';
 import { loadIconFontAfterStart } from './platform/web/iconFont';
 import { afterNextPaint } from './platform/web/afterNextPaint';
+import { wechatSignIn } from './common/signIn';
+import { browserPage, returnedCode } from './platform/web/wechatRedirect';
 import './shell/global.css';
 
 function showStartFailure(error: unknown): void {
@@ -29,12 +31,14 @@ try {
   const settings = buildSettings(import.meta.env, location.origin);
   // The address names the screen shown before a reload, or the item of a shared link.
   const startAt = targetOfAddress(location.hash);
-  startClient((screens) => {
+  const ctx = startClient((screens) => {
     const web = createWebPlatform(screens, settings, { firstPaint });
     nav = web.nav;
     return web.platform;
   }, settings, { startAt });
   if (!nav) throw new Error('导航未建立');
+  // Back from WeChat's authorisation: the sign-in started before the page left goes on.
+  if (returnedCode(browserPage())) wechatSignIn(ctx, { loginScreen: startAt?.startsWith('/pages/login/') ?? false });
   // The start picture stays until the entry screen can render at once.
   await screenView(ENTRY_PATH)?.();
   createApp(App, { nav }).mount('#app');

@@ -13,6 +13,11 @@ export interface ClientSettings {
   /** Web share address and share picture address. */
   shareUrl: string;
   sharePicture: string;
+  /**
+   * The WeChat application whose web authorisation signs users in when the client runs in
+   * WeChat's browser; unset: the WeChat sandbox sheet.
+   */
+  wechatAppId?: string;
 }
 
 export const DEVELOPMENT_MAP_KEY = '0123456789abcdef0123456789abcdef';
@@ -27,5 +32,6 @@ export function buildSettings(env: Record<string, string | undefined>, origin: s
     mapUrl: env.VITE_MAP_URL || `${origin}/`,
     shareUrl: env.VITE_SHARE_URL || `${origin}/`,
     sharePicture: env.VITE_SHARE_PICTURE || `${origin}/static/share.png`,
+    wechatAppId: env.VITE_WECHAT_APP_ID || '',
   };
 }

@@ -23,7 +23,9 @@ import { atMost, count, kib, median, meets, ms, printTable, type Goal, type Tabl
 import { startSubject, treesToMeasure, type RunningSubject, type SourceTree } from './support/subjects';
 
 const runs = Number(process.env.RUNS ?? 5);
+if (!Number.isInteger(runs) || runs < 1) throw new Error(`RUNS must be a whole number of at least 1, not ${process.env.RUNS}`);
 const slowRuns = Number(process.env.SLOW_RUNS ?? runs);
+if (!Number.isInteger(slowRuns) || slowRuns < 0) throw new Error(`SLOW_RUNS must be a whole number, not ${process.env.SLOW_RUNS}`);
 const LIST_ITEMS = 'section.screen[data-path="pages/announcement/announcement"][aria-hidden="false"] .info-list__item';
 const CLIENT: Selectors = { tabbar: '.tabbar', banner: '.home__carousel-picture' };
 const MINIMAL: Selectors = { tabbar: '.van-tabbar' };

@@ -18,7 +18,7 @@ describe('body cipher', () => {
     ['another key', () => encryptBody(bodyKeyBytes('another-key-1234'), '{}')],
     ['a flipped byte', () => {
       const bytes = Buffer.from(encryptBody(key, '{"a":1}'), 'base64');
-      bytes[14] ^= 1;
+      bytes[14]! ^= 1;
       return bytes.toString('base64');
     }],
     ['not Base64', () => '{"a":1}'],

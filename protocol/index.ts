@@ -6,4 +6,5 @@ export * from './reply';
 export * from './operations';
 export * from './regions';
 export * from './limits';
+export * from './hallCategories';
 export type * from './records';

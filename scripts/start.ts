@@ -1,6 +1,7 @@
 // npm start: builds the client when needed, then starts the reference service with it.
 // The service's BODY_KEY is the key the client is built with, so both sides agree.
 import { readSettings, SettingsError, type ServiceSettings } from '../server/settings';
+import { stopOnSignals } from '../server/shutdown';
 import { startService } from '../server/start';
 import { DIST_DIR, buildClient, clientBuildEnv, staleReason } from './buildClient';
 
@@ -35,11 +36,4 @@ const service = await startService(settings, { clientDir: DIST_DIR });
 console.log(`澜岳互联网招标 已启动：${service.url}`);
 if (!settings.production) console.log('（开发模式：短信验证码等沙箱内容会打印在服务日志里）');
 
-const stop = (): void => {
-  service.close().then(
-    () => process.exit(0),
-    () => process.exit(1),
-  );
-};
-process.once('SIGINT', stop);
-process.once('SIGTERM', stop);
+stopOnSignals(service);

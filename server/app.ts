@@ -10,14 +10,18 @@ import type { ClientPage } from './clientPage';
 import { registerClientSite } from './clientSite';
 import type { ServiceDatabase } from './db/connection';
 import { registerDevSandbox } from './devSandbox';
+import { sweepAllowances } from './domain/allowances';
 import { systemClock, type Clock } from './domain/clock';
 import { firstPicturesOfHome } from './domain/homePictures';
 import { registerFiles } from './files';
 import { registerGeocode } from './geocode';
+import { registerPaymentNotifications } from './paymentNotifications';
 import { ALL_OPERATIONS } from './operations';
 import type { OperationDefinition } from './operations/definition';
 import { createProviders, type Providers } from './providers';
 import { envelope, NO_SUCH_OPERATION, SERVICE_BUSY } from './replies';
+import { registerReplyHeaders } from './replyHeaders';
+import { signerOf } from './serviceSigner';
 import type { ServiceSettings } from './settings';
 import { registerUpload } from './upload';
 import { loggerOptions, type LogDestination } from './requestLog';
@@ -37,20 +41,39 @@ export interface AppOptions {
 
 export const SEED_PICTURE_DIR = fileURLToPath(new URL('./seed/pictures/', import.meta.url));
 
+/** How often an instance forgets the counters whose window has passed. */
+const COUNTER_SWEEP_MS = 10 * 60 * 1000;
+
+const trustHops = (hops: number) => (_address: string, hop: number) => hop < hops;
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
+  const { connections } = settings;
   const app = Fastify({
     ...loggerOptions(options.logger, settings.logLevel),
     bodyLimit: 1024 * 1024,
+    // A number of hops believes that many proxies in front, whatever their addresses.
+    trustProxy: typeof connections.trustProxy === 'number' ? trustHops(connections.trustProxy) : connections.trustProxy,
+    // A client that sends half a request, or nothing at all, is dropped: slow clients
+    // cannot hold the service's connections.
+    connectionTimeout: connections.idleTimeoutMs,
+    keepAliveTimeout: connections.keepAliveTimeoutMs,
+    requestTimeout: connections.requestTimeoutMs,
+    maxRequestsPerSocket: connections.maxRequestsPerSocket,
+    http: { headersTimeout: connections.headersTimeoutMs, connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs) },
   });
   const clock = options.clock ?? systemClock;
   const db = options.db.db;
   const providers = options.providers ?? createProviders(settings, db, app.log);
+  const signer = signerOf(settings);
   app.addHook('onClose', async () => providers.files.close?.());
+  const sweep = setInterval(() => {
+    sweepAllowances(db, clock()).catch((error: unknown) => app.log.warn({ err: error }, 'counter sweep failed'));
+  }, COUNTER_SWEEP_MS);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
 
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-  });
+  registerReplyHeaders(app, connections);
 
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
@@ -61,10 +84,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send(SERVICE_BUSY());
   });
 
-  await registerChannel(app, { operations: options.operations ?? ALL_OPERATIONS, db, providers, settings, clock });
-  await registerUpload(app, { db, files: providers.files, clock });
-  registerFiles(app, { uploads: providers.files, seedPictureDir: SEED_PICTURE_DIR });
+  await registerChannel(app, { operations: options.operations ?? ALL_OPERATIONS, db, providers, settings, clock, signer });
+  await registerUpload(app, { db, files: providers.files, clock, settings });
+  registerFiles(app, { db, uploads: providers.files, seedPictureDir: SEED_PICTURE_DIR, signer, clock });
   registerGeocode(app);
+  await registerPaymentNotifications(app, { db, providers, clock });
   if (!settings.production) registerDevSandbox(app, providers, clock);
 
   const clientDir = options.clientDir;
@@ -73,7 +97,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(SERVICE_BASE_PATH)) return reply.code(404).send(NO_SUCH_OPERATION());
-    const path = request.url.split('?')[0];
+    const path = request.url.split('?')[0]!; // split always gives at least one piece
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const isPage = request.method === 'GET' && !lastSegment.includes('.') && !/^\/(files|dev)\//.test(path);
     if (page && isPage) return page.send(request, reply);

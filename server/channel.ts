@@ -3,10 +3,11 @@
 // the handler's reply goes back as a ServiceReply. No request can crash the service
 // or see a stack trace.
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { decryptBody, OPERATION_PATHS, SERVICE_BASE_PATH } from '../protocol';
 import type { Db } from './db/connection';
 import type { Clock } from './domain/clock';
+import { leaveUnworded, refusalOf } from './fieldRefusals';
+import type { Signer } from './domain/signer';
 import type { Envelope, OperationDefinition } from './operations/definition';
 import type { Providers } from './providers';
 import { PublicReplyCache } from './replyCache';
@@ -20,16 +21,10 @@ export interface ChannelDeps {
   providers: Providers;
   settings: ServiceSettings;
   clock: Clock;
+  signer: Signer;
 }
-
-const chinese = z.locales.zhCN().localeError;
 
 type Parsed = { ok: true; fields: unknown } | { ok: false; message: string };
-
-function describeIssue(issue: z.core.$ZodIssue): string {
-  const where = issue.path.length ? `参数 ${issue.path.join('.')} ` : '';
-  return `参数错误：${where}${issue.message}`;
-}
 
 /** Names of the fields the request carries that its contract does not know. */
 function unknownFields(operation: OperationDefinition, data: object): string[] {
@@ -63,8 +58,11 @@ export function readFields(operation: OperationDefinition, body: unknown, key: U
     // Names only, a few and short: they come from the client.
     options.log?.warn({ operation: operation.path, fields: unknown.slice(0, 10).map((n) => n.slice(0, 40)) }, 'unknown fields left out');
   }
-  const checked = operation.fields.safeParse(data, { error: chinese });
-  if (!checked.success) return { ok: false, message: describeIssue(checked.error.issues[0]) };
+  const checked = operation.fields.safeParse(data, { error: leaveUnworded });
+  if (!checked.success) {
+    const issue = checked.error.issues[0];
+    return { ok: false, message: issue ? refusalOf(operation.fields, issue) : '参数错误' };
+  }
   return { ok: true, fields: checked.data };
 }
 
@@ -107,16 +105,20 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
           settings: deps.settings,
           log: request.log,
           now,
+          clientAddress: request.ip,
+          signer: deps.signer,
         }));
         try {
           // A public reply is made without the session, and may be one made a moment ago.
           if (op.publicReply) {
             if (!publicReplies.enabled) return await handle(null, null);
             const text = await publicReplies.answer(op.path, parsed.fields, now, () => handle(null, null));
-            return reply.type('application/json; charset=utf-8').send(text);
+            // The reply's JSON text as it was made: sent as it is.
+            reply.type('application/json; charset=utf-8');
+            return text;
           }
           if (op.session !== 'none') {
-            userId = await sessionUserOf(request, deps.db, now);
+            userId = await sessionUserOf(request, deps.db, now, deps.settings.sessions);
             if (op.session === 'required' && !userId) return SESSION_EXPIRED();
           }
           return await handle(userId, sessionIdOf(request));

@@ -1,6 +1,6 @@
 // Two service instances on one PostgreSQL database, as behind a load balancer: each
 // has its own pool, providers and memory; whatever one writes, the other sees.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, assert, beforeAll, expect, it } from 'vitest';
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/migrate';
 import { FREE_READS_PER_DAY } from './domain/readingPermission';
@@ -83,6 +83,8 @@ describeOnPostgres('two service instances sharing one database', () => {
     for (let i = 0; i <= FREE_READS_PER_DAY; i++) notices.push((await a.data.notice({ kind: 1 })).id);
     for (const id of notices.slice(0, FREE_READS_PER_DAY - 1)) expect((await a.call('homePage/getCement', { id }, sid)).code).toBe(0);
     const [last, oneTooMany] = notices.slice(FREE_READS_PER_DAY - 1);
+    assert.isDefined(last);
+    assert.isDefined(oneTooMany);
     const replies = await Promise.all([a.call('homePage/getCement', { id: last }, sid), b.call('homePage/getCement', { id: oneTooMany }, sid)]);
     expect(replies.map((r) => r.code).sort()).toEqual([0, 2]);
   });

@@ -1,6 +1,7 @@
 // Command line: node --import tsx server/main.ts
 import { fileURLToPath } from 'node:url';
 import { readSettings, SettingsError } from './settings';
+import { stopOnSignals } from './shutdown';
 import { startService } from './start';
 
 const CLIENT_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -16,11 +17,7 @@ async function main(): Promise<void> {
   }
   const service = await startService(settings, { clientDir: CLIENT_DIR });
   console.log(`服务已启动: ${service.url}`);
-  const stop = () => {
-    service.close().then(() => process.exit(0), () => process.exit(1));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  stopOnSignals(service);
 }
 
 main().catch((error: unknown) => {

@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/connection';
 import { findSessionUser } from './domain/sessions';
+import type { SessionSettings } from './settings/sessions';
 
 export function sessionIdOf(request: FastifyRequest): string | null {
   const raw = request.headers.key;
@@ -12,7 +13,7 @@ export function sessionIdOf(request: FastifyRequest): string | null {
 }
 
 /** The signed-in user's id, or null without a valid session. */
-export async function sessionUserOf(request: FastifyRequest, db: Db, now: number): Promise<string | null> {
+export async function sessionUserOf(request: FastifyRequest, db: Db, now: number, settings: SessionSettings): Promise<string | null> {
   const sessionId = sessionIdOf(request);
-  return sessionId ? findSessionUser(db, sessionId, now) : null;
+  return sessionId ? findSessionUser(db, sessionId, now, settings) : null;
 }

@@ -1,13 +1,40 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { realPaymentEnv } from './standIns/paymentStandIns';
 import { DEVELOPMENT_BODY_KEY, readSettings, SettingsError } from './settings';
 import { createTestService } from './testing';
 
 const PRODUCTION_KEY = 'prod-key-0123456';
+/** Where the payment providers' key files of these settings are written. */
+const KEY_FILES = mkdtempSync(join(tmpdir(), 'lanyue-settings-keys-'));
+/** Real providers and keys of their own: what production needs besides BODY_KEY. */
+export const REAL_PROVIDERS = {
+  SMS_PROVIDER: 'aliyun', SMS_ACCESS_KEY_ID: 'key-id', SMS_ACCESS_KEY_SECRET: 'key-secret', SMS_SIGN_NAME: '澜岳网', SMS_TEMPLATE_CODE: 'SMS_100001',
+  WECHAT_PROVIDER: 'open', WECHAT_APP_ID: 'wx0123456789abcdef', WECHAT_APP_SECRET: 'app-secret',
+  SIGNING_SECRET: 'a-signing-secret-of-thirty-two-bytes!',
+  ...realPaymentEnv(KEY_FILES),
+};
+afterAll(() => rmSync(KEY_FILES, { recursive: true, force: true }));
 
 describe('settings', () => {
   it('has development defaults', () => {
     expect(readSettings({})).toMatchObject({
-      port: 8080, host: '127.0.0.1', dataDir: './data', bodyKey: DEVELOPMENT_BODY_KEY, production: false, smsProvider: 'sandbox',
+      port: 8080, host: '127.0.0.1', dataDir: './data', bodyKey: DEVELOPMENT_BODY_KEY, nodeEnv: 'development', production: false,
+      sms: { provider: 'sandbox' }, wechat: { provider: 'sandbox', sandboxSecret: null }, signingSecret: null,
+    });
+  });
+
+  it.each(['production', 'development', 'test'])('takes NODE_ENV=%s', (nodeEnv) => {
+    const env = nodeEnv === 'production' ? { NODE_ENV: nodeEnv, BODY_KEY: PRODUCTION_KEY, ...REAL_PROVIDERS } : { NODE_ENV: nodeEnv };
+    expect(readSettings(env)).toMatchObject({ nodeEnv, production: nodeEnv === 'production' });
+  });
+
+  it('reads the real providers with their defaults', () => {
+    expect(readSettings({ NODE_ENV: 'production', BODY_KEY: PRODUCTION_KEY, ...REAL_PROVIDERS })).toMatchObject({
+      sms: { provider: 'aliyun', signName: '澜岳网', templateCode: 'SMS_100001', templateParam: 'code', endpoint: 'https://dysmsapi.aliyuncs.com' },
+      wechat: { provider: 'open', appId: 'wx0123456789abcdef', apiUrl: 'https://api.weixin.qq.com' },
     });
   });
 
@@ -37,8 +64,21 @@ describe('settings', () => {
     ['a 15-byte key', { BODY_KEY: 'fifteen-bytes-k' }, /BODY_KEY.*16.*15/],
     ['a 17-byte key', { BODY_KEY: 'seventeen-bytes-k' }, /BODY_KEY.*16.*17/],
     ['16 characters that are 20 bytes', { BODY_KEY: '澜岳abcdefghijklmn' }, /BODY_KEY.*16.*20/],
-    ['the development key in production', { NODE_ENV: 'production', SMS_PROVIDER: 'sandbox' }, /生产模式.*BODY_KEY/],
-    ['the SMS sandbox in production', { NODE_ENV: 'production', BODY_KEY: PRODUCTION_KEY }, /生产模式.*短信沙箱/],
+    ['a misspelt NODE_ENV', { NODE_ENV: 'prod' }, /NODE_ENV 只能是 production、development 或 test（当前为 "prod"）/],
+    ['NODE_ENV in capitals', { NODE_ENV: 'Production' }, /NODE_ENV.*"Production"/],
+    ['the development key in production', { NODE_ENV: 'production', ...REAL_PROVIDERS }, /生产模式.*BODY_KEY/],
+    ['the SMS sandbox in production', { NODE_ENV: 'production', BODY_KEY: PRODUCTION_KEY, ...REAL_PROVIDERS, SMS_PROVIDER: 'sandbox' }, /生产模式.*短信沙箱/],
+    ['the WeChat sandbox in production', { NODE_ENV: 'production', BODY_KEY: PRODUCTION_KEY, ...REAL_PROVIDERS, WECHAT_PROVIDER: '' }, /生产模式.*微信登录沙箱/],
+    ['production without a signing secret', { NODE_ENV: 'production', BODY_KEY: PRODUCTION_KEY, ...REAL_PROVIDERS, SIGNING_SECRET: '' }, /SIGNING_SECRET/],
+    ['a short signing secret', { SIGNING_SECRET: 'short' }, /SIGNING_SECRET 至少需要 32 个字节/],
+    ['the SMS provider without its template', { ...REAL_PROVIDERS, SMS_TEMPLATE_CODE: '' }, /SMS_PROVIDER=aliyun 需要设置 SMS_TEMPLATE_CODE/],
+    ['the WeChat provider without its secret', { ...REAL_PROVIDERS, WECHAT_APP_SECRET: '' }, /WECHAT_PROVIDER=open 需要设置 WECHAT_APP_SECRET/],
+    ['a provider address in the clear', { ...REAL_PROVIDERS, SMS_ENDPOINT: 'http://sms.example.com' }, /SMS_ENDPOINT 必须是 https/],
+    ['a provider address with a query', { ...REAL_PROVIDERS, WECHAT_API_URL: 'https://api.example.com/?x=1' }, /WECHAT_API_URL/],
+    ['an unknown proxy trust', { TRUST_PROXY: 'everyone' }, /TRUST_PROXY/],
+    ['a limit of nothing', { LIMIT_SMS_PER_PHONE_PER_DAY: '0' }, /LIMIT_SMS_PER_PHONE_PER_DAY/],
+    ['a request time-out shorter than the headers’', { HEADERS_TIMEOUT_SECONDS: '30', REQUEST_TIMEOUT_SECONDS: '10' }, /REQUEST_TIMEOUT_SECONDS/],
+    ['sessions that end before they idle out', { SESSION_IDLE_DAYS: '30', SESSION_MAX_DAYS: '7' }, /SESSION_MAX_DAYS/],
     ['an unknown SMS provider', { SMS_PROVIDER: 'carrier-pigeon' }, /SMS_PROVIDER.*carrier-pigeon/],
     ['a port that is not a number', { PORT: 'eighty' }, /PORT/],
     ['a port out of range', { PORT: '70000' }, /PORT/],

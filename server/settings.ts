@@ -1,18 +1,22 @@
 // Service settings, read once from the environment at start-up. A setting that would
-// leave the service unsafe or unusable stops the start with a message naming it.
+// leave the service unsafe or unusable stops the start with a message naming it. Each
+// provider and concern reads its own group (settings/).
 import { BodyKeyError, bodyKeyBytes, DEVELOPMENT_BODY_KEY } from '../protocol';
 import type { S3StoreSettings } from './providers/s3FileStore';
+import { readConnectionSettings, type ConnectionSettings } from './settings/connections';
+import { readLimitSettings, type LimitSettings } from './settings/limits';
+import { readLoadSettings, type LoadSettings } from './settings/load';
+import { readChoice, readFlag, readSecret, SettingsError, type Env } from './settings/readers';
+import { readSessionSettings, type SessionSettings } from './settings/sessions';
+import { readSmsSettings, type SmsSettings } from './settings/sms';
+import { readWechatSettings, type WechatSettings } from './settings/wechat';
+import { readPaymentSettings, type PaymentSettings } from './settings/payment';
 
-export { DEVELOPMENT_BODY_KEY };
+export { DEVELOPMENT_BODY_KEY, SettingsError };
 
-export const SMS_PROVIDERS = ['sandbox'] as const;
-export type SmsProviderName = (typeof SMS_PROVIDERS)[number];
-
-export const WECHAT_PROVIDERS = ['sandbox'] as const;
-export type WechatProviderName = (typeof WECHAT_PROVIDERS)[number];
-
-/** Signing secret of the WeChat login sandbox for local runs; refused in production. */
-export const DEVELOPMENT_WECHAT_SANDBOX_SECRET = 'lanyue-dev-wechat-sandbox-secret';
+/** What NODE_ENV may be; anything else is a typing error that must not start development mode. */
+export const NODE_ENVS = ['production', 'development', 'test'] as const;
+export type NodeEnv = (typeof NODE_ENVS)[number];
 
 /** What the service tab shows: the financing catalogue or the operator's page. */
 export const SERVICE_TAB_MODES = ['catalogue', 'page'] as const;
@@ -24,16 +28,12 @@ export const FILE_STORES = ['local', 's3'] as const;
 export type FileStoreSettings = { kind: 'local' } | ({ kind: 's3' } & S3StoreSettings);
 
 export const DEFAULT_POOL_SIZE = 10;
+/** Bytes a signing secret needs at least. */
+export const MIN_SECRET_BYTES = 32;
 
-export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
-export type LogLevel = (typeof LOG_LEVELS)[number];
+export type { LogLevel } from './settings/load';
 
-/** Public replies may be a few seconds old, never more. */
-export const MAX_REPLY_CACHE_SECONDS = 10;
-export const DEFAULT_REPLY_CACHE_SECONDS = 3;
-export const DEFAULT_SQLITE_READ_THREADS = 2;
-
-export interface ServiceSettings {
+export interface ServiceSettings extends LoadSettings {
   port: number;
   host: string;
   /** Directory of the database file and the uploads. */
@@ -46,26 +46,24 @@ export interface ServiceSettings {
   bodyKey: string;
   /** The 16 bytes of `bodyKey`. */
   bodyKeyBytes: Uint8Array;
-  nodeEnv: string;
+  nodeEnv: NodeEnv;
   production: boolean;
-  smsProvider: SmsProviderName;
-  wechatProvider: WechatProviderName;
-  /** HMAC key with which the WeChat sandbox signs the identities it hands out. */
-  wechatSandboxSecret: string;
+  sms: SmsSettings;
+  wechat: WechatSettings;
+  /**
+   * Key of the addresses of private pictures and of the WeChat binding tickets; null:
+   * generated once per data directory (development only: several instances need one key).
+   */
+  signingSecret: string | null;
+  limits: LimitSettings;
+  connections: ConnectionSettings;
+  sessions: SessionSettings;
   serviceTabMode: ServiceTabMode;
-  /** The least level the log writes; one line per request only at 'debug' and below. */
-  logLevel: LogLevel;
-  /** How long a public reply (the same for everyone, such as a list page) is kept; 0 keeps none. */
-  replyCacheSeconds: number;
-  /** Threads that run the SQLite file's reads beside the event loop; 0 runs them on it. */
-  sqliteReadThreads: number;
+  /** Alipay and WeChat Pay: sandbox or real (see settings/payment). */
+  payment: PaymentSettings;
 }
 
-export class SettingsError extends Error {
-  override name = 'SettingsError';
-}
 
-type Env = Record<string, string | undefined>;
 
 function readPort(text: string | undefined): number {
   if (text === undefined || text === '') return 8080;
@@ -87,22 +85,6 @@ function readBodyKey(text: string | undefined): { bodyKey: string; bytes: Uint8A
   }
 }
 
-function readSmsProvider(text: string | undefined): SmsProviderName {
-  const name = text === undefined || text === '' ? 'sandbox' : text;
-  const known = SMS_PROVIDERS.find((p) => p === name);
-  if (!known) {
-    throw new SettingsError(`SMS_PROVIDER 不支持 "${name}"，可用的有：${SMS_PROVIDERS.join('、')}`);
-  }
-  return known;
-}
-
-function readChoice<T extends string>(name: string, text: string | undefined, choices: readonly T[], fallback: T): T {
-  const value = text === undefined || text === '' ? fallback : text;
-  const known = choices.find((c) => c === value);
-  if (!known) throw new SettingsError(`${name} 不支持 "${value}"，可用的有：${choices.join('、')}`);
-  return known;
-}
-
 function readDatabaseUrl(text: string | undefined): string | null {
   if (text === undefined || text === '') return null;
   // The URL may hold a password: messages never repeat it.
@@ -115,20 +97,6 @@ function readPoolSize(text: string | undefined): number {
   const size = Number(text);
   if (!/^\d+$/.test(text) || size < 1 || size > 1000) throw new SettingsError(`DATABASE_POOL_SIZE 必须是 1 到 1000 之间的整数（当前为 "${text}"）`);
   return size;
-}
-
-function readInteger(name: string, text: string | undefined, min: number, max: number, fallback: number): number {
-  if (text === undefined || text === '') return fallback;
-  const value = Number(text);
-  if (!/^\d+$/.test(text) || value < min || value > max) throw new SettingsError(`${name} 必须是 ${min} 到 ${max} 之间的整数（当前为 "${text}"）`);
-  return value;
-}
-
-function readFlag(name: string, text: string | undefined, fallback: boolean): boolean {
-  if (text === undefined || text === '') return fallback;
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  throw new SettingsError(`${name} 必须是 true 或 false（当前为 "${text}"）`);
 }
 
 function readFileStore(env: Env): FileStoreSettings {
@@ -153,25 +121,37 @@ function readFileStore(env: Env): FileStoreSettings {
   };
 }
 
-export function readSettings(env: Env): ServiceSettings {
-  const nodeEnv = env.NODE_ENV || 'development';
-  const production = nodeEnv === 'production';
-  const { bodyKey, bytes } = readBodyKey(env.BODY_KEY);
-  const smsProvider = readSmsProvider(env.SMS_PROVIDER);
-  if (production && bodyKey === DEVELOPMENT_BODY_KEY) {
+function readNodeEnv(text: string | undefined): NodeEnv {
+  const value = text === undefined || text === '' ? 'development' : text;
+  const known = NODE_ENVS.find((name) => name === value);
+  if (!known) throw new SettingsError(`NODE_ENV 只能是 production、development 或 test（当前为 "${value}"）`);
+  return known;
+}
+
+/** Production runs only with real providers and keys of its own. */
+function refuseDevelopmentParts(bodyKey: string, sms: SmsSettings, wechat: WechatSettings, signingSecret: string | undefined): void {
+  if (bodyKey === DEVELOPMENT_BODY_KEY) {
     throw new SettingsError('生产模式下不能使用开发用的 BODY_KEY，请设置专用的 16 字节密钥');
   }
-  if (production && smsProvider === 'sandbox') {
+  if (sms.provider === 'sandbox') {
     throw new SettingsError('生产模式下不能使用短信沙箱（SMS_PROVIDER=sandbox），请配置正式的短信服务');
   }
-  const wechatProvider = readChoice('WECHAT_PROVIDER', env.WECHAT_PROVIDER, WECHAT_PROVIDERS, 'sandbox');
-  if (production && wechatProvider === 'sandbox') {
+  if (wechat.provider === 'sandbox') {
     throw new SettingsError('生产模式下不能使用微信登录沙箱（WECHAT_PROVIDER=sandbox），请配置正式的微信登录');
   }
-  // Only the sandbox uses the secret, and production refuses the sandbox, so the
-  // development default can never sign identities in production.
-  const wechatSandboxSecret = env.WECHAT_SANDBOX_SECRET || DEVELOPMENT_WECHAT_SANDBOX_SECRET;
-  const serviceTabMode = readChoice('SERVICE_TAB_MODE', env.SERVICE_TAB_MODE, SERVICE_TAB_MODES, 'catalogue');
+  if (signingSecret === undefined) {
+    throw new SettingsError(`生产模式下需要设置签名密钥 SIGNING_SECRET（至少 ${MIN_SECRET_BYTES} 个字节，各实例相同）`);
+  }
+}
+
+export function readSettings(env: Env): ServiceSettings {
+  const nodeEnv = readNodeEnv(env.NODE_ENV);
+  const production = nodeEnv === 'production';
+  const { bodyKey, bytes } = readBodyKey(env.BODY_KEY);
+  const sms = readSmsSettings(env);
+  const wechat = readWechatSettings(env);
+  const signingSecret = readSecret('SIGNING_SECRET', env.SIGNING_SECRET || undefined, MIN_SECRET_BYTES);
+  if (production) refuseDevelopmentParts(bodyKey, sms, wechat, signingSecret);
   return {
     port: readPort(env.PORT),
     host: env.HOST || '127.0.0.1',
@@ -183,12 +163,14 @@ export function readSettings(env: Env): ServiceSettings {
     bodyKeyBytes: bytes,
     nodeEnv,
     production,
-    smsProvider,
-    wechatProvider,
-    wechatSandboxSecret,
-    serviceTabMode,
-    logLevel: readChoice('LOG_LEVEL', env.LOG_LEVEL, LOG_LEVELS, 'info'),
-    replyCacheSeconds: readInteger('REPLY_CACHE_SECONDS', env.REPLY_CACHE_SECONDS, 0, MAX_REPLY_CACHE_SECONDS, DEFAULT_REPLY_CACHE_SECONDS),
-    sqliteReadThreads: readInteger('SQLITE_READ_THREADS', env.SQLITE_READ_THREADS, 0, 16, DEFAULT_SQLITE_READ_THREADS),
+    sms,
+    wechat,
+    signingSecret: signingSecret ?? null,
+    limits: readLimitSettings(env),
+    connections: readConnectionSettings(env),
+    sessions: readSessionSettings(env),
+    serviceTabMode: readChoice('SERVICE_TAB_MODE', env.SERVICE_TAB_MODE, SERVICE_TAB_MODES, 'catalogue'),
+    payment: readPaymentSettings(env, production),
+    ...readLoadSettings(env),
   };
 }

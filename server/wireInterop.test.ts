@@ -32,7 +32,7 @@ it('answers a body sealed by another AES-128-GCM implementation, and refuses it 
   expect(Array.isArray(good.result) && good.result.length > 0).toBe(true);
 
   const bytes = Buffer.from(body, 'base64');
-  bytes[bytes.length - 1] ^= 0xff;
+  bytes[bytes.length - 1]! ^= 0xff;
   const tampered = await post(bytes.toString('base64'));
   expect(tampered.code).not.toBe(0);
   expect(tampered.message).toMatch(/[\u4e00-\u9fff]/);

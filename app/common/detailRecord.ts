@@ -15,6 +15,8 @@ export interface DetailRequest<P extends DetailPath> {
   id: string;
   /** Session id; details anybody may read are sent without one. */
   key?: string;
+  /** Whether the loading indicator shows while the record is on its way (it does unless told). */
+  indicator?: boolean;
 }
 
 /** Delivers the record (empty when the reply holds none); a refusal shows the service's reason. */
@@ -22,16 +24,16 @@ export function fetchDetailRecord<P extends DetailPath>(
   ctx: AppContext, request: DetailRequest<P>, deliver: (record: Received<ResultOf<P>>) => void,
 ): void;
 export function fetchDetailRecord(
-  ctx: AppContext, { url, id, key }: DetailRequest<DetailPath>, deliver: (record: Received<ResultOf<DetailPath>>) => void,
+  ctx: AppContext, { url, id, key, indicator = true }: DetailRequest<DetailPath>, deliver: (record: Received<ResultOf<DetailPath>>) => void,
 ): void {
   const { feedback } = ctx.platform;
-  feedback.showLoading();
+  if (indicator) feedback.showLoading();
   ctx.http.resquest({
     url,
     data: { id },
     key,
     success: (reply) => {
-      feedback.hideLoading();
+      if (indicator) feedback.hideLoading();
       if (!succeeded(reply)) {
         showRefusal(feedback, reply);
         return;

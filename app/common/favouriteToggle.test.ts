@@ -35,14 +35,14 @@ describe('favourite toggle', () => {
 
     toggle.tap();
     await device.settle();
-    expect(device.sent('common/collectionAdd')[0].fields).toEqual({ pid: 'a1', state: 1, type: 2 });
+    expect(device.sent('common/collectionAdd')[0]?.fields).toEqual({ pid: 'a1', state: 1, type: 2 });
     expect(device.feedback.lastToast).toEqual({ title: '收藏成功', icon: 'success' });
     expect([state.isCollect, state.cid]).toEqual([true, 'f7']);
     expect(device.feedback.loading.visible).toBe(false);
 
     toggle.tap();
     await device.settle();
-    expect(device.sent('common/collectionDel')[0].fields).toEqual({ id: 'f7' });
+    expect(device.sent('common/collectionDel')[0]?.fields).toEqual({ id: 'f7' });
     expect(device.feedback.lastToast).toEqual({ title: '已取消', icon: 'none' });
     expect([state.isCollect, state.cid]).toEqual([false, '']);
   });
@@ -65,10 +65,11 @@ describe('favourite toggle', () => {
     service.on('common/collectionAdd', { code: 0, succeed: true }).ignore('common/collectionGet');
     toggle.tap();
     await device.settle();
-    expect(device.sent('common/collectionAdd')[0].fields).toEqual({ pid: 'a1', state: 2, type: '' });
+    expect(device.sent('common/collectionAdd')[0]?.fields).toEqual({ pid: 'a1', state: 2, type: '' });
   });
 
-  it.each([
+  type Step = 'stale' | 'add' | 'fresh';
+  it.each<[string, Step[]]>([
     ['the stale check answers first', ['stale', 'add', 'fresh']],
     ['the stale check answers after the add', ['add', 'stale', 'fresh']],
     ['the stale check answers last', ['add', 'fresh', 'stale']],
@@ -80,7 +81,7 @@ describe('favourite toggle', () => {
     const { device, state, toggle } = setUp({ kind: { state: 1, type: 1 }, reAskAtTap: true }, {}, service);
     toggle.tap();
     await device.settle();
-    const answers: Record<string, () => Promise<void>> = {
+    const answers: Record<Step, () => Promise<void>> = {
       stale: () => stale.release({ code: 0, succeed: false }),
       add: () => add.release({ code: 0, succeed: true }),
       fresh: () => fresh.release({ code: 0, succeed: true, result: 'f9' }),

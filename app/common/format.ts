@@ -9,7 +9,9 @@ const LOCAL_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?
 function localDate(text: string): Date | null {
   const m = LOCAL_TEXT.exec(text.trim());
   if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0));
+  // The time groups are optional: an absent part reads as 0.
+  const part = (group: number) => Number(m[group] ?? 0);
+  const [y, mo, d, h, mi, s] = [part(1), part(2), part(3), part(4), part(5), part(6)];
   const date = new Date(y, mo - 1, d, h, mi, s);
   // A month 13 or a 31 February rolls over in `Date`; it is no instant.
   const exact = date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 && s < 60;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../protocol';
 import type { FieldsIn, OperationPath } from '../../protocol/contracts';
 import { createSimFrame, emptyScreens, rawReply, ScriptedService } from '../platform/sim';
@@ -20,11 +20,13 @@ describe('request channel', () => {
     service.on('homePage/cementList', { code: 0 });
     send('homePage/cementList', { data: { pageNo: 1, title: '采购' }, key: 's1' });
     await device.settle();
-    expect(device.requests[0]).toMatchObject({
+    const [sent] = device.requests;
+    expect(sent).toMatchObject({
       kind: 'post', url: 'http://service.test/moLian/homePage/cementList', timeoutMs: 10000,
       headers: { 'content-type': 'application/json', key: 's1' }, fields: { pageNo: 1, title: '采购' },
     });
-    expect(device.requests[0].body).not.toContain('采购');
+    assert.isDefined(sent);
+    expect(sent.body).not.toContain('采购');
   });
 
   it.each([
@@ -37,6 +39,7 @@ describe('request channel', () => {
     send('common/settings', { key });
     await device.settle();
     const [sent] = device.requests;
+    assert.isDefined(sent);
     expect(sent.plainBody).toBe('{}');
     expect(sent.headers).toEqual({ 'content-type': 'application/json' });
   });
@@ -159,7 +162,7 @@ describe('typed operations', () => {
     });
     await device.settle();
     expect(titles).toEqual(['采购']);
-    expect(device.requests[0].fields).toEqual({ pageNo: 1, regionId: '330100' });
+    expect(device.requests[0]?.fields).toEqual({ pageNo: 1, regionId: '330100' });
 
     // Never run: each of these is refused by `npm run typecheck`.
     void (() => {

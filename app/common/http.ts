@@ -29,7 +29,7 @@ export type RequestOptions<P extends OperationPath> = {
 function asEnvelope(body: string): ServiceReply {
   try {
     const parsed: unknown = JSON.parse(body);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as ServiceReply;
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed;
   } catch {
     // not JSON: fall through to the empty envelope
   }

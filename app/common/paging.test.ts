@@ -18,7 +18,7 @@ function serviceWith(total: number) {
 
 function pagedList(service: ScriptedService, fields?: PagedListFields) {
   const { device, ctx } = createSimFrame({ service, screens: emptyScreens });
-  const state = initialPagedFields(fields) as Record<string, unknown>;
+  const state = initialPagedFields(fields);
   const list = new PagedList(ctx.platform, state, {
     send: (page, deliver) => ctx.http.resquest({ url: PATH, data: { ...page, title: '' }, success: deliver }),
   }, fields);
@@ -40,7 +40,7 @@ describe('paged list', () => {
       await device.settle();
     }
     expect(pagesSent()).toEqual([1, 2, 3]);
-    expect(device.sent(PATH)[0].fields).toEqual({ pageNo: 1, pageSize: 15, title: '' });
+    expect(device.sent(PATH)[0]?.fields).toEqual({ pageNo: 1, pageSize: 15, title: '' });
     expect(ids()).toEqual(Array.from({ length: 37 }, (_, i) => i + 1));
     expect(state).toMatchObject({ page: 3, loading: false, hasMore: false });
   });

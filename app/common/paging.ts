@@ -65,6 +65,11 @@ export interface PagedListSource {
   items?(reply: ServiceReply): unknown;
   /** Whether the loading indicator shows before the request (it is hidden on the reply either way). */
   indicator?: boolean;
+  /**
+   * A reply without its list changes nothing of the list's fields (nothing appended, `loading`
+   * and `hasMore` as they were) instead of ending the list.
+   */
+  keepWithoutList?: boolean;
 }
 
 const resultList = (reply: ServiceReply): unknown => (isRecord(reply.result) ? reply.result.list : undefined);
@@ -113,6 +118,7 @@ export class PagedList {
       navigation.stopPullDownRefresh();
       if (!succeeded(reply) && typeof reply.message === 'string') this.refused.value = reply.message;
       const found = (this.source.items ?? resultList)(reply);
+      if (!Array.isArray(found) && this.source.keepWithoutList) return;
       const items = Array.isArray(found) ? found : [];
       // A short page ends the list by the count received; only records are shown.
       const records = recordsOf(items);

@@ -5,7 +5,7 @@
 import type { ServiceReply } from '../../protocol';
 import type { AppContext } from '../context';
 import { refusalMessage, succeeded } from './refusal';
-import type { ScreenAddress } from '../navigation/screenTable';
+import type { ScreenAddress, ScreenTarget } from '../navigation/screenTable';
 
 export const TIPS_HEADING = '温馨提示';
 export const VIEW_NOW = '立即查看';
@@ -35,6 +35,8 @@ export interface ReadPermissionOptions {
   openDetail(id: string): void;
   /** The codes that show the panel, with their button; other non-zero codes show nothing. */
   buttons?: Readonly<Record<number, TipsButton>>;
+  /** Where "购买会员" leads (the membership purchase on its first tab unless told). */
+  membership?: ScreenTarget;
 }
 
 export interface ReadPermission {
@@ -53,7 +55,7 @@ const INFORMATION_BUTTONS: Readonly<Record<number, TipsButton>> = { 1: 'view', 2
 export function createReadPermission(
   { platform, until }: AppContext,
   fields: ReadPermissionFields,
-  { ask, openDetail, buttons = INFORMATION_BUTTONS }: ReadPermissionOptions,
+  { ask, openDetail, buttons = INFORMATION_BUTTONS, membership = MEMBERSHIP_PURCHASE }: ReadPermissionOptions,
 ): ReadPermission {
   const { feedback, navigation } = platform;
   const buttonOf = (code: number): TipsButton | undefined => buttons[code];
@@ -81,7 +83,7 @@ export function createReadPermission(
     tipsTap() {
       const button = buttonOf(fields.state);
       if (button === 'view') openDetail(fields.detailId);
-      else if (button === 'buy') navigation.open(MEMBERSHIP_PURCHASE);
+      else if (button === 'buy') navigation.open(membership);
     },
     closeTips() {
       fields.tipsShow = false;

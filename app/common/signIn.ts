@@ -47,17 +47,23 @@ export function wechatSignIn(ctx: AppContext, { loginScreen }: WechatSignInOptio
   const send = (auth: WechatAuthResult, info: WechatUserInfo): void => {
     http.resquest({
       url: 'wxLogin',
-      // The token is the provider's signature over the union id; the service checks it.
-      data: { unionId: auth.unionid, nickname: info.nickName, headurl: info.avatarUrl, token: auth.token },
+      // The service checks the identity: by the provider's token over the union id, or by
+      // exchanging WeChat's authorisation code itself.
+      data: { unionId: auth.unionid, nickname: info.nickName, headurl: info.avatarUrl, token: auth.token, ...(auth.code ? { code: auth.code } : {}) },
       success(reply) {
         if (loginScreen) feedback.hideLoading();
         if (!succeeded(reply)) {
           showRefusal(feedback, reply);
           return;
         }
-        if (Number(reply.result?.userState) === USER_STATE_UNBOUND) {
-          storage.set(STORAGE_KEYS.ava, info.avatarUrl);
-          navigation.open(withQuery(BIND_PHONE_SCREEN, { uid: auth.unionid, name: info.nickName, token: auth.token }));
+        const result = reply.result;
+        if (Number(result?.userState) === USER_STATE_UNBOUND) {
+          // The binding goes on with the identity as the service proved it, and its ticket.
+          const text = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
+          storage.set(STORAGE_KEYS.ava, text(result?.headurl, info.avatarUrl));
+          navigation.open(withQuery(BIND_PHONE_SCREEN, {
+            uid: text(result?.unionId, auth.unionid), name: text(result?.nickname, info.nickName), token: text(result?.token, auth.token),
+          }));
           return;
         }
         finishSignIn(ctx, reply);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../protocol';
 import type { UploadResult } from '../platform/platform';
 import type { Until } from './util';
@@ -27,8 +27,8 @@ describe('common operations', () => {
     call(until);
     await device.settle();
     expect(device.requests.map((r) => r.path)).toEqual([path]);
-    expect(device.requests[0].fields).toEqual(fields);
-    expect(device.requests[0].headers.key).toBe(key);
+    expect(device.requests[0]!.fields).toEqual(fields);
+    expect(device.requests[0]!.headers.key).toBe(key);
   });
 
   it('getMsgs sends the enciphered "{}" with the session and hands back the whole reply', async () => {
@@ -38,6 +38,7 @@ describe('common operations', () => {
     until.getMsgs('s1', (r) => replies.push(r));
     await device.settle();
     const [sent] = device.sent('common/pushCount');
+    assert.isDefined(sent);
     expect(sent.plainBody).toBe('{}');
     expect(sent.body).not.toBe('{}');
     expect(sent.headers.key).toBe('s1');
@@ -67,6 +68,7 @@ describe('common operations', () => {
     until.delCollect('fav-7', () => {});
     await device.settle();
     const [sent] = device.sent('common/collectionDel');
+    assert.isDefined(sent);
     expect(sent.fields).toEqual({ id: 'fav-7' });
     expect(sent.headers.key).toBe(key);
   });
@@ -85,6 +87,7 @@ describe('uploadFile', () => {
     until.uploadFile('/sim/photos/1.png', (r) => results.push(r));
     await device.settle();
     const [sent] = device.requests;
+    assert.isDefined(sent);
     expect(sent).toMatchObject({
       kind: 'upload', url: 'http://service.test/moLian/upload', fields: {}, timeoutMs: 60000,
       file: { field: 'file', path: '/sim/photos/1.png' },

@@ -45,7 +45,7 @@ export function createScreen(path: ScreenPath, ctx: AppContext): ScreenModel {
 
 /** Fetches every screen's model now (the simulated device starts with all of them). */
 export async function loadAllScreenCode(): Promise<void> {
-  await Promise.all(SCREEN_PATHS.map((path) => fetchBuilder(path)));
+  await Promise.all(SCREEN_PATHS.flatMap((path) => fetchBuilder(path) ?? []));
 }
 
 /** The view of a built screen; undefined for a screen not built yet. */

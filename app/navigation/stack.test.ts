@@ -12,7 +12,7 @@ function recordingStack() {
     (path): ScreenModel => {
       const name = short(path);
       return {
-        state: {} as Record<string, unknown>,
+        state: {},
         onLoad: (query) => log.push(`${name}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`),
         onShow: () => log.push(`${name}:show`),
         onHide: () => log.push(`${name}:hide`),
@@ -20,7 +20,7 @@ function recordingStack() {
         onPullDownRefresh: () => log.push(`${name}:pullDown`),
       };
     },
-    { leaveClient: () => left.push(nav.stack[nav.stack.length - 1].path) },
+    { leaveClient: () => left.push(nav.stack[nav.stack.length - 1]?.path ?? '(no screen)') },
   );
   const take = () => log.splice(0);
   return { nav, take, left, paths: () => nav.stack.map((e) => short(e.path)) };
@@ -76,7 +76,7 @@ describe('navigation stack', () => {
     nav.open('/pages/extractCompany/setting');
     nav.open('/pages/extractCompany/chooseTypes');
     if (levels === 2) nav.open('/pages/extractCompany/chooseTypes2');
-    const receiver = nav.stack[0].model;
+    const receiver = nav.stack[0]!.model;
     handBack(nav, 'type', { id: '3', name: '施工' }, levels);
     expect(receiver.state).toEqual({ type: { id: '3', name: '施工' } });
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/extractCompany/setting']);
@@ -111,15 +111,15 @@ describe('navigation stack', () => {
     nav.open('/pages/announcement/announcementDetail');
     take();
     expect(nav.pullDown()).toBe(false);
-    expect(nav.stack[1].refreshing).toBe(false);
+    expect(nav.stack[1]?.refreshing).toBe(false);
 
     nav.back();
     take();
     expect(nav.pullDown()).toBe(true);
     expect(take()).toEqual(['announcement/announcement:pullDown']);
-    expect(nav.stack[0].refreshing).toBe(true);
+    expect(nav.stack[0]?.refreshing).toBe(true);
     nav.stopPullDownRefresh();
-    expect(nav.stack[0].refreshing).toBe(false);
+    expect(nav.stack[0]?.refreshing).toBe(false);
 
     nav.setPullDownEnabled(false);
     expect(nav.pullDown()).toBe(false);

@@ -41,7 +41,7 @@ export class NavigationStack implements NavigationPort {
       model: markRaw(this.createScreen(path)),
       pullDownEnabled: record.pullDown === true,
       refreshing: false,
-    }) as StackEntry;
+    });
   }
 
   private arrive(entry: StackEntry): void {
@@ -133,6 +133,6 @@ export class NavigationStack implements NavigationPort {
 /** Picker hand-back: write `value` into `field` of the screen `levels` below, then go back. */
 export function handBack(nav: NavigationPort, field: string, value: unknown, levels: 1 | 2 = 1): void {
   const receiver = nav.below(levels);
-  if (receiver) (receiver.state as Record<string, unknown>)[field] = value;
+  if (receiver) receiver.state[field] = value;
   nav.back(levels);
 }

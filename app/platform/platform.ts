@@ -96,6 +96,8 @@ export interface DialogOptions {
   confirmText?: string;
   cancelText?: string;
   showCancel?: boolean;
+  /** Colour of the confirm button's text (the platform's own unless told). */
+  confirmColor?: string;
 }
 
 export interface DialogResult {
@@ -159,6 +161,8 @@ export interface WechatAuthResult {
   unionid: string;
   /** The provider's signature over the identity, checked by the service. */
   token: string;
+  /** WeChat's authorisation code, which the service exchanges for the identity (unionid and token then empty). */
+  code?: string;
 }
 
 export interface WechatUserInfo {
@@ -174,9 +178,9 @@ export interface WechatPort {
 
 export type PaymentProvider = 'alipay' | 'wxpay';
 
-/** Alipay reports `resultStatus`, WeChat Pay `errMsg`. */
+/** As the providers report it: Alipay a JSON text `rawdata` with its `resultStatus`, WeChat Pay `errMsg`. */
 export interface PaymentOutcome {
-  resultStatus?: string;
+  rawdata?: string;
   errMsg?: string;
 }
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { assert, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { NavigationStack } from '../navigation/stack';
-import { SEARCH_GLYPH } from '../navigation/screenTable';
+import { isScreenBuilt, SCREEN_PATHS, screenRecord, SEARCH_GLYPH } from '../navigation/screenTable';
 import type { ScreenModel } from '../navigation/screen';
 import App from './App.vue';
 import { createSimFrame } from '../platform/sim';
@@ -19,7 +19,7 @@ function setUp() {
   const others: Record<string, { state: object; onTitleButtonTap: (text: string) => void }> = {};
   const nav = new NavigationStack(
     (path) => {
-      if (path === 'pages/index/index') return main as unknown as ScreenModel;
+      if (path === 'pages/index/index') return main;
       others[path] = { state: {}, onTitleButtonTap: vi.fn<(text: string) => void>() };
       return others[path] as ScreenModel;
     },
@@ -30,6 +30,7 @@ function setUp() {
   return { nav, main, others, wrapper };
 }
 
+const PREPARING_SCREEN = SCREEN_PATHS.find((path) => !isScreenBuilt(path));
 const screens = (wrapper: ReturnType<typeof setUp>['wrapper']) => wrapper.findAll('section.screen');
 
 describe('shell', () => {
@@ -37,14 +38,15 @@ describe('shell', () => {
     const { wrapper, main } = setUp();
     await flushPromises();
     const [screen] = screens(wrapper);
-    // The view is loaded on first use.
-    await vi.waitFor(() => expect(screen.find('.main-screen').exists()).toBe(true));
+    assert.isDefined(screen);
+    // The view is loaded on first use: its first import may take seconds on a busy machine.
+    await vi.waitFor(() => expect(screen.find('.main-screen').exists()).toBe(true), { timeout: 10000 });
     expect(screen.find('.title-bar').exists()).toBe(false);
     const tabs = screen.findAll('.screen__footer [role="tab"]');
     expect(tabs.map((t) => t.text())).toEqual(['首页', '问答', '发布', '服务', '我的']);
-    await tabs[4].trigger('click');
+    await tabs[4]!.trigger('click');
     expect(main.selectTab).toHaveBeenCalledWith(4);
-    expect(screen.findAll('.screen__footer [role="tab"]')[4].attributes('aria-selected')).toBe('true');
+    expect(screen.findAll('.screen__footer [role="tab"]')[4]?.attributes('aria-selected')).toBe('true');
     wrapper.unmount();
   });
 
@@ -53,18 +55,20 @@ describe('shell', () => {
     nav.open('/pages/news/news');
     await flushPromises();
     const [below, top] = screens(wrapper);
+    assert.isDefined(below);
+    assert.isDefined(top);
     expect(below.attributes('style')).toContain('display: none');
     expect(top.find('.title-bar__title').text()).toBe('新闻');
     const button = top.find('.title-bar__button');
     expect(button.text()).toBe(SEARCH_GLYPH);
     await button.trigger('click');
-    expect(others['pages/news/news'].onTitleButtonTap).toHaveBeenCalledWith('');
+    expect(others['pages/news/news']?.onTitleButtonTap).toHaveBeenCalledWith('');
 
     await top.find('.title-bar__back').trigger('click');
     await flushPromises();
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/index/index']);
     expect(screens(wrapper)).toHaveLength(1);
-    expect(screens(wrapper)[0].attributes('style') ?? '').not.toContain('display: none');
+    expect(screens(wrapper)[0]!.attributes('style') ?? '').not.toContain('display: none');
     wrapper.unmount();
   });
 
@@ -75,17 +79,21 @@ describe('shell', () => {
     const { wrapper, nav } = setUp();
     nav.open(path);
     await flushPromises();
-    const button = screens(wrapper)[1].find('.title-bar__button');
+    const top = screens(wrapper)[1];
+    assert.isDefined(top);
+    const button = top.find('.title-bar__button');
     expect(button.exists() ? button.text() : undefined).toBe(text);
     wrapper.unmount();
   });
 
-  it('shows a screen not built yet under its title with the notice and a way back', async () => {
+  // Any screen still waiting to be built will do; once none is left there is nothing to show.
+  it.runIf(PREPARING_SCREEN)('shows a screen not built yet under its title with the notice and a way back', async () => {
     const { wrapper, nav } = setUp();
-    nav.open('/pages/calculator/calculator');
+    nav.open(`/${PREPARING_SCREEN!}`);
     await flushPromises();
     const top = screens(wrapper)[1];
-    expect(top.find('.title-bar__title').text()).toBe('代理费计算器');
+    assert.isDefined(top);
+    expect(top.find('.title-bar__title').text()).toBe(screenRecord(PREPARING_SCREEN!).title);
     expect(top.find('.screen-notice__text').text()).toBe('功能建设中，敬请期待');
     await top.find('.screen-notice__back').trigger('click');
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/index/index']);

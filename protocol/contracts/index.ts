@@ -4,8 +4,14 @@
 import type { z } from 'zod';
 import type { Contract, EnvelopeExtraIn, ResultIn } from '../contract';
 import * as account from './account';
+import * as agencyFee from './agencyFee';
+import * as classifications from './classifications';
 import * as common from './common';
+import * as extraction from './extraction';
+import * as deals from './deals';
+import * as evaluations from './evaluations';
 import * as favourites from './favourites';
+import * as hall from './hall';
 import * as homePage from './homePage';
 import * as information from './information';
 import * as news from './news';
@@ -16,6 +22,12 @@ import * as searchHistory from './searchHistory';
 import * as service from './service';
 import * as vipCustomisation from './vipCustomisation';
 import * as wechat from './wechat';
+import * as profile from './profile';
+import * as operatorMessages from './operatorMessages';
+import * as membership from './membership';
+import * as certification from './certification';
+import * as professionalValue from './professionalValue';
+import * as serviceApplication from './serviceApplication';
 
 const CONCERNS = [
   account,
@@ -31,6 +43,16 @@ const CONCERNS = [
   favourites,
   searchHistory,
   readingPermission,
+  classifications,
+  extraction,
+  agencyFee,
+  hall, deals, evaluations,
+  profile,
+  operatorMessages,
+  membership,
+  certification,
+  professionalValue,
+  serviceApplication,
 ] as const;
 
 type ContractsIn<M> = M extends unknown ? Extract<M[keyof M], Contract> : never;

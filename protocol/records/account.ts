@@ -1,4 +1,5 @@
 // What belongs to one signed-in user: messages, favourites and searches.
+import type { HallFavourite } from './hall';
 import type { ProfessionalSummary } from './information';
 import type { QuestionItem } from './questions';
 
@@ -39,7 +40,7 @@ export interface ProfessionalFavourite extends ProfessionalSummary {
 export type QuestionFavourite = QuestionItem;
 
 /** An entry of `common/collectionList`; which kind depends on the group asked for. */
-export type FavouriteEntry = InformationFavourite | ProfessionalFavourite | QuestionFavourite;
+export type FavouriteEntry = InformationFavourite | ProfessionalFavourite | HallFavourite | QuestionFavourite;
 
 /** A search of the advanced search's history. */
 export interface HistoryEntry {

@@ -1,4 +1,4 @@
-// The ask tab's lists: community questions and industry stories.
+// The question community: the ask tab's lists, a question with its answers, stories, my Q&A.
 
 export interface QuestionItem {
   id: string;
@@ -20,4 +20,62 @@ export interface StoryItem {
   profile: string;
   createTimeStr: string;
   source: string;
+}
+
+/** A picture kept with a question or an answer. */
+export interface StoredPicture {
+  id: string;
+  urlStr: string;
+}
+
+/** One answer on a question's detail. */
+export interface AnswerRecord {
+  id: string;
+  /** The answerer's avatar. */
+  urlStr: string;
+  name: string;
+  /** HTML as the answerer wrote it; shown through the rich-text view's sanitiser. */
+  content: string;
+  storageList: StoredPicture[];
+  /** Time of the last edit. */
+  timeStr: string;
+}
+
+/** `question/get`: the question with one page of its answers, newest first. */
+export interface QuestionDetail {
+  title: string;
+  /** HTML as the asker wrote it. */
+  content: string;
+  storageList: StoredPicture[];
+  /** Answers in all. */
+  responseNum: number;
+  responseList: AnswerRecord[];
+}
+
+/** `question/getIndustryStory`. */
+export interface StoryDetail {
+  title: string;
+  source: string;
+  releaseTimeStr: string;
+  /** The story's text, HTML. */
+  profile: string;
+}
+
+/** A question of "我发布的". */
+export interface MyQuestionItem {
+  id: string;
+  title: string;
+  createTimeStr: string;
+  views: number;
+  responseNum: number;
+}
+
+/** An answer of "我回答的": `answerId` is the question answered, `id` the answer's own. */
+export interface MyAnswerItem {
+  id: string;
+  answerId: string;
+  title: string;
+  timeStr: string;
+  views: number;
+  responseNum: number;
 }

@@ -39,10 +39,18 @@ export interface SignInResult {
 /** `result.userState` of `wxLogin`: 1 signed in, 2 the identity is held by no account yet. */
 export type WechatUserState = 1 | 2;
 
-/** `result` of `wxLogin` and `wxBind`: a session once signed in. */
+/**
+ * `result` of `wxLogin` and `wxBind`: a session once signed in. With userState 2, what the
+ * binding needs: the identity the provider proved, a ticket for it to send as `token`, and
+ * the profile the provider told.
+ */
 export interface WechatSignInResult {
   sessionId?: string;
   userState: WechatUserState;
+  unionId?: string;
+  token?: string;
+  nickname?: string;
+  headurl?: string;
 }
 
 /** Beside `result`, a sign-in's envelope names the push alias of the account. */

@@ -17,7 +17,7 @@ export async function insertMany<T extends keyof Tables & string>(
   const columns = Object.keys(rows[0] as object).length;
   const perStatement = Math.max(1, Math.floor(MAX_PARAMETERS[dialectOf(db)] / columns));
   for (let i = 0; i < rows.length; i += perStatement) {
-    await db.insertInto(table).values(rows.slice(i, i + perStatement) as never).execute();
+    await db.insertInto(table).values(rows.slice(i, i + perStatement)).execute();
   }
 }
 

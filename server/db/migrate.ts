@@ -9,6 +9,11 @@ import * as information from './migrations/0003_information';
 import * as titleSearch from './migrations/0004_title_search';
 import * as sharedState from './migrations/0005_shared_state';
 import * as professionalValue from './migrations/0006_professional_value';
+import * as questions from './migrations/0020_questions';
+import * as tools from './migrations/0030_tools';
+import * as limits from './migrations/0050_limits';
+import * as hall from './migrations/0060_hall';
+import * as membership from './migrations/0070_membership';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -19,6 +24,11 @@ const MIGRATIONS: Record<string, Migration> = {
   '0004_title_search': titleSearch,
   '0005_shared_state': sharedState,
   '0006_professional_value': professionalValue,
+  '0020_questions': questions,
+  '0030_tools': tools,
+  '0050_limits': limits,
+  '0060_hall': hall,
+  '0070_membership': membership,
 };
 
 const provider: MigrationProvider = {

@@ -10,7 +10,7 @@ const INT8 = 20;
 // 2^53, so they are read as numbers, as SQLite answers them.
 const types = {
   getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-    oid === INT8 ? (value: string) => Number(value) : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
+    oid === INT8 ? (value: string) => Number(value) : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
 /** Quotes a name for SQL (names of tables and indexes, never anything from a request). */

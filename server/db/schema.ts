@@ -26,6 +26,10 @@ export interface UsersTable {
   title_card: Generated<string>;
   qualification_card: Generated<string>;
   created_at: number;
+  /** End of the paid VIP membership; null for none or one without end. */
+  vip_expires_at: Generated<number | null>;
+  /** End of the paid professional membership; null for none or one without end. */
+  professional_expires_at: Generated<number | null>;
 }
 
 export interface SessionsTable {
@@ -73,6 +77,8 @@ export interface UploadsTable {
   mime: string;
   size: number;
   created_at: number;
+  /** 1: a picture of an identity document, served only through signed addresses. */
+  private: Generated<number>;
 }
 
 /** `kind`: 'carousel', 'entry' (the ten icons) or 'column' (the bottom pictures). */
@@ -97,6 +103,8 @@ export interface QuestionsTable {
   /** Picture references joined by ",". */
   pictures: Generated<string>;
   views: Generated<number>;
+  /** 1: the asker invited certified professionals to answer. */
+  invite_professionals: Generated<number>;
   created_at: number;
 }
 
@@ -266,6 +274,216 @@ export interface ProfessionalValueEntriesTable {
   created_at: number;
 }
 
+/** An industry (`parent_id` "") or a kind of company under the industry `parent_id`. */
+export interface ClassificationsTable {
+  id: string;
+  parent_id: Generated<string>;
+  name: string;
+  sort: Generated<number>;
+}
+
+/** `state` 1 a draw request, 2 a saved result; `companies` a JSON array of names. */
+export interface ExtractionsTable {
+  id: string;
+  user_id: string;
+  state: number;
+  name: string;
+  type: string;
+  num: number;
+  /** The extractor as typed. */
+  extractor: string;
+  companies: string;
+  created_at: number;
+}
+
+/** Each user's latest draw: from which request, and the companies drawn (JSON) in order. */
+export interface ExtractionDrawsTable {
+  user_id: string;
+  extraction_id: string;
+  companies: string;
+  drawn_at: number;
+}
+
+/** `kind` 'banner' (the calculator's carousel) or 'middle' (the picture of the rule). */
+export interface AgencyFeePicturesTable {
+  id: string;
+  kind: string;
+  name: Generated<string>;
+  picture: string;
+  sort: Generated<number>;
+}
+
+/** One abuse-limit or quota counter (`bucket`) in its current window. */
+export interface RateCountersTable {
+  bucket: string;
+  window_start: number;
+  count: number;
+  /** End of the window: the row is of no use after it. */
+  expires_at: number;
+}
+
+export interface HallClassesTable {
+  id: string;
+  name: string;
+  sort: Generated<number>;
+}
+
+/** `type` 1 supplier, 2 party in need; `state` 0 open, 1 entrusted (`plan_type` 1 then). */
+export interface HallRequestsTable {
+  id: string;
+  user_id: string;
+  type: number;
+  title: string;
+  /** A category of picture list 14, or "". */
+  category: Generated<string>;
+  classify_id: string;
+  /** The names of its cities, joined by "、". */
+  region_name: Generated<string>;
+  contact_name: string;
+  contact_phone: string;
+  remuneration: string;
+  /** The description as typed (plain text). */
+  profile: string;
+  state: Generated<number>;
+  plan_type: Generated<number>;
+  views: Generated<number>;
+  created_at: number;
+}
+
+export interface HallRequestRegionsTable {
+  request_id: string;
+  /** Division code of the city. */
+  city_code: string;
+}
+
+export interface HallOffersTable {
+  id: string;
+  request_id: string;
+  user_id: string;
+  offer: string;
+  is_pitch_up: Generated<number>;
+  created_at: number;
+}
+
+/** The deal of an entrusted offer; step times are null until the step is taken. */
+export interface HallPlansTable {
+  id: string;
+  request_id: string;
+  offer_id: string;
+  publisher_id: string;
+  taker_id: string;
+  docking: Generated<number>;
+  data: Generated<number>;
+  complete: Generated<number>;
+  /** Evaluations given: 0, 1 or 2. */
+  mutual: Generated<number>;
+  docking_at: number | null;
+  data_at: number | null;
+  complete_at: number | null;
+  mutual_at: number | null;
+  created_at: number;
+}
+
+/** `side` 1: given by the publisher, 2: by the taker. */
+export interface HallEvaluationsTable {
+  id: string;
+  plan_id: string;
+  side: number;
+  user_id: string;
+  target_user_id: string;
+  level: number;
+  content: Generated<string>;
+  name: Generated<string>;
+  /** Picture reference of the evaluator. */
+  picture: Generated<string>;
+  created_at: number;
+}
+
+/** A membership for sale: `kind` 1 VIP, 2 professional; prices in fen. */
+export interface MembershipPlansTable {
+  id: string;
+  kind: number;
+  version: Generated<string>;
+  name: string;
+  actual_price: number;
+  line_price: number;
+  describes: Generated<string>;
+  /** Professional plans: 3 priced per person, any other value per item. */
+  unit_type: Generated<number>;
+  duration_days: number;
+  on_sale: Generated<number>;
+  sort: Generated<number>;
+}
+
+/** An order of a plan; `channel` 1 WeChat Pay, 2 Alipay; `state` 0 unpaid, 1 paid; amounts in fen. */
+export interface MembershipOrdersTable {
+  id: string;
+  order_no: string;
+  user_id: string;
+  plan_id: string;
+  plan_kind: number;
+  plan_name: string;
+  duration_days: number;
+  region_ids: Generated<string>;
+  channel: number;
+  amount: number;
+  line_price: number;
+  state: Generated<number>;
+  created_at: number;
+  paid_at: number | null;
+}
+
+/** A payment the provider confirmed, one per order. */
+export interface MembershipPaymentsTable {
+  id: string;
+  order_no: string;
+  channel: number;
+  trade_no: string;
+  amount: number;
+  paid_at: number;
+}
+
+/** What a paid order granted. */
+export interface MembershipGrantsTable {
+  id: string;
+  user_id: string;
+  order_no: string;
+  kind: number;
+  registration_before: number;
+  registration_after: number;
+  expires_at: number | null;
+  created_at: number;
+}
+
+export interface FeedbackTable {
+  id: string;
+  user_id: string;
+  content: string;
+  /** Picture references joined by ",". */
+  pictures: Generated<string>;
+  created_at: number;
+}
+
+export interface AdvertMessagesTable {
+  id: string;
+  user_id: string;
+  message: string;
+  created_at: number;
+}
+
+export interface ServiceApplicationsTable {
+  id: string;
+  user_id: string;
+  service_id: string;
+  service_name: string;
+  project_name: string;
+  project_no: Generated<string>;
+  money: string;
+  contact: string;
+  contact_phone: string;
+  created_at: number;
+}
+
 export interface Tables {
   users: UsersTable;
   sessions: SessionsTable;
@@ -289,6 +507,19 @@ export interface Tables {
   vip_customisations: VipCustomisationsTable;
   sandbox_sms_codes: SandboxSmsCodesTable;
   professional_value_entries: ProfessionalValueEntriesTable;
+  classifications: ClassificationsTable;
+  extractions: ExtractionsTable;
+  extraction_draws: ExtractionDrawsTable;
+  agency_fee_pictures: AgencyFeePicturesTable;
+  rate_counters: RateCountersTable;
+  hall_classes: HallClassesTable; hall_requests: HallRequestsTable; hall_request_regions: HallRequestRegionsTable; hall_offers: HallOffersTable; hall_plans: HallPlansTable; hall_evaluations: HallEvaluationsTable;
+  membership_plans: MembershipPlansTable;
+  membership_orders: MembershipOrdersTable;
+  membership_payments: MembershipPaymentsTable;
+  membership_grants: MembershipGrantsTable;
+  feedback: FeedbackTable;
+  advert_messages: AdvertMessagesTable;
+  service_applications: ServiceApplicationsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -36,7 +36,9 @@ const raw = (text: string) => sql.raw(text);
 /** Migration step: builds the index of `table.column` over the rows already there and keeps it current. */
 export async function createTextIndex(db: AnyDb, index: TextIndex): Promise<void> {
   const n = names(index);
-  const [table, column, key] = [index.table, index.column, index.key].map(quoteName);
+  const table = quoteName(index.table);
+  const column = quoteName(index.column);
+  const key = quoteName(index.key);
   if (dialectOf(db) === 'postgres') {
     await sql`create extension if not exists pg_trgm`.execute(db);
     await sql`create index ${raw(quoteName(n.trgm))} on ${raw(table)} using gin (lower(${raw(column)}) gin_trgm_ops)`.execute(db);

@@ -1,5 +1,5 @@
 // The calendar day in China Standard Time (UTC+8), which daily quotas count by.
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+export const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 /** "2024-03-05" */
 export function chinaDay(ms: number): string {

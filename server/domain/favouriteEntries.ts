@@ -3,9 +3,11 @@
 import type { Db } from '../db/connection';
 import { displayTime } from './displayTime';
 import { favouritePage, type FavouriteRef } from './favourites';
+import { hallFavouritesByIds } from './hallRequests';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
 import { professionalsByIds } from './professionals';
+import { publicName } from './publicName';
 import { plainExcerpt } from './questionList';
 import { regionName } from './regionNames';
 import type { FavouriteEntry, InformationFavourite, QuestionFavourite } from '../../protocol';
@@ -83,7 +85,7 @@ async function questionEntries(db: Db, refs: FavouriteRef[]): Promise<QuestionEn
     if (!q) return [];
     const reply = latest.get(id);
     return [{
-      id, title: q.title, urlStr: pictureUrl(q.member_head), name: q.name, reply: reply ? plainExcerpt(reply) : '', views: q.views, commentNum: counts.get(id) ?? 0,
+      id, title: q.title, urlStr: pictureUrl(q.member_head), name: publicName(q.name), reply: reply ? plainExcerpt(reply) : '', views: q.views, commentNum: counts.get(id) ?? 0,
     }];
   });
 }
@@ -98,7 +100,13 @@ export async function listFavouriteEntries(db: Db, userId: string, state: number
       return p ? [{ ...p, collectionId: r.favouriteId }] : [];
     });
   }
+  if (state === 3) {
+    const found = await hallFavouritesByIds(db, refs.map((r) => r.itemId));
+    return refs.flatMap((r) => {
+      const request = found.get(r.itemId);
+      return request ? [{ ...request, collectionId: r.favouriteId }] : [];
+    });
+  }
   if (state === 4) return questionEntries(db, refs);
-  // Group 3 (hall requests): the service keeps none yet, so nobody holds one.
   return [];
 }

@@ -4,18 +4,16 @@
 import type { Expression, ExpressionBuilder, SqlBool } from 'kysely';
 import type { Db } from '../db/connection';
 import type { Tables } from '../db/schema';
-import { findHallRequest } from './hallRequestLookup';
 
 /** Where the items of a kind are kept; `noticeKind` picks the notices of one list. */
 type ItemPlace =
-  | { table: 'news_articles' | 'industry_stories' | 'professionals' | 'questions' }
+  | { table: 'news_articles' | 'industry_stories' | 'professionals' | 'hall_requests' | 'questions' }
   | { table: 'notices'; noticeKind: number };
 
 export interface FavouriteKind {
   state: number;
   type: number;
-  /** Null for the hall's requests, which the service does not keep yet. */
-  place: ItemPlace | null;
+  place: ItemPlace;
 }
 
 export const FAVOURITE_KINDS: readonly FavouriteKind[] = [
@@ -25,7 +23,7 @@ export const FAVOURITE_KINDS: readonly FavouriteKind[] = [
   { state: 1, type: 4, place: { table: 'notices', noticeKind: 3 } },
   { state: 1, type: 5, place: { table: 'industry_stories' } },
   { state: 2, type: 0, place: { table: 'professionals' } },
-  { state: 3, type: 0, place: null },
+  { state: 3, type: 0, place: { table: 'hall_requests' } },
   { state: 4, type: 0, place: { table: 'questions' } },
 ];
 
@@ -36,7 +34,6 @@ export function favouriteKind(state: number, type: number): FavouriteKind | null
 /** Whether an item of the kind exists under that id. */
 export async function itemExists(db: Db, kind: FavouriteKind, id: string): Promise<boolean> {
   const { place } = kind;
-  if (!place) return !!(await findHallRequest(db, id));
   const found = place.table === 'notices'
     ? db.selectFrom('notices').select('id').where('id', '=', id).where('kind', '=', place.noticeKind)
     : db.selectFrom(place.table).select('id').where('id', '=', id);
@@ -48,12 +45,11 @@ export async function itemExists(db: Db, kind: FavouriteKind, id: string): Promi
  * of favourites are counted over these alone, so a full page means more may follow.
  */
 export function favouriteItemExists(eb: ExpressionBuilder<Tables, 'favourites'>): Expression<SqlBool> {
-  const branches = FAVOURITE_KINDS.flatMap(({ state, type, place }) => {
-    if (!place) return [];
+  const branches = FAVOURITE_KINDS.map(({ state, type, place }) => {
     const item = place.table === 'notices'
       ? eb.selectFrom('notices').select('notices.id').whereRef('notices.id', '=', 'favourites.item_id').where('notices.kind', '=', place.noticeKind)
       : eb.selectFrom(place.table).select(`${place.table}.id`).whereRef(`${place.table}.id`, '=', 'favourites.item_id');
-    return [eb.and([eb('favourites.state', '=', state), eb('favourites.type', '=', type), eb.exists(item)])];
+    return eb.and([eb('favourites.state', '=', state), eb('favourites.type', '=', type), eb.exists(item)]);
   });
   return eb.or(branches);
 }

@@ -9,5 +9,8 @@ export const TIME_RANGE_DAYS: Readonly<Record<number, number>> = { 1: 3, 2: 7, 3
 /** Earliest release time a range code admits; null for no limit (empty code). */
 export function timeRangeStart(code: number | null, now: number): number | null {
   if (code === null) return null;
-  return now - TIME_RANGE_DAYS[code] * DAY_MS;
+  const days = TIME_RANGE_DAYS[code];
+  // The fields' schema admits only the codes above.
+  if (days === undefined) throw new RangeError(`unknown time-range code ${code}`);
+  return now - days * DAY_MS;
 }

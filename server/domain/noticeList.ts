@@ -55,7 +55,7 @@ export function noticePageQuery(db: Db, filter: NoticeFilter, page: PageWindow, 
   }
   const take = page.offset + page.limit;
   const ranges = cities.map((city, i) => db.selectFrom(rangeQuery(db, filter, titles, city, take).as(`r${i}`)).selectAll());
-  const merged = ranges.slice(1).reduce((all, range) => all.unionAll(range), ranges[0]);
+  const merged = ranges.reduce((all, range) => all.unionAll(range)); // two ranges or more here
   return db
     .selectFrom(merged.as('merged'))
     .select(['merged.id', 'merged.released_at'])

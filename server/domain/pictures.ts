@@ -9,12 +9,17 @@ export const SEED_URL_PREFIX = '/files/seed/';
 export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
 export const SEED_NAME = /^[a-z0-9-]+\.(png|webp)$/;
 
-export const PICTURE_TYPES: Record<string, string> = {
+const PICTURE_TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
   jpg: 'image/jpeg',
   gif: 'image/gif',
   webp: 'image/webp',
 };
+
+/** The media type of a picture file extension the service takes; undefined for any other. */
+export function pictureMime(ext: string): string | undefined {
+  return Object.hasOwn(PICTURE_TYPES, ext) ? PICTURE_TYPES[ext] : undefined;
+}
 
 export function pictureUrl(reference: string): string {
   if (UPLOAD_NAME.test(reference)) return UPLOAD_URL_PREFIX + reference;

@@ -5,6 +5,7 @@ import { QUESTION_TITLES } from '../db/textIndexes';
 import { findTextMatches, textCondition } from '../db/textSearch';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
+import { publicName } from './publicName';
 import type { QuestionItem } from '../../protocol';
 
 const REPLY_LENGTH = 80;
@@ -69,7 +70,7 @@ export async function listQuestions(db: Db, search: string, page: PageWindow): P
       id: r.id,
       title: r.title,
       urlStr: pictureUrl(answer ? answer.member_head : r.askerHead),
-      name: answer ? answer.name : r.askerName,
+      name: publicName(answer ? answer.name : r.askerName),
       reply: answer ? plainExcerpt(answer.content) : '',
       views: r.views,
       commentNum: Number(r.commentNum ?? 0),

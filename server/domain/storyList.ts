@@ -1,9 +1,9 @@
-// Industry stories as the ask tab lists them, newest first.
+// Industry stories: the ask tab's list, newest first, and one story with its text.
 import type { Db } from '../db/connection';
 import { displayTime } from './displayTime';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
-import type { StoryItem } from '../../protocol';
+import type { StoryDetail, StoryItem } from '../../protocol';
 
 export async function listStories(db: Db, page: PageWindow): Promise<StoryItem[]> {
   const rows = await db
@@ -22,4 +22,14 @@ export async function listStories(db: Db, page: PageWindow): Promise<StoryItem[]
     createTimeStr: displayTime(r.released_at),
     source: r.source,
   }));
+}
+
+/** One story, or null when there is none. */
+export async function readStory(db: Db, id: string): Promise<StoryDetail | null> {
+  const row = await db
+    .selectFrom('industry_stories')
+    .select(['title', 'source', 'released_at', 'body'])
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return row ? { title: row.title, source: row.source, releaseTimeStr: displayTime(row.released_at), profile: row.body } : null;
 }

@@ -1,23 +1,39 @@
-// Uploaded pictures: checked by their content, stored under a random name.
+// Uploaded pictures: received into a private working file, checked by their content and
+// encoded anew (pictureEncoding), stored under a random name, and counted against the
+// uploader's daily quota.
 import { randomBytes } from 'node:crypto';
-import { fileTypeFromBuffer } from 'file-type';
+import { createReadStream } from 'node:fs';
 import type { Db } from '../db/connection';
 import type { FileStore } from '../providers/fileStore';
-import { PICTURE_TYPES, UPLOAD_URL_PREFIX } from './pictures';
+import { reencodePicture } from './pictureEncoding';
+import { UPLOAD_URL_PREFIX } from './pictures';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
-export type StoreOutcome = { stored: true; file: string; fileUrl: string } | { stored: false; reason: 'notPicture' };
+export type StoreOutcome =
+  | { stored: true; file: string; fileUrl: string }
+  | { stored: false; reason: 'notPicture' | 'unreadable' | 'quota' };
 
-export async function storePicture(db: Db, files: FileStore, userId: string, bytes: Buffer, now: number): Promise<StoreOutcome> {
-  const detected = await fileTypeFromBuffer(bytes);
-  if (!detected || !(detected.ext in PICTURE_TYPES)) return { stored: false, reason: 'notPicture' };
-  const name = `${randomBytes(16).toString('hex')}.${detected.ext}`;
-  const mime = PICTURE_TYPES[detected.ext];
-  await files.put(name, bytes, mime);
+export interface PictureQuota {
+  /** Takes `bytes` from the uploader's allowance; false when that is more than is left. */
+  take(bytes: number): Promise<boolean>;
+}
+
+/**
+ * Encodes the received file `received` into `encoded` (both working files the caller
+ * removes), takes its size from the quota and keeps it under a new name.
+ */
+export async function storePicture(
+  db: Db, files: FileStore, userId: string, received: string, encoded: string, quota: PictureQuota, now: number,
+): Promise<StoreOutcome> {
+  const picture = await reencodePicture(received, encoded);
+  if (!picture.ok) return { stored: false, reason: picture.reason };
+  if (!(await quota.take(picture.size))) return { stored: false, reason: 'quota' };
+  const name = `${randomBytes(16).toString('hex')}.${picture.ext}`;
+  await files.put(name, createReadStream(encoded), picture.size, picture.mime);
   await db
     .insertInto('uploads')
-    .values({ name, user_id: userId, mime, size: bytes.length, created_at: now })
+    .values({ name, user_id: userId, mime: picture.mime, size: picture.size, created_at: now })
     .execute();
   return { stored: true, file: name, fileUrl: UPLOAD_URL_PREFIX + name };
 }

@@ -2,6 +2,7 @@
 import type { Db } from '../db/connection';
 import type { UserRow } from '../db/schema';
 import { newId } from './ids';
+import { effectiveRegistration } from './membership';
 import { pictureUrl } from './pictures';
 import type { UserRecord } from '../../protocol';
 
@@ -27,11 +28,17 @@ export async function findOrCreateUserByPhone(db: Db, phone: string, now: number
   return (await findUserIdByPhone(db, phone)) ?? id;
 }
 
-export async function findUser(db: Db, userId: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+/** The user's row, with the membership in force at `now` (a paid membership that ended is gone). */
+export async function findUser(db: Db, userId: string, now: number = Date.now()): Promise<UserRow | undefined> {
+  const row = await db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+  return row && { ...row, registration: effectiveRegistration(row, now) };
 }
 
-export function toUserRecord(row: UserRow): UserRecord {
+/**
+ * The record as its owner sees it. `identityPicture` gives the addresses of the identity
+ * documents' pictures, which are private (signed addresses, see privatePictures).
+ */
+export function toUserRecord(row: UserRow, identityPicture: (reference: string) => string): UserRecord {
   return {
     id: row.id,
     name: row.name,
@@ -54,9 +61,9 @@ export function toUserRecord(row: UserRow): UserRecord {
     idCardReverse: row.id_card_reverse,
     titleCard: row.title_card,
     qualificationCard: row.qualification_card,
-    idCardFrontStr: pictureUrl(row.id_card_front),
-    idCardReverseStr: pictureUrl(row.id_card_reverse),
-    titleCardStr: pictureUrl(row.title_card),
-    qualificationCardStr: pictureUrl(row.qualification_card),
+    idCardFrontStr: identityPicture(row.id_card_front),
+    idCardReverseStr: identityPicture(row.id_card_reverse),
+    titleCardStr: identityPicture(row.title_card),
+    qualificationCardStr: identityPicture(row.qualification_card),
   };
 }

@@ -5,13 +5,16 @@ import { listBanners } from '../domain/banners';
 import { pageWindow } from '../domain/listPaging';
 import { countUnreadMessages, listMessages, markMessageRead } from '../domain/messages';
 import { readOperatorSettings } from '../domain/operatorSettings';
+import { identityPictureUrl, identityPicturesOf, markPrivate } from '../domain/privatePictures';
 import { findUser, toUserRecord } from '../domain/users';
 import { defineOperation, ok, publicReply, refuse } from './definition';
 
-const getMembers = defineOperation(contracts.getMembers, async ({ db, userId }) => {
-  const user = await findUser(db, userId);
+const getMembers = defineOperation(contracts.getMembers, async ({ db, userId, signer, now }) => {
+  const user = await findUser(db, userId, now);
   if (!user) return refuse('用户不存在');
-  return ok(toUserRecord(user));
+  await markPrivate(db, identityPicturesOf(user));
+  // The record goes to its owner only: the identity pictures at addresses signed for now.
+  return ok(toUserRecord(user, (reference) => identityPictureUrl(signer, reference, now)));
 });
 
 const pushCount = defineOperation(contracts.pushCount, async ({ db, userId }) => ok(await countUnreadMessages(db, userId)));

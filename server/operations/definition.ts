@@ -4,6 +4,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { z } from 'zod';
 import type { Contract, EnvelopeExtraIn, FieldsRead, ResultIn, SessionNeed } from '../../protocol/contract';
 import type { Db } from '../db/connection';
+import type { Signer } from '../domain/signer';
 import type { Providers } from '../providers';
 import type { ServiceSettings } from '../settings';
 
@@ -36,6 +37,10 @@ export interface OperationContext<Fields, Session> {
   settings: ServiceSettings;
   log: FastifyBaseLogger;
   now: number;
+  /** The caller's address: the socket's, or the one a trusted proxy reports. */
+  clientAddress: string;
+  /** Signs the service's own short-lived tokens (private pictures, WeChat binding). */
+  signer: Signer;
 }
 
 type SessionOf<S extends SessionNeed> = S extends 'required' ? string : S extends 'optional' ? string | null : null;
@@ -57,7 +62,7 @@ export interface OperationDefinition {
 /** Ties the handler's fields, session and reply to the contract. */
 export function defineOperation<C extends Contract>(contract: C, handler: Handler<C>): OperationDefinition {
   const { path, session, fields } = contract;
-  return { path, session, fields, handler: handler as unknown as OperationDefinition['handler'] };
+  return { path, session, fields, handler };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, assert, beforeAll, describe, expect, it } from 'vitest';
 import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
 
 describeOnEachDatabase('favourites and search history', (database) => {
@@ -52,10 +52,11 @@ describeOnEachDatabase('favourites and search history', (database) => {
       expect(typeof found.result).toBe('string');
       expect(found.result).not.toBe(pid);
 
-      const entries = await list(alice, state);
-      expect(entries[0].id).toBe(pid);
-      expect(entries[0].title).not.toBe('');
-      if (state === 1) expect(entries[0].type).toBe(type);
+      const [entry] = await list(alice, state);
+      assert.isDefined(entry);
+      expect(entry.id).toBe(pid);
+      expect(entry.title).not.toBe('');
+      if (state === 1) expect(entry.type).toBe(type);
 
       // Someone else sees nothing of it and cannot remove it.
       expect((await get(bob, pid, state)).succeed).toBe(false);

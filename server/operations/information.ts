@@ -33,7 +33,7 @@ function listOperation(contract: ListContract, kind: NoticeKind) {
 function detailOperation(contract: DetailContract, kind: NoticeKind) {
   return defineOperation(contract, async ({ db, fields, userId, now }) => {
     if (!userId) return refuse('需要登录后才能查看');
-    const user = await findUser(db, userId);
+    const user = await findUser(db, userId, now);
     if (!user) return refuse('用户不存在');
     if (!(await noticeExists(db, fields.id, kind))) return refuse('信息不存在或已删除');
     const admitted = await admitReading(db, userId, 'info', fields.id, opensVip(user.registration), now);
@@ -43,9 +43,9 @@ function detailOperation(contract: DetailContract, kind: NoticeKind) {
   });
 }
 
-const vipCementList = defineOperation(contracts.vipCementList, async ({ db, fields, userId }) => {
+const vipCementList = defineOperation(contracts.vipCementList, async ({ db, fields, userId, now }) => {
   const empty = { list: [] };
-  const user = await findUser(db, userId);
+  const user = await findUser(db, userId, now);
   if (!user) return refuseWith(empty, '用户不存在');
   if (!opensVip(user.registration)) return refuseWith(empty, '需开通VIP后才可使用');
   const list = await listMatchingNotices(db, userId, fields.type as NoticeKind, pageWindow(fields.pageNo, fields.pageSize));

@@ -8,7 +8,7 @@ import { defineOperation, ok, refuse } from './definition';
 const vipCementGet = defineOperation(contracts.vipCementGet, async ({ db, userId }) => ok(await findCustomisation(db, userId)));
 
 const vipCementAdd = defineOperation(contracts.vipCementAdd, async ({ db, userId, fields, now }) => {
-  const user = await findUser(db, userId);
+  const user = await findUser(db, userId, now);
   if (!user) return refuse('用户不存在');
   if (!opensVip(user.registration)) return refuse('需开通VIP后才可使用');
   const parsed = parseCustomisation(fields);

@@ -66,10 +66,23 @@ describeOnEachDatabase('WeChat login', (database) => {
   });
 
   describe('wxLogin', () => {
-    it('answers userState 2 for an identity no account holds', async () => {
-      const reply = await wxLogin(await authorize('phone-unbound'));
+    it('answers userState 2 for an identity no account holds, with what the binding needs and no session', async () => {
+      const authorisation = await authorize('phone-unbound');
+      const reply = await wxLogin(authorisation);
       expect(reply.code).toBe(0);
-      expect(reply.result).toEqual({ userState: 2 });
+      expect(reply.result).toEqual({
+        userState: 2, unionId: authorisation.unionid, token: expect.stringMatching(/^\d+\.[\w-]{43}$/), nickname: authorisation.nickName, headurl: authorisation.avatarUrl,
+      });
+    });
+
+    it('binds with the ticket of its answer, which holds for that identity only', async () => {
+      const authorisation = await authorize('phone-ticket');
+      const ticket = (await wxLogin(authorisation)).result!.token!;
+      const other = await authorize('phone-ticket-other');
+      const phone = '13712340009';
+      const code = await freshCode(phone);
+      expect((await wxBind({ ...other, token: ticket }, phone, code)).message).toMatch(/微信授权无效/);
+      expect(await wxBind({ ...authorisation, token: ticket }, phone, code)).toMatchObject({ code: 0, message: '绑定成功' });
     });
 
     it.each([
@@ -98,7 +111,7 @@ describeOnEachDatabase('WeChat login', (database) => {
       const code = await freshCode('13712340001');
       const reply = await wxBind(authorisation, '13712340001', code === '000000' ? '111111' : '000000');
       expect(reply).toMatchObject({ code: 1, message: '验证码错误' });
-      expect((await wxLogin(authorisation)).result).toEqual({ userState: 2 });
+      expect((await wxLogin(authorisation)).result).toMatchObject({ userState: 2 });
     });
 
     it('refuses a forged token without using the code up', async () => {

@@ -1,9 +1,10 @@
 // Command line of the operator: npm run operator -- <verb> [args]. It works on the
 // database the service uses (the same DATA_DIR or DATABASE_URL), also while the
 // service runs.
-import { mkdirSync } from 'node:fs';
+import { makePrivateDir } from '../dataDirSecrets';
 import { openDatabase } from '../db/connection';
 import { prepareDatabase } from '../db/migrate';
+import { signerOf } from '../serviceSigner';
 import { readSettings, SettingsError } from '../settings';
 import { databaseTargetOf } from '../start';
 import { runOperatorCommand } from './run';
@@ -17,7 +18,7 @@ async function main(): Promise<number> {
     console.error(`无法运行：${error.message}`);
     return 1;
   }
-  if (!settings.databaseUrl) mkdirSync(settings.dataDir, { recursive: true });
+  if (!settings.databaseUrl) makePrivateDir(settings.dataDir);
   const database = openDatabase(databaseTargetOf(settings));
   try {
     // Brings a database the service has not yet opened up to date, without demo data.
@@ -27,6 +28,9 @@ async function main(): Promise<number> {
       process.argv.slice(2),
       { line: (text) => console.log(text) },
       { line: (text) => console.error(text) },
+      Date.now(),
+      undefined,
+      { signer: signerOf(settings) },
     );
   } finally {
     await database.close();

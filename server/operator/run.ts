@@ -2,7 +2,7 @@
 // what went wrong into a message for the operator.
 import type { Db } from '../db/connection';
 import { formatTable } from './table';
-import { OperatorError, type OperatorOutput, type OperatorVerb } from './verb';
+import { OperatorError, type OperatorContext, type OperatorOutput, type OperatorVerb } from './verb';
 import { OPERATOR_VERBS } from './verbs';
 
 export function helpText(verbs: readonly OperatorVerb[] = OPERATOR_VERBS): string[] {
@@ -13,6 +13,16 @@ export function helpText(verbs: readonly OperatorVerb[] = OPERATOR_VERBS): strin
   ];
 }
 
+/** Without the service's signer, a verb that needs it is refused. */
+const NO_CONTEXT: OperatorContext = {
+  signer: {
+    sign() {
+      throw new OperatorError('此命令需要服务的签名密钥（SIGNING_SECRET 或数据目录）');
+    },
+    holds: () => false,
+  },
+};
+
 /** Answers the exit status: 0 done, 1 refused (the reason was written to `err`). */
 export async function runOperatorCommand(
   db: Db,
@@ -21,6 +31,7 @@ export async function runOperatorCommand(
   err: OperatorOutput,
   now: number = Date.now(),
   verbs: readonly OperatorVerb[] = OPERATOR_VERBS,
+  context: OperatorContext = NO_CONTEXT,
 ): Promise<number> {
   const [name, ...args] = argv;
   if (!name || name === 'help' || name === '--help') {
@@ -34,7 +45,7 @@ export async function runOperatorCommand(
     return 1;
   }
   try {
-    await verb.run(db, args, out, now);
+    await verb.run(db, args, out, now, context);
     return 0;
   } catch (error) {
     if (!(error instanceof OperatorError)) throw error;

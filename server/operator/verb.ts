@@ -1,5 +1,6 @@
 // One verb of the operator command line: its name, how it is called, what it does.
 import type { Db } from '../db/connection';
+import type { Signer } from '../domain/signer';
 
 export interface OperatorOutput {
   line(text: string): void;
@@ -9,12 +10,17 @@ export class OperatorError extends Error {
   override name = 'OperatorError';
 }
 
+/** What verbs may need beside the database: the service's signer (for private pictures' addresses). */
+export interface OperatorContext {
+  signer: Signer;
+}
+
 export interface OperatorVerb {
   name: string;
   /** Arguments after the name, as the help shows them ("PHONE", "ID REASON"). */
   args: string;
   summary: string;
-  run(db: Db, args: readonly string[], out: OperatorOutput, now: number): Promise<void>;
+  run(db: Db, args: readonly string[], out: OperatorOutput, now: number, context: OperatorContext): Promise<void>;
 }
 
 /** The arguments of a verb that takes exactly `names.length` of them. */

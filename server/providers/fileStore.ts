@@ -2,10 +2,11 @@
 // names of a fixed form, see domain/pictures), so a store never sees a name from a
 // request. The local directory serves one instance; several instances share an
 // S3-compatible object store (s3FileStore.ts).
-import { createReadStream } from 'node:fs';
-import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { mkdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 export interface StoredFile {
   body: Readable;
@@ -13,8 +14,8 @@ export interface StoredFile {
 }
 
 export interface FileStore {
-  /** Keeps a new file; never replaces one. */
-  put(name: string, bytes: Buffer, contentType: string): Promise<void>;
+  /** Keeps a new file of `size` bytes streamed from `body`; never replaces one. */
+  put(name: string, body: Readable, size: number, contentType: string): Promise<void>;
   /** The file's content, or null when there is none of that name. */
   get(name: string): Promise<StoredFile | null>;
   /** Lets go of connections when the service stops. */
@@ -24,9 +25,16 @@ export interface FileStore {
 export class LocalFileStore implements FileStore {
   constructor(private readonly dir: string) {}
 
-  async put(name: string, bytes: Buffer): Promise<void> {
-    await mkdir(this.dir, { recursive: true });
-    await writeFile(join(this.dir, name), bytes, { flag: 'wx' });
+  async put(name: string, body: Readable): Promise<void> {
+    await mkdir(this.dir, { recursive: true, mode: 0o700 });
+    const path = join(this.dir, name);
+    try {
+      await pipeline(body, createWriteStream(path, { flags: 'wx' }));
+    } catch (error) {
+      // No half-written file stays behind; an existing one ('wx' refused it) is left alone.
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') await rm(path, { force: true });
+      throw error;
+    }
   }
 
   async get(name: string): Promise<StoredFile | null> {

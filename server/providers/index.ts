@@ -1,10 +1,14 @@
 // The outside services the reference service talks to, chosen by settings. Each port
-// has a sandbox adapter for local runs; payment and geocoding join here.
+// has a sandbox adapter for local runs and a real one; payment and geocoding join here.
 import { join } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/connection';
+import { dataDirSecret } from '../dataDirSecrets';
 import type { ServiceSettings } from '../settings';
+import { AliyunSms } from './aliyunSms';
 import { LocalFileStore, type FileStore } from './fileStore';
+import { OpenWechat } from './openWechat';
+import { createPaymentGateways, type PaymentGateways } from './payment';
 import { S3FileStore } from './s3FileStore';
 import { SandboxSms, type SmsSender } from './sms';
 import { SandboxWechat, type WechatLogin } from './wechat';
@@ -13,19 +17,31 @@ export interface Providers {
   sms: SmsSender;
   wechat: WechatLogin;
   files: FileStore;
+  payment: PaymentGateways;
 }
 
+/** File in the data directory of the WeChat sandbox's secret when WECHAT_SANDBOX_SECRET is not set. */
+export const WECHAT_SANDBOX_SECRET_FILE = 'wechat-sandbox.secret';
+
 function createSms(settings: ServiceSettings, db: Db, log: FastifyBaseLogger): SmsSender {
-  switch (settings.smsProvider) {
+  const sms = settings.sms;
+  switch (sms.provider) {
     case 'sandbox':
       return new SandboxSms(db, log.child({ provider: 'sms-sandbox' }));
+    case 'aliyun':
+      return new AliyunSms(sms, log.child({ provider: 'sms-aliyun' }));
   }
 }
 
 function createWechat(settings: ServiceSettings, log: FastifyBaseLogger): WechatLogin {
-  switch (settings.wechatProvider) {
-    case 'sandbox':
-      return new SandboxWechat(settings.wechatSandboxSecret, log.child({ provider: 'wechat-sandbox' }));
+  const wechat = settings.wechat;
+  switch (wechat.provider) {
+    case 'sandbox': {
+      const secret = wechat.sandboxSecret ?? dataDirSecret(settings.dataDir, WECHAT_SANDBOX_SECRET_FILE);
+      return new SandboxWechat(secret, log.child({ provider: 'wechat-sandbox' }));
+    }
+    case 'open':
+      return new OpenWechat(wechat, log.child({ provider: 'wechat-open' }));
   }
 }
 
@@ -40,5 +56,10 @@ export function createFileStore(settings: ServiceSettings): FileStore {
 }
 
 export function createProviders(settings: ServiceSettings, db: Db, log: FastifyBaseLogger): Providers {
-  return { sms: createSms(settings, db, log), wechat: createWechat(settings, log), files: createFileStore(settings) };
+  return {
+    sms: createSms(settings, db, log),
+    wechat: createWechat(settings, log),
+    files: createFileStore(settings),
+    payment: createPaymentGateways(settings.payment),
+  };
 }

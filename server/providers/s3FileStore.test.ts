@@ -2,6 +2,7 @@
 // for this test, that speaks the part of the S3 API the store uses (path-style PUT
 // and GET of objects, NoSuchKey) and insists on a signed request. It is not S3; it
 // shows that the store sends what S3 expects and reads what S3 answers.
+import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -55,7 +56,7 @@ describe('S3 file store', () => {
   it('puts an object under its prefix in the bucket and reads it back; a missing one is none', async () => {
     const store = new S3FileStore(settings);
     try {
-      await store.put('picture.png', Buffer.from('bytes'), 'image/png');
+      await store.put('picture.png', Readable.from(Buffer.from('bytes')), 5, 'image/png');
       expect(standIn.objects.get('pictures/uploads/picture.png')).toEqual({ body: Buffer.from('bytes'), contentType: 'image/png' });
       const found = await store.get('picture.png');
       expect(found?.size).toBe(5);
@@ -69,7 +70,7 @@ describe('S3 file store', () => {
   it('fails a put the store refuses instead of reporting it kept', async () => {
     const store = new S3FileStore({ ...settings, accessKeyId: 'wrong-key' });
     try {
-      await expect(store.put('refused.png', Buffer.from('x'), 'image/png')).rejects.toThrow();
+      await expect(store.put('refused.png', Readable.from(Buffer.from('x')), 1, 'image/png')).rejects.toThrow();
     } finally {
       store.close();
     }
@@ -92,11 +93,12 @@ describe('S3 file store', () => {
       })).json<TestReply>();
       const { file, fileUrl } = reply.result as { file: string; fileUrl: string };
       expect(fileUrl).toBe(`/files/uploads/${file}`);
-      expect(standIn.objects.get(`pictures/uploads/${file}`)?.body).toEqual(png);
       const served = await service.app.inject({ method: 'GET', url: fileUrl });
+      expect(standIn.objects.get(`pictures/uploads/${file}`)?.body).toEqual(served.rawPayload);
       expect(served.statusCode).toBe(200);
       expect(served.headers['content-type']).toBe('image/png');
-      expect(served.rawPayload).toEqual(png);
+      // Encoded anew on the way in: the same picture, not the same bytes.
+      expect(PNG.sync.read(served.rawPayload)).toMatchObject({ width: 2, height: 2, data: PNG.sync.read(png).data });
       expect((await service.app.inject({ method: 'GET', url: '/files/uploads/00000000000000000000000000000000.png' })).statusCode).toBe(404);
     } finally {
       await service.close();

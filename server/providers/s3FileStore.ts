@@ -39,8 +39,10 @@ export class S3FileStore implements FileStore {
     return this.settings.prefix + name;
   }
 
-  async put(name: string, bytes: Buffer, contentType: string): Promise<void> {
-    await this.client.send(new PutObjectCommand({ Bucket: this.settings.bucket, Key: this.key(name), Body: bytes, ContentType: contentType }));
+  async put(name: string, body: Readable, size: number, contentType: string): Promise<void> {
+    await this.client.send(new PutObjectCommand({
+      Bucket: this.settings.bucket, Key: this.key(name), Body: body, ContentLength: size, ContentType: contentType,
+    }));
   }
 
   async get(name: string): Promise<StoredFile | null> {

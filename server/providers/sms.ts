@@ -6,8 +6,13 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/connection';
 
 export interface SmsSender {
-  /** Delivers a login code; throws when the gateway refuses it. */
+  /** Delivers a login code; throws an SmsRefused when the gateway does not send it. */
   sendLoginCode(phone: string, code: string): Promise<void>;
+}
+
+/** The gateway did not send the message; `message` is what the user is told. */
+export class SmsRefused extends Error {
+  override name = 'SmsRefused';
 }
 
 export class SandboxSms implements SmsSender {

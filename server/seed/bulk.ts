@@ -7,7 +7,7 @@ import type { NewNotice } from '../db/schema';
 import type { NoticeKind } from '../domain/noticeList';
 import { seedCities, type SeedCity } from './information/cities';
 import { generateNotice, NOTICE_ID_PREFIX } from './information/noticeGenerator';
-import { seededRandom } from './information/random';
+import { cyclic, seededRandom } from './information/random';
 
 export interface BulkOptions {
   /** Release times are spread back from this moment (default: now). */
@@ -34,7 +34,7 @@ export async function insertSyntheticNotices(db: Db, count: number, options: Bul
   for (let start = 0; start < count; start += BATCH) {
     const rows: NewNotice[] = [];
     for (let i = start; i < Math.min(count, start + BATCH); i++) {
-      const kind = kinds[i % kinds.length];
+      const kind = cyclic(kinds, i);
       const row = generateNotice(kind, i, random, { now, cities, fullContent: false, id: `${NOTICE_ID_PREFIX[kind]}${randomUUID()}` });
       rows.push({ ...row, title: options.titleOf?.(i) ?? row.title });
       ids.push(row.id);

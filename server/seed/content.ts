@@ -11,6 +11,7 @@ import {
 import { answerId, answerTime, questionId, questionTime } from './contentTimeline';
 import { DEMO_USER_ID, SEED_TIME } from './demoAccount';
 import { DEMO_OPERATOR_SETTINGS } from './operatorTexts';
+import { itemAt } from './information/random';
 import { DEMO_PEOPLE } from './people';
 import { DEMO_QUESTIONS } from './questions';
 import { DEMO_SERVICES } from './services';
@@ -40,6 +41,8 @@ async function seedHomePictures(db: Db): Promise<void> {
     .execute();
 }
 
+const personId = (index: number) => itemAt(DEMO_PEOPLE, index).id;
+
 async function seedQuestions(db: Db): Promise<void> {
   await db
     .insertInto('users')
@@ -47,7 +50,7 @@ async function seedQuestions(db: Db): Promise<void> {
     .onConflict((oc) => oc.doNothing())
     .execute();
   const demo = await db.selectFrom('users').select('id').where('id', '=', DEMO_USER_ID).executeTakeFirst();
-  const asker = (by: number | 'demo') => (by === 'demo' ? (demo ? DEMO_USER_ID : DEMO_PEOPLE[0].id) : DEMO_PEOPLE[by].id);
+  const asker = (by: number | 'demo') => (by === 'demo' ? (demo ? DEMO_USER_ID : personId(0)) : personId(by));
   await db
     .insertInto('questions')
     .values(DEMO_QUESTIONS.map((q, i) => ({
@@ -56,7 +59,7 @@ async function seedQuestions(db: Db): Promise<void> {
     .execute();
   const answers = DEMO_QUESTIONS.flatMap((q, qi) =>
     q.answers.map(([by, text], ai) => ({
-      id: answerId(qi, ai), question_id: questionId(qi), user_id: DEMO_PEOPLE[by].id, content: `<p>${text}</p>`, pictures: '',
+      id: answerId(qi, ai), question_id: questionId(qi), user_id: personId(by), content: `<p>${text}</p>`, pictures: '',
       created_at: answerTime(qi, ai), updated_at: answerTime(qi, ai),
     })),
   );

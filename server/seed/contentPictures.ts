@@ -2,10 +2,12 @@
 // the operator's QR code and the tender information. The generator draws one file
 // per entry; the seed stores them as "seed/<file>".
 import { INFORMATION_PICTURES } from './information/pictures';
+import { TOOL_PICTURES } from './tools/pictures';
 
 type Rgb = [number, number, number];
 
-export type PictureStyle = 'banner' | 'icon' | 'avatar' | 'story' | 'qr';
+/** 'feeRule': the table of the agency fee rule. */
+export type PictureStyle = 'banner' | 'icon' | 'avatar' | 'story' | 'qr' | 'feeRule';
 
 export interface ContentPicture {
   file: string;
@@ -94,4 +96,5 @@ export const CONTENT_PICTURES: readonly ContentPicture[] = [
   ...PROVIDER_COLOURS.map((c, i) => ({ file: providerFile(i), style: 'icon' as const, width: 96, height: 96, from: c, to: lighter(c) })),
   { file: QR_CODE_FILE, style: 'qr', width: 200, height: 200, from: [0, 0, 0], to: [255, 255, 255] },
   ...INFORMATION_PICTURES,
+  ...TOOL_PICTURES,
 ];

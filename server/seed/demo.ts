@@ -4,9 +4,13 @@
 import type { Db } from '../db/connection';
 import { seedContentWhenEmpty } from './content';
 import { seedInformationWhenEmpty } from './information';
+import { seedHallWhenEmpty } from './hall';
+import { seedMembershipWhenEmpty } from './membership';
+import { seedPictureQuestionsWhenMissing } from './questionCommunity';
 import { DEMO_PHONE, DEMO_USER_ID, SEED_TIME } from './demoAccount';
 import { demoMessages } from './messages';
 import { SEED_PICTURES } from './pictureList';
+import { seedToolsWhenEmpty } from './tools';
 
 export { DEMO_PHONE, DEMO_USER_ID } from './demoAccount';
 
@@ -45,5 +49,9 @@ export async function seedWhenEmpty(db: Db, now = Date.now()): Promise<boolean> 
   if (fresh) await seedAccounts(db);
   const content = await seedContentWhenEmpty(db);
   const information = await seedInformationWhenEmpty(db, now);
-  return fresh || content || information;
+  const pictureQuestions = await seedPictureQuestionsWhenMissing(db);
+  const tools = await seedToolsWhenEmpty(db);
+  const hall = await seedHallWhenEmpty(db, now);
+  const membership = await seedMembershipWhenEmpty(db);
+  return fresh || content || information || pictureQuestions || tools || hall || membership;
 }

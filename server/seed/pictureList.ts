@@ -1,5 +1,6 @@
 // The demo picture lists: which seed picture each numbered list shows. The generator
 // draws one file per entry; the seed stores them as "seed/<file>".
+import { BID_WRITING_CATEGORY } from '../../protocol';
 
 export interface SeedPicture {
   id: string;
@@ -32,10 +33,11 @@ const carousels: Array<{ type: number; names: string[]; from: Rgb; to: Rgb }> = 
 ];
 
 /** The transaction categories (list 14): their names and icon colours. */
-const categories: Array<{ name: string; colour: Rgb }> = [
+const categories: Array<{ name: string; colour: Rgb; id?: string }> = [
   { name: '招标代理', colour: [33, 120, 240] },
   { name: '造价咨询', colour: [240, 120, 30] },
-  { name: '标书制作', colour: [30, 170, 110] },
+  // The category "委托代写标书" on the information details publishes into.
+  { name: '标书制作', colour: [30, 170, 110], id: BID_WRITING_CATEGORY },
   { name: '工程监理', colour: [150, 80, 220] },
   { name: '资质办理', colour: [220, 60, 90] },
   { name: '法律咨询', colour: [20, 150, 180] },
@@ -51,8 +53,8 @@ export const SEED_PICTURES: readonly SeedPicture[] = [
   ...carousels.flatMap(({ type, names, from, to }) =>
     names.map((name, i) => ({ id: `banner-${type}-${i + 1}`, type, name, file: `banner-${type}-${i + 1}.png`, ...BANNER, from, to })),
   ),
-  { id: 'banner-16-1', type: 16, name: '会员权益', file: 'banner-16-1.png', width: 750, height: 560, from: [60, 40, 20], to: [200, 150, 80] },
-  ...categories.map(({ name, colour }, i) => ({
-    id: `category-${i + 1}`, type: 14, name, file: `category-${i + 1}.png`, ...ICON, from: colour, to: lighter(colour),
+  { id: 'banner-16-1', type: 16, name: '专业会员权益', file: 'banner-16-1.png', width: 750, height: 560, from: [60, 40, 20], to: [200, 150, 80] },
+  ...categories.map(({ name, colour, id }, i) => ({
+    id: id ?? `category-${i + 1}`, type: 14, name, file: `category-${i + 1}.png`, ...ICON, from: colour, to: lighter(colour),
   })),
 ];

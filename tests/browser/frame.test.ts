@@ -4,6 +4,7 @@
 // built yet say so, and a consulting project's content fits the phone's width.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { isScreenBuilt, SCREEN_PATHS, screenRecord } from '../../app/navigation/screenTable';
 import {
   expectCleanPage,
   executablePath,
@@ -16,6 +17,7 @@ import {
 } from './support';
 
 const MAIN = 'pages/index/index';
+const PREPARING_SCREEN = SCREEN_PATHS.find((path) => !isScreenBuilt(path));
 const NEWS = 'pages/news/news';
 const ARTICLE = 'pages/news/newDetail';
 const CONSULTING = 'pages/advisory/advisoryDetail';
@@ -102,11 +104,12 @@ describe.skipIf(!executablePath)('journeys through the client frame', () => {
     await expectCleanPage(page, watch);
   });
 
-  it('shows a screen not built yet under its title, with the way back', async () => {
+  // Any screen still waiting to be built will do; once none is left there is nothing to show.
+  it.runIf(PREPARING_SCREEN)('shows a screen not built yet under its title, with the way back', async () => {
     const { page } = await phone();
-    await page.locator('.home__entry', { hasText: '计算代理费' }).tap();
-    const preparing = shownScreen(page, 'pages/calculator/calculator');
-    expect(await preparing.locator('.title-bar__title').innerText()).toBe('代理费计算器');
+    await page.goto(`${journeys.rig().url}#/${PREPARING_SCREEN!}`);
+    const preparing = shownScreen(page, PREPARING_SCREEN!);
+    expect(await preparing.locator('.title-bar__title').innerText()).toBe(screenRecord(PREPARING_SCREEN!).title);
     expect(await preparing.getByRole('status').innerText()).toContain('功能建设中，敬请期待');
     await screenshot(page, 'frame-preparing');
     await preparing.getByRole('status').getByRole('button', { name: '返回' }).tap();

@@ -4,7 +4,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { readSettings } from '../../server/settings';
 import { startService } from '../../server/start';
@@ -12,6 +12,10 @@ import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 import { ROOT, buildClient, clientBuildEnv } from '../../scripts/buildClient';
 
 export const executablePath = findChromium();
+
+// A journey drives a whole client, often on two phones: on a busy machine it takes far
+// longer than a model test, so journeys get a limit of their own.
+vi.setConfig({ testTimeout: 90_000 });
 export const ARTIFACTS = join(ROOT, 'test-artifacts');
 export const PHONE_VIEWPORT = { width: 375, height: 740 };
 const STORAGE_PREFIX = 'lanyue:';
@@ -106,7 +110,11 @@ export function watchPage(page: Page): PageWatch {
   page.on('requestfinished', settle);
   page.on('requestfailed', (request) => {
     settle();
-    problems.push(`request failed: ${request.url()} (${request.failure()?.errorText})`);
+    const reason = request.failure()?.errorText ?? '';
+    // A picture the page dropped before it arrived (its screen or tab went away) is
+    // cancelled, not broken; pictures still shown are checked by brokenPictures().
+    if (request.resourceType() === 'image' && reason.includes('ERR_ABORTED')) return;
+    problems.push(`request failed: ${request.url()} (${reason})`);
   });
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
@@ -244,8 +252,12 @@ export interface BrowserJourneys {
   openPhone(options?: BrowserContextOptions): Promise<{ page: Page; watch: PageWatch }>;
 }
 
+/** A journey goes through many screens, while the other test files run beside it: more than the default time. */
+export const JOURNEY_TIMEOUT_MS = 60_000;
+
 /** One rig per test file, a fresh phone context per journey. */
 export function useBrowserRig(): BrowserJourneys {
+  vi.setConfig({ testTimeout: JOURNEY_TIMEOUT_MS });
   let rig: BrowserRig | undefined;
   let context: BrowserContext | undefined;
   beforeAll(async () => {

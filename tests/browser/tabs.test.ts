@@ -59,7 +59,7 @@ describe.skipIf(!executablePath)('journeys through the tabs', () => {
     await expectCleanPage(page, watch);
     await screenshot(page, 'tabs-home');
 
-    for (const [name, file] of [['问答', 'tabs-ask'], ['发布', 'tabs-release'], ['服务', 'tabs-service']]) {
+    for (const [name, file] of [['问答', 'tabs-ask'], ['发布', 'tabs-release'], ['服务', 'tabs-service']] as const) {
       await selectTab(page, name);
       await watch.quiet();
       await screenshot(page, file);

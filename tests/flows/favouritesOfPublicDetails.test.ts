@@ -37,7 +37,7 @@ describeOnEachDatabase('favourites of public details', (database) => {
     const collect = device.screen<MyCollectScreen>();
     expect(collect.state.list1.map((e) => [e.id, Number(e.type)])).toEqual([['news-0001', 1]]);
     expect(collect.state.list2.map((e) => e.id)).toEqual(['professional-001']);
-    collect.toDetail(1, collect.state.list1[0]);
+    collect.toDetail(1, collect.state.list1[0]!);
     await device.settle();
     expect([device.top()!.path, device.screen<NewDetailScreen>().state.isCollect]).toEqual(['pages/news/newDetail', true]);
 

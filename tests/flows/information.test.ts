@@ -1,5 +1,5 @@
 // Reading a procurement announcement as a signed-in non-member, against the real service in-process.
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, assert, expect, it } from 'vitest';
 import { startSimClient } from '../../app/platform/sim';
 import type { InfoListScreen } from '../../app/pages/information/infoList';
 import type { InfoDetailScreen } from '../../app/pages/information/infoDetail';
@@ -28,11 +28,12 @@ describeOnEachDatabase('information flow against the real service', (database) =
     device.nav.open('/pages/announcement/announcement');
     const list = device.screen<InfoListScreen>();
     await device.settle();
-    expect(device.sent('homePage/cementList')[0].fields).toMatchObject({ regionId: '430100', category: 1 });
+    expect(device.sent('homePage/cementList')[0]?.fields).toMatchObject({ regionId: '430100', category: 1 });
     expect(list.state.list.length).toBeGreaterThan(0);
     expect(new Set(list.state.list.map((item) => item.regionName))).toEqual(new Set(['长沙市']));
 
     const item = list.state.list[0];
+    assert.isDefined(item);
     list.verification(item.id ?? '');
     await device.settle();
     expect([list.state.state, list.state.tipsShow, list.tipsButtonText()]).toEqual([1, true, '立即查看']);

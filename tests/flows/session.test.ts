@@ -1,5 +1,5 @@
 // Whole flows of the client frame against the real service in-process.
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, assert, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { startSimClient } from '../../app/platform/sim';
 import type { MainScreen } from '../../app/pages/index/index';
@@ -46,7 +46,9 @@ describeOnEachDatabase('session flows against the real service', (database) => {
 
     const stored = device.storage.get<UserRecord>('userinfo');
     expect(stored && stored.phone).toBe(phone);
-    const main = device.nav.stack[0].model as MainScreen;
+    const [bottom] = device.nav.stack;
+    assert.isDefined(bottom);
+    const main = bottom.model as MainScreen;
     expect((main.tabs.my.state.userinfo as UserRecord).phone).toBe(phone);
     expect(device.sent('common/getMembers').at(-1)?.headers.key).toBe(sid);
   });
@@ -58,7 +60,9 @@ describeOnEachDatabase('session flows against the real service', (database) => {
     const { device } = startSimClient({ backend: started.backend, storage: { sid } });
     await device.advance(50);
     await device.settle();
-    const { tabs } = device.nav.stack[0].model as MainScreen;
+    const [bottom] = device.nav.stack;
+    assert.isDefined(bottom);
+    const { tabs } = bottom.model as MainScreen;
     expect([tabs.home.state.msgs, tabs.my.state.msgs]).toEqual([3, 3]);
 
     device.nav.open('/pages/system/setting');
@@ -107,6 +111,6 @@ describeOnEachDatabase('session flows against the real service', (database) => {
     const served = await service.app.inject({ method: 'GET', url: new URL(reply.result!.fileUrl, 'http://x').pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
-    expect(device.sent('upload')[0].headers.key).toBeTruthy();
+    expect(device.sent('upload')[0]?.headers.key).toBeTruthy();
   });
 });

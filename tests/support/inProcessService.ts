@@ -52,5 +52,5 @@ export async function startInProcessService(options?: TestServiceOptions): Promi
 /** The code the SMS sandbox last sent to a phone. */
 export async function lastSmsCode(service: TestService, phone: string): Promise<string> {
   const response = await service.app.inject({ method: 'GET', url: `/dev/sms/last?phone=${phone}` });
-  return (response.json() as { code: string }).code;
+  return response.json<{ code: string }>().code;
 }

@@ -56,21 +56,34 @@ function assign(feature: OutlineFeature, entries: TableEntry[], byCode: Map<stri
 
 const round = (value: number) => Number(value.toFixed(DECIMALS));
 
+type LngLat = [lng: number, lat: number];
+
+/** A position's longitude and latitude; a position without both is broken source data. */
+function lngLat(position: Position): LngLat {
+  const [lng, lat] = position;
+  if (lng === undefined || lat === undefined) throw new Error(`outline position without both coordinates: [${position.join(', ')}]`);
+  return [lng, lat];
+}
+
+const samePoint = (a: LngLat, b: LngLat) => a[0] === b[0] && a[1] === b[1];
+
 function cleanRing(ring: Position[]): Position[] | null {
-  const out: Position[] = [];
-  for (const [lng, lat] of ring) {
-    const point = [round(lng), round(lat)];
+  const out: LngLat[] = [];
+  for (const [lng, lat] of ring.map(lngLat)) {
+    const point: LngLat = [round(lng), round(lat)];
     const last = out[out.length - 1];
-    if (!last || last[0] !== point[0] || last[1] !== point[1]) out.push(point);
+    if (!last || !samePoint(last, point)) out.push(point);
   }
-  if (out.length > 1 && out[0][0] === out[out.length - 1][0] && out[0][1] === out[out.length - 1][1]) out.pop();
-  if (out.length < 3) return null;
-  out.push([...out[0]]);
+  const first = out[0];
+  const end = out[out.length - 1];
+  if (first && end && out.length > 1 && samePoint(first, end)) out.pop();
+  if (!first || out.length < 3) return null;
+  out.push([...first]);
   return out;
 }
 
 function simplifiedPolygons(geometry: Polygon | MultiPolygon): Position[][][] {
-  const simple = simplify(geometry, { tolerance: TOLERANCE, highQuality: true, mutate: false }) as Polygon | MultiPolygon;
+  const simple = simplify<Polygon | MultiPolygon>(geometry, { tolerance: TOLERANCE, highQuality: true, mutate: false });
   const polygons = simple.type === 'Polygon' ? [simple.coordinates] : simple.coordinates;
   const kept: Position[][][] = [];
   for (const polygon of polygons) {
@@ -84,7 +97,8 @@ function simplifiedPolygons(geometry: Polygon | MultiPolygon): Position[][][] {
 function bboxOf(polygons: Position[][][]): [number, number, number, number] {
   let [west, south, east, north] = [Infinity, Infinity, -Infinity, -Infinity];
   for (const polygon of polygons) {
-    for (const [lng, lat] of polygon[0]) {
+    // The outer ring is the polygon's first.
+    for (const [lng, lat] of (polygon[0] ?? []).map(lngLat)) {
       west = Math.min(west, lng);
       east = Math.max(east, lng);
       south = Math.min(south, lat);

@@ -51,12 +51,12 @@ export interface Reading {
 
 export function readingOf(name: string): Reading {
   const syllables = pinyin(properName(name), { toneType: 'none', type: 'array', v: true });
-  if (syllables.some((s) => !/^[a-z]+$/.test(s))) throw new Error(`no plain reading for ${name}: ${syllables.join(' ')}`);
+  if (!syllables.length || syllables.some((s) => !/^[a-z]+$/.test(s))) throw new Error(`no plain reading for ${name}: ${syllables.join(' ')}`);
   const joined = syllables.join('');
-  const initial = joined[0].toUpperCase();
+  const initial = joined.charAt(0).toUpperCase();
   return {
     pinyin: initial + joined.slice(1),
-    jianpin: syllables.map((s) => s[0].toUpperCase()).join(''),
+    jianpin: syllables.map((s) => s.charAt(0).toUpperCase()).join(''),
     initial,
   };
 }

@@ -59,7 +59,7 @@ export function loadOutlineFeatures(): OutlineFeature[] {
   };
   const features: OutlineFeature[] = [];
   for (const key of Object.keys(ProvinceData).sort()) {
-    for (const feature of ProvinceData[key].features) {
+    for (const feature of ProvinceData[key]!.features) { // one of its own keys
       if (!feature.id) continue;
       features.push({
         id: feature.id,

@@ -31,7 +31,7 @@ describe('ask tab', () => {
   it('on creation loads the first question page and picture list 15, without session when signed out', async () => {
     const { device, tab, sent } = await askTab();
     expect(sent(QUESTIONS)).toEqual([{ pageNo: 1, pageSize: 15, title: '' }]);
-    expect(device.sent(QUESTIONS)[0].headers.key).toBeUndefined();
+    expect(device.sent(QUESTIONS)[0]!.headers.key).toBeUndefined();
     expect(sent('common/bannerComList')).toEqual([{ type: 15 }]);
     expect(sent(STORIES)).toEqual([]);
     expect(tab.state.questions).toHaveLength(15);
@@ -43,7 +43,7 @@ describe('ask tab', () => {
     const { device, tab } = await askTab({ sid: 's1' });
     tab.tabClick(2);
     await device.settle();
-    expect([device.sent(QUESTIONS)[0].headers.key, device.sent(STORIES)[0].headers.key]).toEqual(['s1', 's1']);
+    expect([device.sent(QUESTIONS)[0]?.headers.key, device.sent(STORIES)[0]?.headers.key]).toEqual(['s1', 's1']);
   });
 
   it('pages questions and stories independently; coming back to questions reloads page 1 with the search text', async () => {

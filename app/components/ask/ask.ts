@@ -14,6 +14,8 @@ export const JOIN_PICTURE = '/static/ask/join.png';
 export const LOGO_PICTURE = '/static/ask/logo.png';
 export const MAGNIFIER_PICTURE = '/static/ask/search.png';
 export const GO_PICTURE = '/static/ask/go.png';
+/** Shown for a person without an avatar of their own. */
+export const PERSON_AVATAR = '/static/collect/avatar.png';
 export const SUB_TABS = ['问答', '知识竞赛', '行业故事'] as const;
 
 const QUESTIONS = 0;

@@ -16,9 +16,24 @@ describe('ask tab view', () => {
     const view = mount(AskView, { props: { model: tab } });
     expect(view.find('.ask__question-foot').text()).toContain('0浏览量');
     expect(view.find('.ask__question-foot').text()).toContain('0回答');
+    // A person without an avatar of their own shows the common one, not a broken picture.
+    expect(view.find('.ask__avatar').attributes('src')).toMatch(/static\/collect\/avatar\.png$/);
     await view.find('.ask__answer').trigger('click');
     expect(device.paths()).toEqual(['pages/ask/Reply']);
     await view.find('.ask__question').trigger('click');
     expect(device.paths()).toEqual(['pages/ask/Reply', 'pages/ask/askDetail']);
+  });
+
+  it('asks and opens a question from the keyboard: "提问" is a button, a question item takes Enter', async () => {
+    const service = new ScriptedService().on('question/answerList', { code: 0, result: { list: [{ id: 'q1', title: '投标保证金怎么退' }] } })
+      .ignore('common/bannerComList', 'question/get', 'common/collectionGet');
+    const { device, ctx } = createSimFrame({ service, storage: { sid: 's1' } });
+    const tab = createAskTab(ctx);
+    await device.settle();
+    const view = mount(AskView, { props: { model: tab } });
+    await view.get('button[aria-label="提问"]').trigger('click');
+    await view.get('.ask__question').trigger('keyup', { key: 'Enter' });
+    await device.settle();
+    expect(device.paths()).toEqual(['pages/ask/quickAsk', 'pages/ask/askDetail']);
   });
 });

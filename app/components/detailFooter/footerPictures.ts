@@ -16,3 +16,9 @@ export const INFO_FOOTER_PICTURES: FooterPictures = {
   collected: '/static/info/collected.png',
   share: '/static/info/share.png',
 };
+
+export const ASK_FOOTER_PICTURES: FooterPictures = {
+  collect: '/static/ask/collect.png',
+  collected: '/static/ask/collected.png',
+  share: '/static/info/share.png',
+};

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { createHomeTab } from './index';
 import { REGEO_PATH, regeoUrl } from './locateCity';
 import { createSimFrame, emptyScreens, rawReply, ScriptedService, type SimDeviceOptions } from '../../platform/sim';
@@ -27,9 +27,10 @@ describe('home tab creation', () => {
     await device.settle();
     // The geocoding request follows the position, which arrives asynchronously.
     expect(device.requests.map((r) => r.path).slice(4)).toEqual(['v3/geocode/regeo']);
-    expect(device.sent('common/pushCount')[0].headers.key).toBe('s1');
+    expect(device.sent('common/pushCount')[0]?.headers.key).toBe('s1');
     for (const path of ['homePage/graphicList', 'homePage/tenIconList', 'homePage/bottomSixList']) {
       const [sent] = device.sent(path);
+      assert.isDefined(sent);
       expect([sent.fields, sent.headers.key]).toEqual([{}, undefined]);
     }
     expect(device.feedback.loading.visible).toBe(false);
@@ -64,7 +65,7 @@ describe('home tab creation', () => {
     const { device, tab } = homeTab({}, service);
     await device.advance(10000);
     expect(tab.state.labels).toHaveLength(10);
-    expect(tab.state.labels[9].name).toBe('充值服务');
+    expect(tab.state.labels[9]!.name).toBe('充值服务');
     expect(device.feedback.toasts).toEqual(reply?.code === 1 ? [{ title: '服务繁忙', icon: 'none' }] : []);
   });
 });
@@ -194,6 +195,7 @@ describe('home tab locating', () => {
     await device.settle();
     expect(tab.state.city).toBe('上海市');
     const [sent] = device.sent('v3/geocode/regeo');
+    assert.isDefined(sent);
     expect(sent.url).toBe(regeoUrl(SIM_SETTINGS.mapUrl, SIM_SETTINGS.mapKey, 121.4737, 31.2304));
     expect([sent.kind, sent.query, sent.timeoutMs]).toEqual(['get', { key: SIM_SETTINGS.mapKey, location: '121.4737,31.2304' }, 60000]);
     expect([device.storage.get('city'), device.storage.get('cityid')]).toEqual(['上海市', '310101']);

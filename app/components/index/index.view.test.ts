@@ -35,7 +35,7 @@ describe('home tab view', () => {
     expect(entries.map((e, i) => (e.find('.home__hot').exists() ? i : -1)).filter((i) => i >= 0)).toEqual([2, 7]);
     // Without a carousel picture to wait for, the mark is asked for after the first paint.
     await vi.waitFor(() => expect(view.find('.home__hot').attributes('src')).toBe('/static/my/hot.png'));
-    await entries[6].trigger('click');
+    await entries[6]!.trigger('click');
     expect(taps).toEqual([6]);
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { createMyTab, MY_ENTRIES, type MyEntryName } from './my';
 import { avatarOf, displayName, hasEnjoyMark, membershipLabel, offersWechatLink, professionalValue } from './header';
 import { createSimFrame, emptyScreens, ScriptedService, type SimDeviceOptions } from '../../platform/sim';
@@ -109,9 +109,10 @@ describe('my tab "关联微信"', () => {
     const service = new ScriptedService().on('wxLogin', { code: 0, result: { userState: 1, sessionId: 's-new' } });
     const { device, tab } = myTab(signedIn, service);
     device.nav.open('/pages/system/about');
-    await tab.wxLogin();
+    tab.wxLogin();
     await device.settle();
     const [sent] = device.sent('wxLogin');
+    assert.isDefined(sent);
     expect(sent.fields).toEqual({
       unionId: 'sim-unionid-1', nickname: '微信用户', headurl: 'http://service.test/static/wx-avatar.png', token: 'sim-wechat-token',
     });
@@ -125,7 +126,7 @@ describe('my tab "关联微信"', () => {
     const service = new ScriptedService().on('wxLogin', { code: 0, result: { userState: 2 } });
     const { device, tab } = myTab(signedIn, service);
     device.services.wechat.userInfo = { nickName: '小王&同学=1', avatarUrl: 'http://wx/head.png' };
-    await tab.wxLogin();
+    tab.wxLogin();
     await device.settle();
     expect(device.paths()).toEqual(['pages/login/bindPhone']);
     expect(device.top()!.query).toEqual({ uid: 'sim-unionid-1', name: '小王&同学=1', token: 'sim-wechat-token' });
@@ -135,7 +136,7 @@ describe('my tab "关联微信"', () => {
   it('a refusal shows the service\'s message and changes nothing', async () => {
     const service = new ScriptedService().on('wxLogin', { code: 1, message: '微信授权无效或已过期，请重新授权登录' });
     const { device, tab } = myTab(signedIn, service);
-    await tab.wxLogin();
+    tab.wxLogin();
     await device.settle();
     expect(device.feedback.toasts).toEqual([{ title: '微信授权无效或已过期，请重新授权登录', icon: 'none' }]);
     expect([device.storage.get('sid'), device.paths()]).toEqual(['s1', []]);
@@ -144,12 +145,13 @@ describe('my tab "关联微信"', () => {
   it('a refused authorisation shows the WeChat toast; refused user information stops silently', async () => {
     const refused = myTab(signedIn);
     refused.device.services.wechat.auth = 'fail';
-    await refused.tab.wxLogin();
+    refused.tab.wxLogin();
+    await refused.device.settle();
     expect(refused.device.feedback.toasts).toEqual([{ title: '微信登录授权失败,请检查手机是否安装微信客户端', icon: 'none' }]);
 
     const noInfo = myTab(signedIn);
     noInfo.device.services.wechat.userInfo = 'fail';
-    await noInfo.tab.wxLogin();
+    noInfo.tab.wxLogin();
     await noInfo.device.settle();
     expect([noInfo.device.feedback.toasts, noInfo.device.sent('wxLogin')]).toEqual([[], []]);
     expect(refused.device.sent('wxLogin')).toEqual([]);

@@ -35,7 +35,7 @@ describe('my tab view', () => {
       .toEqual(['张三', 'VIP', '安享']);
     expect([view.find('.my__pro-value').text(), view.find('.my__badge').text()]).toEqual(['专业值：8', '12']);
     expect(listTexts(view)).toEqual(['信息维护', '会员中心', '我的评价', '关于我们', '专业人员认证', '广告合作', '关联微信', '意见反馈', '设置']);
-    await view.findAll('.my__list-entry')[6].trigger('click');
+    await view.findAll('.my__list-entry')[6]!.trigger('click');
     expect(calls).toEqual(['wxLogin']);
   });
 

@@ -4,10 +4,8 @@ import { createSimFrame, emptyScreens, ScriptedService } from '../../platform/si
 import type { ServiceReply } from '../../../protocol';
 
 const LOGIN_PROMPT = '需要登录后才能操作,是否登录';
-const categories = [
-  { id: 7, name: '造价咨询', urlStr: 'http://pic.test/c7.png' },
-  { id: 9, name: '招标代理', urlStr: 'http://pic.test/c9.png' },
-];
+const category7 = { id: 7, name: '造价咨询', urlStr: 'http://pic.test/c7.png' };
+const categories = [category7, { id: 9, name: '招标代理', urlStr: 'http://pic.test/c9.png' }];
 
 function pictureLists(lists: Record<number, ServiceReply>) {
   return new ScriptedService().on('common/bannerComList', (f) => lists[Number(f.type)] ?? { code: 0, result: [] });
@@ -37,7 +35,7 @@ describe('release tab', () => {
 
   it('signed out: "交易大厅" opens the hall, "我的发布" and a tile show the login prompt', async () => {
     const { device, tab } = await releaseTab();
-    for (const tap of [() => tab.toMyRelease(), () => tab.toAddTransaction(categories[0])]) {
+    for (const tap of [() => tab.toMyRelease(), () => tab.toAddTransaction(category7)]) {
       tap();
       await device.settle();
       expect(device.paths()).toEqual([]);
@@ -49,7 +47,7 @@ describe('release tab', () => {
   });
 
   it.each([
-    ['the tile of category 7', (t: ReturnType<typeof createReleaseTab>) => t.toAddTransaction(categories[0]),
+    ['the tile of category 7', (t: ReturnType<typeof createReleaseTab>) => t.toAddTransaction(category7),
       'pages/my/myTransaction/addTransaction', { category: '7' }],
     ['"我的发布"', (t: ReturnType<typeof createReleaseTab>) => t.toMyRelease(), 'pages/my/myTransaction/myTransaction', {}],
   ])('signed in after creation, %s opens its screen (storage is read at the tap)', async (_name, tap, path, query) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { createMainScreen, type MainScreen } from './index';
 import type { AskTabState, TabSet } from '../../components/tabs/contracts';
@@ -62,7 +62,9 @@ function mainScreen(storage: Record<string, unknown> = {}, target: ScreenTarget 
       : { state: {} }),
   });
   device.nav.open(target);
-  const { tabs, calls } = made[made.length - 1];
+  const latest = made[made.length - 1];
+  assert.isDefined(latest, 'the main screen made its tabs');
+  const { tabs, calls } = latest;
   const take = () => calls.splice(0);
   return { device, screen: device.screen<MainScreen>(), tabs, take };
 }
@@ -102,6 +104,7 @@ describe('main screen', () => {
     await device.advance(1);
     expect(take()).toEqual(['home.getMsgs sid=stale-sid', 'my.getMsgs sid=stale-sid']);
     const [sent] = device.sent('common/getMembers');
+    assert.isDefined(sent);
     expect(sent.headers.key).toBe('s1');
     expect(device.storage.get('userinfo')).toEqual(user);
     expect(tabs.my.state.userinfo).toEqual(user);
@@ -176,6 +179,8 @@ describe('main screen in the started client', () => {
     device.nav.open('/pages/index/index?tabIdx=2');
     expect(device.paths()).toEqual([MAIN, 'pages/transactionHall/transactionHall', MAIN]);
     const [first, , second] = device.nav.stack;
+    assert.isDefined(second);
+    assert.isDefined(first);
     expect(second.model).not.toBe(first.model);
     expect([(first.model as MainScreen).state.tabIdx, (second.model as MainScreen).state.tabIdx]).toEqual([0, 2]);
     expect([first.pullDownEnabled, second.pullDownEnabled]).toEqual([true, false]);

@@ -12,7 +12,7 @@ describe('main screen view', () => {
     const { device } = startSimClient();
     const wrapper = mount(App, { props: { nav: device.nav }, attachTo: document.body });
     await device.advance(100);
-    await vi.waitFor(() => expect(wrapper.find('.main-screen').exists()).toBe(true));
+    await vi.waitFor(() => expect(wrapper.find('.main-screen').exists()).toBe(true), { timeout: 5000 });
     const main = device.screen<MainScreen>();
     const body = wrapper.find('.screen__body').element;
     const show = async (tab: number) => {

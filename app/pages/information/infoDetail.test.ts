@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { createSimFrame, ScriptedService } from '../../platform/sim';
 import { withQuery } from '../../navigation/url';
 import type { InfoDetailScreen } from './infoDetail';
@@ -31,6 +31,7 @@ describe.each(KINDS)('information detail $path', (kind) => {
     const { device, screen } = open(kind, { id: 'n1', jump: '1' }, { service });
     await device.settle();
     const [detail] = device.sent(kind.detail);
+    assert.isDefined(detail);
     expect([detail.fields, detail.headers.key]).toEqual([{ id: 'n1' }, 's1']);
     expect(device.sent('common/collectionGet').map((r) => r.fields)).toEqual([{ id: 'n1', state: 1 }]);
     expect([screen.state.info.title, screen.timeText(), screen.state.html]).toEqual([record.title, kind.time, record.content]);
@@ -47,11 +48,11 @@ describe.each(KINDS)('information detail $path', (kind) => {
     await device.settle();
     screen.collectTap();
     await device.settle();
-    expect(device.sent('common/collectionAdd')[0].fields).toEqual({ pid: 'n1', state: 1, type: kind.type });
+    expect(device.sent('common/collectionAdd')[0]?.fields).toEqual({ pid: 'n1', state: 1, type: kind.type });
     expect(device.feedback.lastToast).toEqual({ title: '收藏成功', icon: 'success' });
     screen.collectTap();
     await device.settle();
-    expect(device.sent('common/collectionDel')[0].fields).toEqual({ id: 'f3' });
+    expect(device.sent('common/collectionDel')[0]?.fields).toEqual({ id: 'f3' });
     expect([device.feedback.lastToast, screen.state.isCollect]).toEqual([{ title: '已取消', icon: 'none' }, false]);
   });
 

@@ -1,6 +1,7 @@
 // One information detail for the three kinds: the heading data, the full text as rich
 // text, and a footer with "委托代写标书", the favourite control and sharing.
 import { reactive } from 'vue';
+import { BID_WRITING_CATEGORY } from '../../../protocol';
 import type { NoticeDetail, Received } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { Query, ScreenModel } from '../../navigation/screen';
@@ -11,8 +12,7 @@ import { fetchDetailRecord } from '../../common/detailRecord';
 import { storedSid } from '../../common/session';
 import type { ScreenAddress, ScreenPath } from '../../navigation/screenTable';
 
-/** The hall category into which a bid-writing request is published. */
-export const BID_WRITING_CATEGORY = 'f7f1fa3a3dwdwwf89b23123ssf3f3f3';
+export { BID_WRITING_CATEGORY } from '../../../protocol';
 export const PUBLISHING_FORM: ScreenAddress = '/pages/my/myTransaction/addTransaction';
 export const MAIN_SCREEN: ScreenAddress = '/pages/index/index';
 export const SERVICE_TAB = 3;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { createSimFrame, ScriptedService } from '../../platform/sim';
 import { withQuery } from '../../navigation/url';
 import type { InfoListScreen } from './infoList';
@@ -10,7 +10,9 @@ const KINDS = [
 ] as const;
 type Kind = (typeof KINDS)[number];
 
-const OPENED_SCREEN_REQUESTS = ['common/regionList', 'homePage/getCement', 'homePage/getMark', 'homePage/getConsulting', 'common/collectionGet'];
+const OPENED_SCREEN_REQUESTS = [
+  'common/regionList', 'homePage/getCement', 'homePage/getMark', 'homePage/getConsulting', 'common/collectionGet', 'homePage/vipCementGet', 'my/vipToPUpList', 'my/majorToPUpList',
+];
 const hangzhou = { id: '330100', name: '杭州市' };
 const ningbo = { id: '330200', name: '宁波市' };
 const wenzhou = { id: '330300', name: '温州市' };
@@ -42,6 +44,7 @@ describe.each(KINDS)('information list $path', (kind) => {
     const { device, screen } = open(kind, { service });
     await device.settle();
     const [request] = device.sent(kind.list);
+    assert.isDefined(request);
     expect([request.fields, request.headers.key]).toEqual([
       { pageNo: 1, pageSize: 15, title: '', regionId: '330100', type: '', category: 1 }, 's1',
     ]);
@@ -66,7 +69,7 @@ describe.each(KINDS)('information list $path', (kind) => {
   it('filters by the chosen cities, and a changed choice takes effect only with the next request', async () => {
     const { device, screen } = open(kind, { storage: { citys: [hangzhou, ningbo, wenzhou] } });
     await device.settle();
-    expect(device.sent(kind.list)[0].fields?.regionId).toBe('330100,330200,330300');
+    expect(device.sent(kind.list)[0]?.fields?.regionId).toBe('330100,330200,330300');
 
     device.nav.open('/pages/selectCitys/selectCitys');
     device.storage.set('citys', []);
@@ -76,7 +79,7 @@ describe.each(KINDS)('information list $path', (kind) => {
     expect(screen.state.regionId).toBe('330100');
     screen.tabChange(1);
     await device.settle();
-    expect(device.sent(kind.list)[1].fields).toMatchObject({ regionId: '330100', category: 2 });
+    expect(device.sent(kind.list)[1]?.fields).toMatchObject({ regionId: '330100', category: 2 });
   });
 
   it('ignores a tap on the selected tab and loads the VIP list of its kind on the third tab', async () => {
@@ -92,6 +95,7 @@ describe.each(KINDS)('information list $path', (kind) => {
     screen.tabChange(2);
     await device.settle();
     const [vip] = device.sent('homePage/vipCementList');
+    assert.isDefined(vip);
     expect([vip.fields, vip.headers.key]).toEqual([{ type: kind.kind, pageNo: 1, pageSize: 15 }, 's1']);
     expect(screen.state.list.map((i) => i.id)).toEqual(['i50', 'i51']);
     expect([screen.state.page, screen.state.hasMore]).toEqual([1, false]);
@@ -109,6 +113,7 @@ describe.each(KINDS)('information list $path', (kind) => {
     screen.verification('i1');
     await device.settle();
     const [check] = device.sent('common/viewLogFirst');
+    assert.isDefined(check);
     expect([check.fields, check.headers.key]).toEqual([{ type: kind.kind, pid: 'i1' }, 's1']);
     expect(device.paths()).toEqual([kind.path, kind.detail]);
     expect(device.top()?.query).toEqual({ id: 'i1', jump });
@@ -198,7 +203,7 @@ describe('the customisation icon and the entry points', () => {
 
     const engineering = open(KINDS[1], { query: { tabIdx: '2' } });
     await engineering.device.settle();
-    expect([engineering.screen.state.tabIdx, engineering.device.sent('homePage/markList')[0].fields?.category]).toEqual([0, 1]);
+    expect([engineering.screen.state.tabIdx, engineering.device.sent('homePage/markList')[0]?.fields?.category]).toEqual([0, 1]);
   });
 
   it.each([

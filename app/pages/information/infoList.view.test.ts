@@ -56,9 +56,9 @@ describe('information list view', () => {
     const { view, model } = await openList('/pages/announcement/announcement', service);
     const items = view.findAll('.info-list__item');
     expect(items.map((i) => i.find('.info-list__tag').exists() ? i.find('.info-list__tag').text() : null)).toEqual(['已中标', null]);
-    expect(items[0].findAll('.info-list__label').map((l) => l.text())).toEqual(['杭州市', '公开']);
+    expect(items[0]!.findAll('.info-list__label').map((l) => l.text())).toEqual(['杭州市', '公开']);
 
-    await items[0].trigger('click');
+    await items[0]!.trigger('click');
     await flushPromises();
     const panel = document.querySelector('.tips__panel')!;
     expect(panel.querySelector('.tips__heading')?.textContent).toBe('温馨提示');

@@ -1,5 +1,5 @@
-// The public detail screens (a news article, a professional): the record is read without
-// a session; favourites, which need one, re-ask the favourite check at every tap.
+// The public detail screens (a news article, a professional, an industry story): the record
+// is read without a session; favourites need one, and most re-ask the check at every tap.
 import { reactive } from 'vue';
 import type { Received } from '../../../protocol';
 import type { ResultOf } from '../../../protocol/contracts';
@@ -13,7 +13,7 @@ import { storedSid } from '../../common/session';
 import type { ScreenPath } from '../../navigation/screenTable';
 
 /** The operations that read a public record by its id. */
-export type PublicDetailPath = 'homePage/getActive' | 'homePage/getProfessional';
+export type PublicDetailPath = 'homePage/getActive' | 'homePage/getProfessional' | 'question/getIndustryStory';
 
 export type PublicDetailState<R> = {
   id: string;
@@ -30,6 +30,10 @@ export interface PublicDetailOptions<P extends PublicDetailPath> {
   kind: FavouriteKind;
   /** The screen path of the share link. */
   sharePath: ScreenPath;
+  /** Whether a tap on the favourite control asks the check again (default true). */
+  reAskAtTap?: boolean;
+  /** The rich text shown; by default the record's `content` with its tables' widths undone. */
+  html?(record: Received<ResultOf<P>>): string;
 }
 
 export interface PublicDetail<R> {
@@ -39,18 +43,22 @@ export interface PublicDetail<R> {
   share(): void;
 }
 
+function contentWithoutTableWidths(record: Received<ResultOf<PublicDetailPath>>): string {
+  return rewriteTables('content' in record ? record.content : '');
+}
+
 export function createPublicDetail<P extends PublicDetailPath>(
   ctx: AppContext, options: PublicDetailOptions<P>,
 ): PublicDetail<Received<ResultOf<P>>>;
 export function createPublicDetail(
   ctx: AppContext,
-  { url, kind, sharePath }: PublicDetailOptions<PublicDetailPath>,
+  { url, kind, sharePath, reAskAtTap = true, html = contentWithoutTableWidths }: PublicDetailOptions<PublicDetailPath>,
 ): PublicDetail<Received<ResultOf<PublicDetailPath>>> {
   const { storage } = ctx.platform;
   const state = reactive<PublicDetailState<Received<ResultOf<PublicDetailPath>>>>({
     id: '', sid: '', info: {}, html: '', isCollect: false, cid: '',
   });
-  const favourite = createFavouriteToggle(ctx, state, { kind, reAskAtTap: true });
+  const favourite = createFavouriteToggle(ctx, state, { kind, reAskAtTap });
 
   return {
     state,
@@ -59,7 +67,7 @@ export function createPublicDetail(
       state.sid = storedSid(storage);
       fetchDetailRecord(ctx, { url, id: state.id }, (record) => {
         state.info = record;
-        state.html = rewriteTables(record.content);
+        state.html = html(record);
       });
       favourite.check();
     },

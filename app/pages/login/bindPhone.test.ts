@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../../protocol';
 import { withQuery } from '../../navigation/url';
 import { createSimFrame, ScriptedService } from '../../platform/sim';
@@ -46,7 +46,7 @@ describe('phone-binding screen', () => {
     model.state.phone = PHONE;
     model.getCode();
     await device.advance(1000);
-    expect(device.sent('sendCode')[0].fields).toEqual({ telephone: PHONE });
+    expect(device.sent('sendCode')[0]?.fields).toEqual({ telephone: PHONE });
     expect(model.state.content).toBe('59秒');
     model.state.code = '135790';
     model.login();
@@ -55,6 +55,7 @@ describe('phone-binding screen', () => {
     await device.settle();
     expect(device.sent('wxBind')).toHaveLength(1);
     const [sent] = device.sent('wxBind');
+    assert.isDefined(sent);
     expect(sent.fields).toEqual({
       loginId: PHONE, loginPwd: '135790', unionId: 'union-9', nickname: '张 & 三', headurl: AVATAR, token: 'tok-9',
     });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../../protocol';
 import { createSimFrame, ScriptedService, type PushOptions } from '../../platform/sim';
 import type { LoginScreen } from './login';
@@ -84,6 +84,7 @@ describe('login screen: code countdown', () => {
   it('sends the number without session and counts down to the idle label', async () => {
     const { device, model } = await tapCodeButton(new ScriptedService().on('sendCode', { code: 0 }));
     const [sent] = device.sent('sendCode');
+    assert.isDefined(sent);
     expect(sent.fields).toEqual({ telephone: PHONE });
     expect(sent.headers.key).toBeUndefined();
     expect(device.feedback.toasts).toEqual([{ title: '发送成功', icon: 'success' }]);
@@ -115,12 +116,12 @@ describe('login screen: code countdown', () => {
     expect(device.sent('sendCode')).toHaveLength(1);
   });
 
-  it('a refused code request ends the countdown at once and shows nothing', async () => {
-    const { device, model } = await tapCodeButton(new ScriptedService().on('sendCode', { code: 1, message: '发送太频繁' }));
+  it('a refused code request ends the countdown at once and shows the service’s reason', async () => {
+    const { device, model } = await tapCodeButton(new ScriptedService().on('sendCode', { code: 1, message: '该手机号今日获取验证码次数已达上限，请明天再试' }));
     expect(model.state).toMatchObject({ content: '获取验证码', s: 60 });
     await device.advance(3000);
     expect(model.state.content).toBe('获取验证码');
-    expect(device.feedback.toasts).toEqual([]);
+    expect(device.feedback.toasts).toEqual([noIcon('该手机号今日获取验证码次数已达上限，请明天再试')]);
     model.getCode();
     expect(device.sent('sendCode')).toHaveLength(2);
   });
@@ -128,7 +129,7 @@ describe('login screen: code countdown', () => {
   it('without a reply the countdown runs on', async () => {
     const { device, model } = await tapCodeButton(new ScriptedService().on('sendCode', { code: 0 }, { drop: true }));
     await device.advance(20000);
-    expect(device.sent('sendCode')[0].outcome).toBe('timed-out');
+    expect(device.sent('sendCode')[0]?.outcome).toBe('timed-out');
     expect(model.state).toMatchObject({ content: '40秒', s: 40 });
     expect(device.feedback.toasts).toEqual([]);
   });
@@ -158,6 +159,7 @@ describe('login screen: signing in by code', () => {
   it('stores the session, sets the push alias and restarts at the main screen', async () => {
     const { device } = await logIn(signedIn);
     const [sent] = device.sent('login');
+    assert.isDefined(sent);
     expect(sent.fields).toEqual({ loginId: PHONE, loginPwd: '246810' });
     expect(sent.headers.key).toBeUndefined();
     expect(device.storage.dump()).toEqual({ sid: 'sid-1' });
@@ -225,10 +227,10 @@ describe('login screen: WeChat', () => {
 
   it('sends the identity with the provider token, ignoring the agreement tick', async () => {
     const { device } = await wechatLogin({ code: 0, result: { sessionId: 'sid-w' } });
-    expect(device.sent('wxLogin')[0].fields).toEqual({
+    expect(device.sent('wxLogin')[0]?.fields).toEqual({
       unionId: 'sim-unionid-1', nickname: 'A&B=1 小王', headurl: 'http://img.test/a.png', token: 'sim-wechat-token',
     });
-    expect(device.sent('wxLogin')[0].headers.key).toBeUndefined();
+    expect(device.sent('wxLogin')[0]!.headers.key).toBeUndefined();
     expect(device.storage.dump()).toEqual({ sid: 'sid-w' });
     expect(device.paths()).toEqual([MAIN]);
     expect(device.services.push?.calls).toEqual([]);
@@ -240,6 +242,20 @@ describe('login screen: WeChat', () => {
     expect(device.storage.dump()).toEqual({ ava: 'http://img.test/a.png' });
     expect(device.paths()).toEqual(['pages/login/login', 'pages/login/bindPhone']);
     expect(device.top()?.query).toEqual({ uid: 'sim-unionid-1', name: 'A&B=1 小王', token: 'sim-wechat-token' });
+  });
+
+  it('sends WeChat’s authorisation code and binds with the identity, ticket and profile the service proved', async () => {
+    const service = new ScriptedService().on('wxLogin', {
+      code: 0, result: { userState: 2, unionId: 'oUnion-9', token: '1750000000000.ticket', nickname: '远山', headurl: 'https://thirdwx.test/a' },
+    });
+    const { device, model } = openLogin({ service });
+    device.services.wechat.auth = { unionid: '', token: '', code: 'wechat-code-1' };
+    device.services.wechat.userInfo = { nickName: '', avatarUrl: '' };
+    model.wxLogin();
+    await device.settle();
+    expect(device.sent('wxLogin')[0]?.fields).toMatchObject({ unionId: '', code: 'wechat-code-1' });
+    expect(device.storage.dump()).toEqual({ ava: 'https://thirdwx.test/a' });
+    expect(device.top()?.query).toEqual({ uid: 'oUnion-9', name: '远山', token: '1750000000000.ticket' });
   });
 
   it('a refused WeChat login shows the message', async () => {

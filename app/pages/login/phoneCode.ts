@@ -1,7 +1,7 @@
 // What the login and binding screens share: the mobile-number check, the SMS code
 // button with its countdown, and the ending of every successful sign-in.
 import type { AppContext } from '../../context';
-import { succeeded } from '../../common/refusal';
+import { showRefusal, succeeded } from '../../common/refusal';
 
 export const CODE_BUTTON_TEXT = '获取验证码';
 /** `s` at this value means no countdown is running. */
@@ -77,8 +77,14 @@ export function createPhoneCode(ctx: AppContext, state: PhoneCodeFields): PhoneC
       data: { telephone: state.phone },
       success(reply) {
         feedback.hideLoading();
-        if (succeeded(reply)) feedback.toast({ title: '发送成功', icon: 'success' });
-        else stopCountdown();
+        if (succeeded(reply)) {
+          feedback.toast({ title: '发送成功', icon: 'success' });
+          return;
+        }
+        // The service says why (a limit reached, the SMS provider refusing): without it
+        // the button would only turn back, and the user would tap again and again.
+        stopCountdown();
+        showRefusal(feedback, reply);
       },
     });
   }

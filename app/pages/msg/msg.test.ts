@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import type { MsgScreen } from './msg';
 import { isUnread } from './msg';
 import { createSimFrame, ScriptedService } from '../../platform/sim';
@@ -49,18 +49,21 @@ describe('message list', () => {
   ])('a tap on an unread message of state %i (planType %j) marks it read and opens %j', async (state, planType, paths, query) => {
     const item = { id: 'm1', message: '新回答', createTimeStr: 't', haveRead: 0, state, pid: 'p9', planType };
     const service = new ScriptedService().on('common/pushList', { code: 0, result: { list: [item] } })
-      .on('common/pushUpdate', { code: 0 }, { drop: true });
+      .on('common/pushUpdate', { code: 0 }, { drop: true })
+      // The detail opened reads its question and favourite, or its request.
+      .ignore('question/get', 'common/collectionGet', 'release/getRelease');
     const { device, screen } = openMsg(undefined, service);
     await device.settle();
     screen.msgTap(0);
     // The dot goes at once, whatever becomes of the marking request.
-    expect(screen.state.list[0].haveRead).toBe(1);
+    expect(screen.state.list[0]?.haveRead).toBe(1);
     const [update] = device.sent('common/pushUpdate');
+    assert.isDefined(update);
     expect([update.fields, update.headers.key]).toEqual([{ id: 'm1' }, 's1']);
     expect(device.paths()).toEqual(paths);
     if (query) expect(device.top()!.query).toEqual(query);
     await device.advance(10000);
-    expect(screen.state.list[0].haveRead).toBe(1);
+    expect(screen.state.list[0]?.haveRead).toBe(1);
   });
 
   it.each([[0, true], ['0', true], [1, false], ['1', false]])('a message with haveRead %j carries the dot: %j', (haveRead, dot) => {

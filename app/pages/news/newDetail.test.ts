@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import type { NewDetailScreen } from './newDetail';
 import { createSimFrame, ScriptedService } from '../../platform/sim';
 
@@ -21,6 +21,7 @@ describe('news detail', () => {
     expect(device.feedback.loading.visible).toBe(true);
     await device.settle();
     const [read] = device.sent('homePage/getActive');
+    assert.isDefined(read);
     expect([read.fields, read.headers.key ?? null]).toEqual([{ id: 'n5' }, null]);
     expect(device.sent('common/collectionGet').map((r) => [r.fields, r.headers.key])).toEqual([[{ id: 'n5', state: 1 }, 's1']]);
     expect(screen.state.html).toBe("<p>正文</p><table width='' border=\"1\" class=\"t\"><tr><td>1</td></tr></TABLE><table width=''>");
@@ -50,7 +51,7 @@ describe('news detail', () => {
     const afterAdd = service.hold('common/collectionGet');
     screen.collectTap();
     await device.settle();
-    expect(device.sent('common/collectionAdd')[0].fields).toEqual({ pid: 'n5', state: 1, type: 1 });
+    expect(device.sent('common/collectionAdd')[0]?.fields).toEqual({ pid: 'n5', state: 1, type: 1 });
     await afterAdd.release({ code: 0, succeed: true, result: 'f8' });
     await reAsked.release({ code: 0, succeed: false }); // the stale answer comes last
     expect(device.sent('common/collectionGet')).toHaveLength(3);

@@ -28,7 +28,7 @@ describe('news list', () => {
     const { device, screen } = await openNews({}, { sid: 's1' });
     expect(listFields(device)).toEqual([{ pageNo: 1, pageSize: 15, title: '', typeId: 3, regionId: '', type: '' }]);
     expect(device.requests.every((r) => r.headers.key == null)).toBe(true);
-    expect(device.sent('common/bannerComList')[0].fields).toEqual({ type: 3 });
+    expect(device.sent('common/bannerComList')[0]?.fields).toEqual({ type: 3 });
     expect([screen.state.tabIdx, screen.state.list.length, screen.state.banners]).toEqual([0, 15, [{ id: 'b1', urlStr: 'https://pic.test/b1.png' }]]);
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import type { ProfessionalDetailScreen } from './professionalDetail';
 import { createSimFrame, ScriptedService } from '../../platform/sim';
 
@@ -24,6 +24,7 @@ describe('professional detail', () => {
   it('loads without a session, shares the profile, and "收藏" asks to log in', async () => {
     const { device, screen } = await open({}, new ScriptedService().on('homePage/getProfessional', { code: 0, result: record }));
     const [read] = device.sent('homePage/getProfessional');
+    assert.isDefined(read);
     expect([read.fields, read.headers.key ?? null]).toEqual([{ id: 'p7' }, null]);
     expect(screen.state.html).toBe("<table width='' style=\"x\"><tr><td>简介</td></tr></Table>");
     screen.share();
@@ -42,12 +43,12 @@ describe('professional detail', () => {
       .once('common/collectionGet', { code: 0, succeed: true, result: 'f3' })
       .on('common/collectionDel', { code: 0, succeed: true });
     const { device, screen } = await open({ sid: 's1' }, service);
-    expect(device.sent('common/collectionGet')[0].fields).toEqual({ id: 'p7', state: 2 });
+    expect(device.sent('common/collectionGet')[0]?.fields).toEqual({ id: 'p7', state: 2 });
     const reAsked = service.hold('common/collectionGet');
     const afterRemoval = service.hold('common/collectionGet');
     screen.collectTap();
     await device.settle();
-    expect(device.sent('common/collectionDel')[0].fields).toEqual({ id: 'f3' });
+    expect(device.sent('common/collectionDel')[0]?.fields).toEqual({ id: 'f3' });
     await afterRemoval.release({ code: 0, succeed: false });
     await reAsked.release({ code: 0, succeed: true, result: 'f3' }); // stale: from before the removal
     expect([screen.state.isCollect, screen.state.cid]).toEqual([false, '']);

@@ -5,7 +5,10 @@ import { createSimFrame, ScriptedService } from '../../platform/sim';
 
 /** What the lists a search opens send first; their answers are not under test. */
 const LIST_REQUESTS = ['homePage/activeClassifyList', 'homePage/activeList', 'homePage/cementList', 'homePage/markList', 'homePage/consultingList'];
-const history = [{ name: '监理', state: 3, timeNum: 2 }, { name: '造价', state: '2', timeNum: '4' }];
+// The service answers its numbers as numbers or as text; the client takes both.
+const supervision = { name: '监理', state: 3, timeNum: 2 };
+const costAsText = { name: '造价', state: '2', timeNum: '4' };
+const history = [supervision, costAsText];
 
 async function openSearch(storage: Record<string, unknown> = { sid: 's1' }, service = new ScriptedService()) {
   service
@@ -51,7 +54,7 @@ describe('advanced search', () => {
     screen.titleInput('A&B=C 100%+');
     screen.search();
     await device.settle();
-    expect(device.sent('common/historyAdd')[0].fields).toEqual({ timeNum: timeIdx + 1, name: 'A&B=C 100%+', state: typeIdx + 1 });
+    expect(device.sent('common/historyAdd')[0]?.fields).toEqual({ timeNum: timeIdx + 1, name: 'A&B=C 100%+', state: typeIdx + 1 });
     expect([device.top()!.path, device.top()!.query]).toEqual([path, { title: 'A&B=C 100%+', type }]);
     expect(device.screen().state.title).toBe('A&B=C 100%+');
   });
@@ -64,8 +67,8 @@ describe('advanced search', () => {
   });
 
   it.each([
-    [history[0], 'pages/engineering/engineering', [2, 1], { title: '监理', type: '2' }],
-    [history[1], 'pages/announcement/announcement', [1, 3], { title: '造价', type: '4' }],
+    [supervision, 'pages/engineering/engineering', [2, 1], { title: '监理', type: '2' }],
+    [costAsText, 'pages/announcement/announcement', [1, 3], { title: '造价', type: '4' }],
   ])('a history entry sets the pickers and opens its list without recording it', async (entry, path, picked, query) => {
     const { device, screen } = await openSearch();
     screen.toSearch(entry);
@@ -86,7 +89,7 @@ describe('advanced search', () => {
     service.once('common/historyList', { code: 0, result: [] });
     screen.clear();
     await device.settle();
-    expect([device.sent('common/historyDel')[0].headers.key, screen.state.list]).toEqual(['s1', []]);
+    expect([device.sent('common/historyDel')[0]?.headers.key, screen.state.list]).toEqual(['s1', []]);
     screen.state.list = [...history];
     service.once('common/historyList', { code: 1, message: '失败' });
     screen.clear();
@@ -113,7 +116,7 @@ describe('advanced search', () => {
     ['a refused list', { code: 1 }, ['', '']],
   ])('with %s of kind 23 it keeps at most two', async (_name, reply, urls) => {
     const { device, screen } = await openSearch({}, new ScriptedService().on('common/bannerComList', reply));
-    expect(device.sent('common/bannerComList')[0].fields).toEqual({ type: 23 });
+    expect(device.sent('common/bannerComList')[0]?.fields).toEqual({ type: 23 });
     expect(screen.state.pics.map((p) => p.urlStr)).toEqual(urls);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import type { RegionGroup, RegionRecord } from '../../../protocol';
 import { createSelectCitys } from './selectCitys';
@@ -49,6 +49,7 @@ describe('city pickers', () => {
   it.each(['info', 'hall'] as const)('%s picker: loads the table once without session and flattens it in group order', async (kind) => {
     const { device, model } = await picker(kind, { sid: 's1' });
     const [sent] = device.sent('common/regionList');
+    assert.isDefined(sent);
     expect([sent.fields, sent.headers.key, device.requests.length]).toEqual([{}, undefined, 1]);
     expect(model.state.citys).toEqual(TABLE);
     expect(model.state.searchCitys.map((c) => c.name)).toEqual(['鞍山市', '安庆市', '北京市', '包头市', '长沙市']);

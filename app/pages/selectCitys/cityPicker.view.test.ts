@@ -31,7 +31,7 @@ describe('city picker view', () => {
     expect(view.findAll('.u-search__row').map((r) => r.text())).toEqual(['南京市', '南昌市']);
     expect(view.find('.city-picker__city').exists()).toBe(false);
 
-    await view.findAll('.u-search__row')[1].trigger('click');
+    await view.findAll('.u-search__row')[1]!.trigger('click');
     expect(model.state.selectCitys.map((c) => c.name)).toEqual(['南昌市']);
     expect(view.find('.u-search__row').exists()).toBe(false);
     expect(view.find('.city-picker__chip--chosen').text()).toBe('南昌市x');

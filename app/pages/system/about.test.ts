@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { createSimFrame, ScriptedService } from '../../platform/sim';
 import type { OperatorTextScreen } from './about';
 
@@ -23,6 +23,7 @@ describe('about and agreement screens', () => {
     expect(model.state.html).toBe(html);
     expect(device.feedback.loading.visible).toBe(false);
     const [sent] = device.sent('common/settings');
+    assert.isDefined(sent);
     expect(sent.fields).toEqual({});
     expect(sent.headers.key).toBeUndefined();
   });

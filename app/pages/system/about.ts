@@ -11,13 +11,14 @@ export type OperatorText = keyof Pick<OperatorSettings, 'aboutUs' | 'agreement' 
 
 export type OperatorTextScreen = ScreenModel<{ html: string }>;
 
-export function createOperatorTextScreen(ctx: AppContext, field: OperatorText): OperatorTextScreen {
+/** `indicator`: whether the modal loading indicator shows while the text loads (it is hidden on the reply either way). */
+export function createOperatorTextScreen(ctx: AppContext, field: OperatorText, options: { indicator?: boolean } = {}): OperatorTextScreen {
   const { feedback } = ctx.platform;
   const state = reactive({ html: '' });
   return {
     state,
     onLoad() {
-      feedback.showLoading();
+      if (options.indicator !== false) feedback.showLoading();
       ctx.http.resquest({
         url: 'common/settings',
         success(reply) {

@@ -11,6 +11,7 @@ export class SimDialog {
   readonly confirmText: string;
   readonly cancelText: string;
   readonly showCancel: boolean;
+  readonly confirmColor?: string;
   open = true;
   answer?: DialogResult;
 
@@ -24,6 +25,7 @@ export class SimDialog {
     this.confirmText = options.confirmText ?? DEFAULT_CONFIRM_TEXT;
     this.cancelText = options.cancelText ?? DEFAULT_CANCEL_TEXT;
     this.showCancel = options.showCancel ?? true;
+    this.confirmColor = options.confirmColor;
   }
 
   /** Taps the confirm button; resolves once the screen has reacted. */

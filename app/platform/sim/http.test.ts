@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { bodyKeyBytes, encryptBody } from '../../../protocol';
 import { createSimDevice } from './device';
 import { ScriptedService } from './scripted';
@@ -21,6 +21,7 @@ describe('simulated HTTP', () => {
     const reply = await device.platform.http.post(post('homePage/cementList', { pageNo: 2 }));
     expect(JSON.parse(reply.body)).toEqual({ code: 0, result: { page: 2 } });
     const [sent] = device.sent('homePage/cementList');
+    assert.isDefined(sent);
     expect(sent).toMatchObject({ path: 'homePage/cementList', fields: { pageNo: 2 }, outcome: 'answered' });
     expect(sent.headers).toEqual({ 'content-type': 'application/json' });
   });

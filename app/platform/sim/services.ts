@@ -98,17 +98,20 @@ export class SimWechat implements WechatPort {
 
 /** The providers' success outcomes. */
 export const PAYMENT_SUCCESS: Record<PaymentProvider, PaymentOutcome> = {
-  alipay: { resultStatus: '9000' },
+  alipay: { rawdata: JSON.stringify({ resultStatus: '9000', memo: '', result: '' }) },
   wxpay: { errMsg: 'requestPayment:ok' },
 };
 
 export class SimPayment implements PaymentPort {
   /** Undefined answers the provider's success; 'fail' rejects (the cashier did not open or was left). */
   outcome: PaymentOutcome | 'fail' | undefined;
+  /** Stands in for the provider when set: pays (or not) and answers the outcome, e.g. through a sandbox. */
+  cashier?: (provider: PaymentProvider, orderInfo: unknown) => Promise<PaymentOutcome>;
   readonly payments: { provider: PaymentProvider; orderInfo: unknown }[] = [];
 
   requestPayment(provider: PaymentProvider, orderInfo: unknown): Promise<PaymentOutcome> {
     this.payments.push({ provider, orderInfo });
+    if (this.cashier) return this.cashier(provider, orderInfo);
     const outcome = this.outcome;
     if (outcome === 'fail') return Promise.reject(new Error('requestPayment:fail'));
     return Promise.resolve(copy(outcome ?? PAYMENT_SUCCESS[provider]));

@@ -56,6 +56,7 @@ export function createWebFeedback({ firstPaint }: WebFeedbackOptions = {}): Feed
           confirmButtonText: options.confirmText || DEFAULT_CONFIRM_TEXT,
           cancelButtonText: options.cancelText || DEFAULT_CANCEL_TEXT,
           showCancelButton: options.showCancel !== false,
+          ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
         }).then((confirm) => ({ confirm, cancel: !confirm })),
       );
     },

@@ -61,7 +61,7 @@ export class BrowserHistory {
   attach(nav: Pick<NavigationPort, 'stack' | 'systemBack' | 'open'>): void {
     this.nav = nav;
     this.depth = depthOf(this.history.state);
-    this.target.addEventListener('popstate', (event) => this.onPopState((event as PopStateEvent).state));
+    this.target.addEventListener('popstate', (event) => this.onPopState(event.state));
     // The screens by instance: a replace or restart changes the address without a move.
     watch(
       () => [nav.stack.map((entry) => entry.key).join(), this.overlayCount()],

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { createWebHttp } from './http';
 
 interface Sent {
@@ -31,8 +31,10 @@ describe('web http', () => {
       timeoutMs: 10000,
     });
     expect(reply).toEqual({ status: 200, body: '{"code":0}' });
-    const headers = sent[0].init.headers as Headers;
-    expect([sent[0].init.method, sent[0].init.body]).toEqual(['POST', 'cipher']);
+    expect(sent).toHaveLength(1);
+    const { init } = sent[0]!;
+    const headers = init.headers as Headers;
+    expect([init.method, init.body]).toEqual(['POST', 'cipher']);
     expect([headers.get('content-type'), headers.has('key')]).toEqual(['application/json', false]);
   });
 
@@ -65,6 +67,7 @@ describe('web http', () => {
     });
     expect(result).toEqual({ statusCode: 200, data: '{"code":0,"result":"a.jpg"}' });
     const upload = sent[1];
+    assert.isDefined(upload);
     const form = upload.init.body as FormData;
     const part = form.get('file') as File;
     expect([part.name, part.size]).toEqual(['image.jpg', 3]);

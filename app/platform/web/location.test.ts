@@ -45,7 +45,7 @@ describe('web location', () => {
       longitude: 117.0,
       address: { city: '济南市', province: '山东省', adcode: '370100' },
     });
-    expect(getCurrentPosition.mock.calls[0][2]).toMatchObject({ timeout: 15000 });
+    expect(getCurrentPosition.mock.calls[0]?.[2]).toMatchObject({ timeout: 15000 });
   });
 
   it.each([

@@ -8,7 +8,9 @@ import { createWebLocation } from './location';
 import { createWebMedia } from './media';
 import { createWebDevice } from './device';
 import { createWebShare } from './share';
-import { createWebPayment, createWebWechat, serviceOriginOf } from './wechat';
+import { chooseWebWechat, serviceOriginOf } from './wechat';
+import { createWebPayment } from './payment';
+import { browserPage } from './wechatRedirect';
 import { createWebPush, type WebPush } from './push';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
@@ -53,8 +55,13 @@ export function createWebPlatform(
     media: createWebMedia(),
     device,
     share: createWebShare(device),
-    wechat: createWebWechat({ serviceOrigin: serviceOriginOf(settings.bastUrl, window.location.href) }),
-    payment: createWebPayment(),
+    wechat: chooseWebWechat({
+      serviceOrigin: serviceOriginOf(settings.bastUrl, window.location.href),
+      appId: settings.wechatAppId ?? '',
+      userAgent: navigator.userAgent,
+      page: browserPage(),
+    }),
+    payment: createWebPayment({ serviceOrigin: serviceOriginOf(settings.bastUrl, window.location.href) }),
     timers: createWebTimers(),
     requirePlugin: (name) => (name === 'KJ-JPush' ? push : undefined),
     reportError: (error) => console.error(error),

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { SANDBOX_DEVICE_KEY, WECHAT_SHEET_TITLE, createWebWechat, serviceOriginOf } from './wechat';
 import { createWebStorage } from './storage';
@@ -50,9 +50,10 @@ describe('web WeChat sandbox', () => {
     const login = wechat.login('weixin');
     await flushPromises();
     expect(shown('.van-dialog__header').map((h) => h.textContent?.trim())).toEqual([WECHAT_SHEET_TITLE]);
-    expect(shown('.van-dialog__message')[0].textContent).toContain('沙箱');
+    expect(shown('.van-dialog__message')[0]?.textContent).toContain('沙箱');
     await tap('允许');
-    const device = sentDevices()[0];
+    const [device] = sentDevices();
+    assert.isDefined(device);
     await expect(login).resolves.toEqual({ unionid: granted(device).unionid, token: granted(device).token });
     expect(fetchMock).toHaveBeenCalledWith(AUTHORIZE, expect.objectContaining({ method: 'POST' }));
     await expect(wechat.getUserInfo('weixin')).resolves.toEqual({

@@ -1,11 +1,12 @@
 // WeChat login cannot be reached from a browser. A sandbox sheet, labelled as such,
 // stands in for WeChat's authorisation: allowing it asks the service's development
-// endpoint for an identity signed for this device. Payment has no sandbox yet.
+// endpoint for an identity signed for this device.
 import './wechatSheet.css';
 import { isRecord } from '../../common/records';
-import type { PaymentOutcome, PaymentPort, WechatAuthResult, WechatPort, WechatUserInfo } from '../platform';
+import type { WechatAuthResult, WechatPort, WechatUserInfo } from '../platform';
 import { inTurn } from './dialogQueue';
 import { confirmDialog } from './confirmDialog';
+import { createRedirectWechat, isWechatBrowser, type RedirectPage } from './wechatRedirect';
 
 export const WECHAT_SHEET_TITLE = '微信授权（沙箱）';
 /** Class of the sheet, which stays usable under the client's modal loading indicator. */
@@ -41,6 +42,18 @@ export interface WebWechatOptions {
   /** Origin of the service, e.g. "http://127.0.0.1:8080". */
   serviceOrigin: string;
   store?: Storage;
+}
+
+export interface WechatChoice extends WebWechatOptions {
+  /** The WeChat application of the web authorisation; empty: the sandbox everywhere. */
+  appId: string;
+  userAgent: string;
+  page: RedirectPage;
+}
+
+/** WeChat's own authorisation where the page runs in WeChat and an application is set; the sandbox sheet otherwise. */
+export function chooseWebWechat({ appId, userAgent, page, ...sandbox }: WechatChoice): WechatPort {
+  return appId && isWechatBrowser(userAgent) ? createRedirectWechat(appId, page) : createWebWechat(sandbox);
 }
 
 /** The service's origin from its base address (which may be relative to the page). */
@@ -122,14 +135,6 @@ export function createWebWechat({ serviceOrigin, store = globalThis.localStorage
     getUserInfo(): Promise<WechatUserInfo> {
       if (!userInfo) return Promise.reject(new Error('尚未微信授权'));
       return Promise.resolve({ ...userInfo });
-    },
-  };
-}
-
-export function createWebPayment(): PaymentPort {
-  return {
-    requestPayment(): Promise<PaymentOutcome> {
-      return Promise.reject(new Error('支付沙箱尚未接入'));
     },
   };
 }

@@ -2,9 +2,23 @@
 // one line below.
 import type { OperatorVerb } from '../verb';
 import { certifyVerb } from './certify';
+import { picturesVerb } from './pictures';
 import { usersVerb } from './users';
+import { certificationsVerb } from './certifications';
+import { approveVerb } from './approve';
+import { returnVerb } from './return';
+import { feedbackVerb } from './feedback';
+import { messagesVerb } from './messages';
+import { applicationsVerb } from './applications';
 
 export const OPERATOR_VERBS: readonly OperatorVerb[] = [
   usersVerb,
   certifyVerb,
+  picturesVerb,
+  certificationsVerb,
+  approveVerb,
+  returnVerb,
+  feedbackVerb,
+  messagesVerb,
+  applicationsVerb,
 ];

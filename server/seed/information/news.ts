@@ -4,7 +4,7 @@ import type { Tables } from '../../db/schema';
 import type { Insertable } from 'kysely';
 import type { SeedCity } from './cities';
 import { newsPicture } from './pictures';
-import { between, pick, releaseAge, type Random } from './random';
+import { between, cyclic, itemAt, pick, releaseAge, type Random } from './random';
 
 export const NEWS_CATEGORIES = ['政策法规', '行业动态', '招标知识', '地方资讯', '典型案例', '专家解读', '通知公告', '市场分析'] as const;
 export const NEWS_ARTICLES = 150;
@@ -66,9 +66,9 @@ export function demoNewsCategories(): Array<Insertable<Tables['news_categories']
 export function demoNews(now: number, cities: readonly SeedCity[], random: Random): NewNews[] {
   return Array.from({ length: NEWS_ARTICLES }, (_, i) => {
     const category = i % NEWS_CATEGORIES.length;
-    const template = TEMPLATES[category];
+    const template = itemAt(TEMPLATES, category);
     const topic = pick(random, TOPICS);
-    const city = cities[(i * 7) % cities.length];
+    const city = cyclic(cities, i * 7);
     const title = pick(random, template.titles).replace('{topic}', topic).replace('{city}', city.name).replace('{n}', String(between(random, 3, 28)));
     const picture = newsPicture(i);
     return {

@@ -9,7 +9,7 @@ import {
   PROCURING_UNITS, type ProjectPart,
 } from './noticeParts';
 import { noticePicture } from './pictures';
-import { between, pick, releaseAge, type Random } from './random';
+import { between, cyclic, pick, releaseAge, type Random } from './random';
 
 /** Id prefixes keep the ids of the three kinds apart from each other and from every other item. */
 export const NOTICE_ID_PREFIX: Record<NoticeKind, string> = { 1: 'cement-', 2: 'mark-', 3: 'consulting-' };
@@ -41,7 +41,7 @@ export interface NoticeOptions {
 }
 
 export function generateNotice(kind: NoticeKind, index: number, random: Random, options: NoticeOptions): NewNotice {
-  const city = options.cities[index % options.cities.length];
+  const city = cyclic(options.cities, index);
   const project = pick(random, PROJECTS[kind]);
   const label = pick(random, LABELS[kind]);
   const category = random() < 0.62 ? 1 : 2;

@@ -3,7 +3,7 @@ import type { Insertable } from 'kysely';
 import type { Tables } from '../../db/schema';
 import type { SeedCity } from './cities';
 import { professionalPicture } from './pictures';
-import { between, pick, type Random } from './random';
+import { between, cyclic, pick, type Random } from './random';
 
 export const PROFESSIONALS = 40;
 export const professionalId = (i: number) => `professional-${String(i + 1).padStart(3, '0')}`;
@@ -44,9 +44,9 @@ function profileHtml(name: string, field: (typeof FIELDS)[number], years: number
 
 export function demoProfessionals(cities: readonly SeedCity[], random: Random): NewProfessional[] {
   return Array.from({ length: PROFESSIONALS }, (_, i) => {
-    const name = SURNAMES[i % SURNAMES.length] + GIVEN[(i * 5) % GIVEN.length];
-    const field = FIELDS[i % FIELDS.length];
-    const city = cities[(i * 3) % cities.length];
+    const name = cyclic(SURNAMES, i) + cyclic(GIVEN, i * 5);
+    const field = cyclic(FIELDS, i);
+    const city = cyclic(cities, i * 3);
     const years = between(random, 5, 26);
     const picture = professionalPicture(i);
     return {

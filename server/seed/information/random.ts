@@ -14,7 +14,19 @@ export function seededRandom(seed: number): Random {
 }
 
 export function pick<T>(random: Random, items: readonly T[]): T {
-  return items[Math.floor(random() * items.length)];
+  return itemAt(items, Math.floor(random() * items.length));
+}
+
+/** The item at `index`, counting on from the start past the end; an empty list is a fault. */
+export function cyclic<T>(items: readonly T[], index: number): T {
+  return itemAt(items, index % items.length);
+}
+
+/** The item at `index`; an index outside the list is a fault in the seed's tables. */
+export function itemAt<T>(items: readonly T[], index: number): T {
+  const item = items[index];
+  if (item === undefined) throw new RangeError(`no item ${index} in a list of ${items.length}`);
+  return item;
 }
 
 export function between(random: Random, from: number, to: number): number {

@@ -46,6 +46,9 @@ export const BANNER_TEXTS: Readonly<Record<string, BannerText>> = {
   'banner-21-2.png': { headline: '订阅公告 智能匹配', subline: '按地区、行业、关键词自动匹配', art: crown },
   'banner-23-1.png': { headline: '高级搜索 精准查找', subline: '关键词 + 类型 + 时间 组合查询', art: magnifier },
   'banner-23-2.png': { headline: '按时间与地区筛选', subline: '近一周 · 近一月 · 全国各省市', art: mapPin },
+  // The agency fee calculator's carousel.
+  'fee-banner-1.png': { headline: '代理费 一键计算', subline: '货物 · 服务 · 工程招标 差额累进', art: coins },
+  'fee-banner-2.png': { headline: '收费标准 清晰透明', subline: '输入中标金额 即得代理费与优惠价', art: chart },
 };
 
 const hex = (rgb: Rgb) => `#${rgb.map((v) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')).join('')}`;
@@ -140,15 +143,15 @@ export function bannerSvg(width: number, height: number, text: BannerText, c: Pa
 }
 
 const RIGHTS: ReadonlyArray<{ name: string; detail: string; ordinary: string | null }> = [
-  { name: '招标公告', detail: '全文不限量', ordinary: '每日3条' },
-  { name: 'VIP定制', detail: '实时订阅推送', ordinary: null },
-  { name: '高级搜索', detail: '多条件筛选', ordinary: null },
-  { name: '中标结果', detail: '历史中标查询', ordinary: '近30天' },
-  { name: '交易大厅', detail: '需求优先展示', ordinary: null },
+  { name: '交易大厅', detail: '需求详情不限量', ordinary: '每日3条' },
+  { name: '承接需求', detail: '报价优先展示', ordinary: null },
+  { name: '需求推送', detail: '所选城市实时推送', ordinary: null },
+  { name: '专业值', detail: '成交评价累计', ordinary: '仅基础' },
+  { name: '专业名片', detail: '人才库优先推荐', ordinary: null },
   { name: '专属客服', detail: '一对一服务', ordinary: null },
 ];
 
-/** The membership picture: a table of what a VIP member gets over an ordinary user. */
+/** The membership picture of the professional tab: what a professional member gets over an ordinary user. */
 export function rightsSvg(width: number, height: number, c: Palette): string {
   const ink = '#5a3a12';
   const card = { x: 40, y: 156, w: width - 80, h: height - 196 };
@@ -175,12 +178,12 @@ export function rightsSvg(width: number, height: number, c: Palette): string {
     `<rect width="${width}" height="${height}" fill="${c.base}"/>` +
     `<circle cx="${width * 0.9}" cy="40" r="150" fill="${c.light}" opacity="0.25"/>` +
     place(crown(c), width / 2 - 200, 34, 76) +
-    headline('VIP会员权益', { x: width / 2 + 40, y: 92, size: 52, anchor: 'middle' }, '#000') +
-    `<text x="${width / 2}" y="134" font-size="24" text-anchor="middle" fill="#f5dca8">开通会员 尊享六大特权</text>` +
+    headline('专业会员权益', { x: width / 2 + 40, y: 92, size: 52, anchor: 'middle' }, '#000') +
+    `<text x="${width / 2}" y="134" font-size="24" text-anchor="middle" fill="#f5dca8">开通专业会员 尊享六大特权</text>` +
     `<rect x="${card.x}" y="${card.y}" width="${card.w}" height="${card.h}" rx="20" fill="#fff8ec"/>` +
     `<path d="M${card.x} ${card.y + headerHeight} v-${headerHeight - 20} a20 20 0 0 1 20 -20 h${card.w - 40} a20 20 0 0 1 20 20 v${headerHeight - 20} z" fill="#f0d49c"/>` +
     `<text x="${columns.name}" y="${card.y + 37}" font-size="24" fill="${ink}">权益</text>` +
     `<text x="${columns.ordinary}" y="${card.y + 37}" font-size="24" text-anchor="middle" fill="${ink}">普通用户</text>` +
-    `<text x="${columns.vip}" y="${card.y + 37}" font-size="24" text-anchor="middle" fill="${ink}" stroke="${ink}" stroke-width="0.6">VIP会员</text>` +
+    `<text x="${columns.vip}" y="${card.y + 37}" font-size="24" text-anchor="middle" fill="${ink}" stroke="${ink}" stroke-width="0.6">专业会员</text>` +
     `<g clip-path="url(#card)">${rows}</g>`);
 }

@@ -9,9 +9,12 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { BANNER_TEXTS, bannerSvg, palette, rightsSvg } from './bannerArt';
+import { feeRuleSvg } from './feeRuleArt';
 import { renderSvg, requireCjkFont } from './renderSvg';
 import { CONTENT_PICTURES, type ContentPicture } from '../contentPictures';
+import { cyclic } from '../information/random';
 import { SEED_PICTURES, type SeedPicture } from '../pictureList';
+import { QUESTION_ART } from './questionArt';
 import { writeWebpBeside } from '../../../tools/pictures/webp';
 
 const OUT_DIR = fileURLToPath(new URL('./', import.meta.url));
@@ -105,7 +108,7 @@ function iconPixel(p: ContentPicture, index: number, x: number, y: number): Pixe
   const u = (x + 0.5) / p.width;
   const v = (y + 0.5) / p.height;
   if (Math.hypot(u - 0.5, v - 0.5) > 0.48) return [0, 0, 0, 0];
-  if (GLYPHS[index % GLYPHS.length](u, v)) return WHITE;
+  if (cyclic(GLYPHS, index)(u, v)) return WHITE;
   return [...band(p.from, p.to, (u + v) / 2), 255];
 }
 
@@ -144,7 +147,7 @@ function qrModules(): boolean[][] {
         if (gx < 0 || gy < 0 || gx >= size || gy >= size) continue;
         const edge = x === 0 || x === 6 || y === 0 || y === 6;
         const core = x >= 2 && x <= 4 && y >= 2 && y <= 4;
-        grid[gy][gx] = x >= 0 && x <= 6 && y >= 0 && y <= 6 && (edge || core);
+        grid[gy]![gx] = x >= 0 && x <= 6 && y >= 0 && y <= 6 && (edge || core);
       }
     }
   };
@@ -156,6 +159,7 @@ function qrModules(): boolean[][] {
 
 function drawContent(p: ContentPicture, index: number): Buffer {
   if (p.style === 'banner') return drawBanner(p.file, p.width, p.height, p);
+  if (p.style === 'feeRule') return renderSvg(feeRuleSvg(p.width, p.height));
   const png = new PNG({ width: p.width, height: p.height });
   const modules = p.style === 'qr' ? qrModules() : [];
   const quiet = 12;
@@ -169,7 +173,7 @@ function drawContent(p: ContentPicture, index: number): Buffer {
       else {
         const mx = Math.floor((x - quiet) / cell);
         const my = Math.floor((y - quiet) / cell);
-        const dark = mx >= 0 && my >= 0 && mx < 25 && my < 25 && modules[my][mx];
+        const dark = mx >= 0 && my >= 0 && mx < 25 && my < 25 && modules[my]![mx]!;
         pixel = dark ? [20, 20, 20, 255] : WHITE;
       }
       png.data.set(pixel, (y * p.width + x) * 4);
@@ -194,4 +198,5 @@ for (const picture of CONTENT_PICTURES) {
   groupIndex.set(group, index + 1);
   await write(picture.file, drawContent(picture, index));
 }
-console.log(`${SEED_PICTURES.length + CONTENT_PICTURES.length} pictures written to ${OUT_DIR}`);
+for (const picture of QUESTION_ART) await write(picture.file, renderSvg(picture.svg));
+console.log(`${SEED_PICTURES.length + CONTENT_PICTURES.length + QUESTION_ART.length} pictures written to ${OUT_DIR}`);

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { publishedByNeed, tradeTag, type MyCollectScreen } from './myCollect';
 import { createSimFrame, emptyScreens, ScriptedService } from '../../../platform/sim';
 
-/** Each tab holds `sizes[state - 1]` favourites, served page by page. */
+/** Each tab holds `sizes[state - 1]` favourites (none past the sizes given), served page by page. */
 function favouritesService(sizes: number[]) {
   return new ScriptedService().on('common/collectionList', (fields) => {
-    const total = sizes[Number(fields.state) - 1];
+    const total = sizes[Number(fields.state) - 1] ?? 0;
     const start = (Number(fields.pageNo) - 1) * Number(fields.pageSize);
     const count = Math.max(0, Math.min(Number(fields.pageSize), total - start));
     return { code: 0, result: Array.from({ length: count }, (_, i) => ({ id: `s${String(fields.state)}-${start + i + 1}`, title: 't' })) };

@@ -1,31 +1,23 @@
 // The user's favourites in four tabs, each with its own list and paging: information,
 // professionals, hall requests and questions (the favourite `state` 1 to 4).
 import { reactive } from 'vue';
-import type { InformationFavourite, ProfessionalFavourite, QuestionFavourite, Received } from '../../../../protocol';
+import type {
+  HallFavourite as HallFavouriteRecord, InformationFavourite, ProfessionalFavourite, QuestionFavourite, Received,
+} from '../../../../protocol';
 import type { AppContext } from '../../../context';
 import type { ScreenModel } from '../../../navigation/screen';
 import { initialPagedFields, PagedList, suffixedFields } from '../../../common/paging';
 import { withQuery } from '../../../navigation/url';
 import { favouriteTarget } from './favouriteTargets';
+import { isDemanderSide, sideTag } from '../../../common/hallSide';
 import { storedSid } from '../../../common/session';
 import type { ScreenAddress } from '../../../navigation/screenTable';
 
 export const COLLECT_TABS = ['咨询类', '专业人员', '交易收藏', '问答收藏'];
 export const REPLY_SCREEN: ScreenAddress = '/pages/ask/Reply';
 
-/**
- * A hall request kept as a favourite: what tab 3 reads of it. (The service keeps no hall
- * requests yet; their record joins the shared ones with the hall.)
- */
-export interface HallFavourite {
-  id?: string;
-  /** 1 published by a supplier, 2 by a party in need. */
-  type?: number | string;
-  title?: string;
-  regionName?: string;
-  classifyName?: string;
-  createTimeStr?: string;
-}
+/** A hall request kept as a favourite, as tab 3 receives it. */
+export type HallFavourite = Received<HallFavouriteRecord>;
 
 /** The entries of each tab, by tab number. */
 export interface FavouriteEntries {
@@ -52,21 +44,20 @@ export interface MyCollectScreen extends ScreenModel<MyCollectState> {
   readonly state: MyCollectState;
   /** A tap on tab position `n` (0 to 3). */
   tabTap(n: number): void;
-  /** A tap on an entry of tab `tab` (1 to 4). */
-  toDetail(tab: number, entry: FavouriteEntry): void;
+  /** A tap on an entry of tab `tab` (1 to 4); its `type` may arrive as a text. */
+  toDetail(tab: number, entry: { id?: string; type?: unknown }): void;
   /** "我来回答" on a question favourite: only the reply screen opens. */
   answer(entry: FavouriteEntries[4]): void;
 }
 
 /** The tag before a hall request's title: who published it. */
-export function tradeTag(entry: HallFavourite): string {
-  const type = Number(entry.type);
-  return type === 1 ? '我是供方' : publishedByNeed(entry) ? '我是需方' : '';
+export function tradeTag(entry: { id?: unknown; type?: unknown }): string {
+  return sideTag(entry.type);
 }
 
 /** A hall request published by a party in need (its tag has its own colour). */
-export function publishedByNeed(entry: HallFavourite): boolean {
-  return Number(entry.type) === 2;
+export function publishedByNeed(entry: { id?: unknown; type?: unknown }): boolean {
+  return isDemanderSide(entry.type);
 }
 
 const TAB_NUMBERS = [1, 2, 3, 4] as const;

@@ -11,7 +11,7 @@ export const PLACEHOLDER_CHIPS: readonly string[] = ['北京市', '北京市', '
 /** The built-in table, in a chunk of its own so that it stays out of the main bundle. */
 export async function loadBuiltInRegionTable(): Promise<RegionGroup[]> {
   const table = await import('../../../../protocol/regionData/regionTable.json');
-  return table.default as RegionGroup[];
+  return table.default;
 }
 
 export interface InertCityPickerModel extends ScreenModel<{ citys: RegionGroup[] }> {

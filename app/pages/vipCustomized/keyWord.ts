@@ -1,0 +1,38 @@
+// The keywords: eight inputs filled from the form's keywords; "确定" hands the filled ones
+// back joined by ",". Pieces beyond the eighth stay together in the eighth input, so
+// nothing is lost (the service then says how many keywords it takes).
+import { reactive } from 'vue';
+import type { AppContext } from '../../context';
+import type { Query, ScreenModel } from '../../navigation/screen';
+import { handBack } from '../../navigation/stack';
+
+export const KEYWORD_INPUTS = 8;
+
+export type KeyWordState = {
+  list: { value: string }[];
+};
+
+export interface KeyWordScreen extends ScreenModel<KeyWordState> {
+  readonly state: KeyWordState;
+  sub(): void;
+}
+
+export function createKeyWord({ platform }: AppContext): KeyWordScreen {
+  const state = reactive<KeyWordState>({ list: Array.from({ length: KEYWORD_INPUTS }, () => ({ value: '' })) });
+  return {
+    state,
+    onLoad(query: Query) {
+      if (!query.keyword) return;
+      const pieces = query.keyword.split(',');
+      const last = pieces.splice(KEYWORD_INPUTS - 1).join(',');
+      [...pieces, last].forEach((piece, i) => {
+        const input = state.list[i];
+        if (input) input.value = piece;
+      });
+    },
+    sub() {
+      const keywords = state.list.map((input) => input.value).filter((value) => value !== '').join(',');
+      handBack(platform.navigation, 'keywords', keywords);
+    },
+  };
+}

@@ -1,0 +1,19 @@
+// The evaluations of a deal: the parties record of the form, evaluating, the user's
+// received evaluations and the evaluations of one deal.
+import * as contracts from '../../protocol/contracts/evaluations';
+import { dealParties, evaluateDeal, evaluationsOfDeal, listReceivedEvaluations } from '../domain/dealEvaluations';
+import { pageWindow } from '../domain/listPaging';
+import { defineOperation, ok } from './definition';
+import { decided } from './decided';
+
+const getHeadAndName = defineOperation(contracts.getHeadAndName, async ({ db, fields, userId }) => decided(await dealParties(db, userId, fields.id)));
+
+const tradingMutual = defineOperation(contracts.tradingMutual, async ({ db, fields, userId, now }) =>
+  decided(await evaluateDeal(db, userId, { planId: fields.planId, requestId: fields.tradingId, level: fields.level, content: fields.content }, now), '提交成功'));
+
+const evaluationList = defineOperation(contracts.evaluationList, async ({ db, fields, userId }) =>
+  ok(await listReceivedEvaluations(db, userId, pageWindow(fields.pageNo, fields.pageSize))));
+
+const getEvaluation = defineOperation(contracts.getEvaluation, async ({ db, fields, userId }) => decided(await evaluationsOfDeal(db, userId, fields.id)));
+
+export const evaluationOperations = [getHeadAndName, tradingMutual, evaluationList, getEvaluation];

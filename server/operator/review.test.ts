@@ -1,0 +1,94 @@
+// The operator's review of certifications and reading of what users sent.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { signerOf } from '../serviceSigner';
+import { readSettings } from '../settings';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { runOperatorCommand } from './run';
+import { OPERATOR_VERBS } from './verbs';
+
+/** Runs one command as `npm run operator` does, with the service's signer. */
+async function operator(service: TestService, ...argv: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const signer = signerOf(readSettings({ DATA_DIR: service.dataDir }));
+  const status = await runOperatorCommand(service.database.db, argv, { line: (t) => out.push(t) }, { line: (t) => err.push(t) }, Date.now(), OPERATOR_VERBS, { signer });
+  return { status, out, err };
+}
+
+describeOnEachDatabase('operator review', (database) => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await createTestService({ database, seed: false });
+  });
+  afterAll(() => service.close());
+
+  async function applicant(phone: string) {
+    const user = await service.data.user({ phone });
+    const sid = await service.sessionOf(user.id);
+    const [a, b, c, d] = await Promise.all([1, 2, 3, 4].map(() => service.data.upload({ user_id: user.id })));
+    const sent = await service.call('my/majorManageApprove', {
+      name: '陈工', dateBirth: '1990-01', phone, address: '', workYear: '8', workUnit: '某造价咨询公司', certificate: '造价工程师', unitAddress: '',
+      idCardFront: a!.name, idCardReverse: b!.name, titleCard: c!.name, qualificationCard: d!.name,
+    }, sid);
+    expect(sent.code).toBe(0);
+    return { user, sid, pictures: [a!, b!, c!, d!] };
+  }
+  const record = async (sid: string) => (await service.call('common/getMembers', {}, sid)).result;
+
+  it('lists an application with its pictures\' private addresses, and its approval shows on the next load', async () => {
+    const { user, sid, pictures } = await applicant('13800001234');
+    const listed = await operator(service, 'certifications');
+    expect(listed.out[0]).toMatch(new RegExp(`^申请 ${user.id}  13800001234  陈工`));
+    const labels = ['身份证正面', '身份证反面', '职称证', '资格证'];
+    listed.out.slice(1, 5).forEach((line, i) => {
+      expect(line).toMatch(new RegExp(`^  ${labels[i]}：/files/private/${pictures[i]!.name}\\?expires=\\d+&signature=`));
+    });
+
+    expect(await operator(service, 'approve', user.id)).toMatchObject({ status: 0, out: [`已通过认证：${user.id}`] });
+    expect(await record(sid)).toMatchObject({ level: 3, audit: 2, reason: '' });
+    expect(await operator(service, 'approve', user.id)).toMatchObject({ status: 1, err: [`账户 ${user.id} 没有待审核的认证申请`] });
+    expect((await operator(service, 'certifications')).out).toEqual(['暂无待审核的认证申请']);
+  });
+
+  it('sends an application back with its reason, after which the user may apply again', async () => {
+    const { user, sid } = await applicant('13800005678');
+    expect(await operator(service, 'return', user.id, '身份证照片不清晰，', '请重新上传')).toMatchObject({ status: 0 });
+    expect(await record(sid)).toMatchObject({ audit: 0, level: 0, reason: '身份证照片不清晰， 请重新上传' });
+    expect(await operator(service, 'return', user.id)).toMatchObject({ status: 1, err: ['用法：npm run operator -- return ID REASON'] });
+  });
+
+  it('reads feedback, leave-messages and service applications, newest first', async () => {
+    const user = await service.data.user({ phone: '13800009876' });
+    const sid = await service.sessionOf(user.id);
+    const picture = await service.data.upload({ user_id: user.id });
+    await service.call('my/feedbackAdd', { content: '搜索结果不准确', pictureJson: picture.name }, sid);
+    await service.call('my/advertAdd', { message: '想投放首页横幅' }, sid);
+    const product = await service.data.financingService({ name: '履约保函' });
+    await service.call('service/applyAdd', {
+      pid: product.id, name: '履约保函', projectName: '滨江学校新建工程', projectNo: '2025-018', money: '120', contact: '赵女士', contactPhone: '13900001111',
+    }, sid);
+
+    expect((await operator(service, 'feedback')).out).toEqual([
+      expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} {2}13800009876 {2}搜索结果不准确$/), `  图片：/files/uploads/${picture.name}`,
+    ]);
+    expect((await operator(service, 'messages')).out[1]).toMatch(/13800009876\s+想投放首页横幅$/);
+    expect((await operator(service, 'applications')).out[1]).toMatch(/履约保函\s+滨江学校新建工程\s+2025-018\s+120万元\s+赵女士\s+13900001111\s+13800009876$/);
+  });
+});
+
+describeOnEachDatabase('operator users', (database) => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await createTestService({ database, seed: false });
+  });
+  afterAll(() => service.close());
+
+  it('lists the membership in force: a paid one that ended shows as none', async () => {
+    const now = Date.now();
+    await service.data.user({ phone: '13800007777', registration: 1, vip_expires_at: now - 1 });
+    await service.data.user({ phone: '13800008888', registration: 4, vip_expires_at: null, professional_expires_at: now - 1 });
+    const { out } = await operator(service, 'users');
+    expect(out.find((l) => l.startsWith('13800007777'))).toMatch(/-\s+无\s+/);
+    expect(out.find((l) => l.startsWith('13800008888'))).toMatch(/-\s+VIP（平台授予）\s+/);
+  });
+});
