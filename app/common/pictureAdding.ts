@@ -37,7 +37,12 @@ export interface PictureUploader {
   readonly uploading: boolean;
 }
 
-export function createPictureUploader(ctx: AppContext): PictureUploader {
+export interface PictureUploadOptions {
+  /** The modal loading indicator shows while the picture goes up (hidden on the reply either way). */
+  indicator?: boolean;
+}
+
+export function createPictureUploader(ctx: AppContext, options: PictureUploadOptions = {}): PictureUploader {
   const { platform, until } = ctx;
   const busy = ref(false);
   return {
@@ -53,6 +58,7 @@ export function createPictureUploader(ctx: AppContext): PictureUploader {
             busy.value = false;
             return;
           }
+          if (options.indicator) platform.feedback.showLoading();
           until.uploadFile(path, (reply: UploadResult) => {
             busy.value = false;
             platform.feedback.hideLoading();
@@ -87,8 +93,13 @@ export interface PictureList {
   pictureJson(): string;
 }
 
-export function createPictureList(ctx: AppContext, state: { imgs: UploadedFile[] }, max: number): PictureList {
-  const uploader = createPictureUploader(ctx);
+export function createPictureList(
+  ctx: AppContext,
+  state: { imgs: UploadedFile[] },
+  max: number,
+  options: PictureUploadOptions = {},
+): PictureList {
+  const uploader = createPictureUploader(ctx, options);
   const list: PictureList = {
     uploader,
     max,

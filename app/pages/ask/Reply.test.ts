@@ -22,6 +22,18 @@ function answeringService(count: number) {
 }
 
 describe('answering a question', () => {
+  it('uploads a picture under the modal loading indicator, which its reply hides', async () => {
+    const { device } = createSimFrame({ storage: { sid: 's1' }, service: new ScriptedService() });
+    device.nav.open('/pages/ask/Reply?id=q7');
+    const reply = device.screen<ReplyScreen>();
+    const held = device.service!.hold('upload');
+    reply.pictures.addImg();
+    await device.settle();
+    expect(device.feedback.loading.visible).toBe(true);
+    await held.release(rawReply(JSON.stringify({ code: 0, result: { file: 'up1.png', fileUrl: '/files/uploads/up1.png' } })));
+    expect([device.feedback.loading.visible, reply.state.imgs.map((i) => i.file)]).toEqual([false, ['up1.png']]);
+  });
+
   it('from the question\'s detail: sends the answer, the detail shows page 1 again with it and its count, and closes at once', async () => {
     const { device } = createSimFrame({ storage: { sid: 's1' }, service: answeringService(16) });
     device.nav.open('/pages/ask/askDetail?id=q7');

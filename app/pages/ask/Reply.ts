@@ -27,6 +27,7 @@ export function createReply(ctx: AppContext): ReplyScreen {
   const state = reactive<ReplyState>({ id: '', title: '', content: '', imgs: [], sid: '', isback: '' });
 
   const form = createWrittenForm(ctx, state, {
+    uploadIndicator: true,
     send(pictureJson, deliver) {
       http.resquest({
         url: 'question/answerAdd',

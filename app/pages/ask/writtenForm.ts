@@ -23,6 +23,8 @@ export interface WrittenFormOptions {
   send(pictureJson: string, deliver: (reply: ReplyOf<'question/add' | 'question/answerAdd'>) => void): void;
   /** After the success toast. */
   accepted(): void;
+  /** A picture goes up under the modal loading indicator (the answer form's way). */
+  uploadIndicator?: boolean;
 }
 
 export interface WrittenForm {
@@ -33,7 +35,7 @@ export interface WrittenForm {
 
 export function createWrittenForm(ctx: AppContext, state: WrittenFormState, options: WrittenFormOptions): WrittenForm {
   const { feedback } = ctx.platform;
-  const pictures = createPictureList(ctx, state, MAX_QUESTION_PICTURES);
+  const pictures = createPictureList(ctx, state, MAX_QUESTION_PICTURES, { indicator: options.uploadIndicator });
   let accepted = false;
 
   return {
