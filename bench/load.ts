@@ -21,6 +21,8 @@ const duration = Number(process.env.DURATION ?? 10);
 const warmUp = Number(process.env.WARMUP ?? 2);
 const concurrencies = (process.env.CONNECTIONS ?? '1,16,64').split(',').map(Number);
 const RATIO_GOAL = atLeast(0.4, '≥ 40 % of bare');
+/** Requests per connection before the load generator opens a new one (fewer than the service serves on one). */
+const RECONNECT_AFTER = 500;
 
 const OPERATION = 'homePage/cementList';
 const FIELDS = { pageNo: 1, pageSize: 15, category: 1, regionId: '410100', type: 3, title: '' };
@@ -61,6 +63,9 @@ async function drive(url: string, connections: number, seconds: number, vary?: (
     body: bodyOf(FIELDS),
     connections,
     duration: seconds,
+    // A browser opens a new connection when the service ends one (after
+    // MAX_REQUESTS_PER_CONNECTION requests); autocannon does so on its own count.
+    reconnectRate: RECONNECT_AFTER,
     requests: vary ? [{ setupRequest: (request) => ({ ...request, body: bodyOf(vary()) }) }] : undefined,
   };
   const result = await new Promise<autocannon.Result>((resolve, reject) => {
