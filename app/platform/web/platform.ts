@@ -14,7 +14,7 @@ import { browserPage } from './wechatRedirect';
 import { createWebPush, type WebPush } from './push';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
-import { openOverlays } from './overlays';
+import { closeOverlaysOnEscape, openOverlays } from './overlays';
 import { targetOfAddress } from '../../navigation/address';
 import { buildSettings, type ClientSettings } from '../../settings';
 
@@ -42,6 +42,7 @@ export function createWebPlatform(
     unknownScreen: (path) => console.warn(`没有这个页面：${path}`),
   });
   history.attach(nav);
+  closeOverlaysOnEscape(window);
 
   const device = createWebDevice();
   // Browsers without the Notification API have no push plugin at all.
