@@ -39,7 +39,7 @@ describe('web feedback', () => {
   it('shows a toast and the loading indicator as status messages the keyboard passes by', async () => {
     const feedback = createWebFeedback();
     feedback.showLoading('加载中');
-    feedback.toast({ title: '收藏成功' });
+    feedback.toast({ title: '收藏成功', icon: 'none' });
     await flushPromises();
     const marks = shown('.van-toast').map((el) => `${el.getAttribute('role')} ${el.getAttribute('tabindex')}`);
     expect(marks.length).toBeGreaterThanOrEqual(2);
