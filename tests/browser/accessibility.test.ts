@@ -14,6 +14,8 @@ const MAIN = 'pages/index/index';
 const LIST = 'pages/announcement/announcement';
 const DETAIL = 'pages/announcement/announcementDetail';
 const LOGIN = 'pages/login/login';
+const SETTING = 'pages/system/setting';
+const AGREEMENT = 'pages/login/protocol';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -212,6 +214,12 @@ describe.skipIf(!executablePath)('the client for every reader', () => {
     await page.locator('.home__column-button[aria-label="政采公告"]').focus();
     await page.keyboard.press('Enter');
     await shownScreen(page, LIST).locator('.info-list__item').first().waitFor();
+
+    // A control that is an element with a role (Vant's clickable cell) answers Space too.
+    await page.goto(`${journeys.rig().url}#/${SETTING}`);
+    await shownScreen(page, SETTING).getByRole('button', { name: '服务协议' }).focus();
+    await page.keyboard.press(' ');
+    await shownScreen(page, AGREEMENT).waitFor();
   });
 
   it('gives the tips panel the focus from a list item opened by Enter, closes it with Escape and gives the focus back', async () => {

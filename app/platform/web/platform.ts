@@ -15,6 +15,7 @@ import { createWebPush, type WebPush } from './push';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
 import { closeOverlaysOnEscape, openOverlays } from './overlays';
+import { activateRoleControlsByKey } from './keyActivation';
 import { targetOfAddress } from '../../navigation/address';
 import { buildSettings, type ClientSettings } from '../../settings';
 
@@ -43,6 +44,7 @@ export function createWebPlatform(
   });
   history.attach(nav);
   closeOverlaysOnEscape(window);
+  activateRoleControlsByKey(document);
 
   const device = createWebDevice();
   // Browsers without the Notification API have no push plugin at all.
