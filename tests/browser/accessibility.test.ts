@@ -163,6 +163,29 @@ describe.skipIf(!executablePath)('the client for every reader', () => {
     expect(nameSize).toBeCloseTo((12 * text) / 100, 1);
   });
 
+  it.each([320, 390])('keeps the tips panel and a dialog inside a screen %i px wide with 130 percent text, with room beside them', async (width) => {
+    const { page } = await signedInPhone(`1395555${width}3`);
+    await page.setViewportSize({ width, height: 640 });
+    await page.evaluate(() => { document.documentElement.style.fontSize = '130%'; });
+    const inside = (box: Locator) => box.evaluate((el) => {
+      const { left, right } = el.getBoundingClientRect();
+      return left >= 8 && right <= document.documentElement.clientWidth - 8;
+    });
+    await page.goto(`${journeys.rig().url}#/${LIST}`);
+    await shownScreen(page, LIST).locator('.info-list__item').first().tap();
+    const tips = page.getByRole('dialog', { name: '温馨提示' });
+    await expect.poll(() => tips.isVisible()).toBe(true);
+    expect(await inside(tips)).toBe(true);
+    await screenshot(page, `a11y-${width}-130-tips`);
+    await tips.getByRole('button', { name: '关闭' }).tap();
+
+    await page.goto(`${journeys.rig().url}#/${SETTING}`);
+    await shownScreen(page, SETTING).getByRole('button', { name: '退出登录' }).tap();
+    const dialog = await openDialog(page);
+    expect(await inside(dialog)).toBe(true);
+    await screenshot(page, `a11y-${width}-130-dialog`);
+  });
+
   it('lets the reader zoom the page', async () => {
     const { page } = await journeys.openPhone({ permissions: ['notifications'] });
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
