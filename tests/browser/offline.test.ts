@@ -8,6 +8,15 @@ import type { Page } from 'playwright-core';
 import { executablePath, requireChromiumInCI, screenshot, shownScreen, useBrowserRig } from './support';
 
 const NOTICE = '网络不可用，请检查网络后重试';
+
+interface ManifestPicture { src: string; sizes: string; type: string; purpose?: string }
+interface Manifest {
+  id: string;
+  description: string;
+  theme_color: string;
+  icons: ManifestPicture[];
+  screenshots: ManifestPicture[];
+}
 const UPDATE = '有新版本，点击更新';
 
 requireChromiumInCI();
@@ -61,6 +70,30 @@ describe.skipIf(!executablePath)('offline and updates', () => {
     await expect.poll(() => banner.getAttribute('src')).toMatch(/^\/files\/seed\//);
     expect(await shownScreen(page, 'pages/index/index').count()).toBe(1);
     await screenshot(page, 'offline-back-online');
+  });
+
+  it('links a manifest to install from: its id, description, brand colour, maskable icon and screenshots', async () => {
+    const page = await openControlled();
+    const cdp = await page.context().newCDPSession(page);
+    // Chromium's own reading: nothing but the test's private context in the way of installing,
+    // the manifest without faults.
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+    expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await page.request.get(new URL(href ?? '', page.url()).href)).json()) as Manifest;
+    const brand = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim());
+    expect(manifest).toMatchObject({ id: '/', start_url: '/', display: 'standalone' });
+    expect(manifest.description).toMatch(/招标/);
+    expect(manifest.theme_color.toLowerCase()).toBe(brand.toLowerCase());
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(manifest.theme_color);
+    expect(manifest.icons.filter((icon) => icon.purpose === 'maskable')).toHaveLength(1);
+    expect(manifest.screenshots.length).toBeGreaterThan(0);
+    // Every picture it names is served, a PNG of the size it states.
+    for (const picture of [...manifest.icons, ...manifest.screenshots].filter((p) => p.type === 'image/png')) {
+      const body = await (await page.request.get(new URL(picture.src, page.url()).href)).body();
+      expect([picture.src, body.subarray(1, 4).toString(), `${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`]).toEqual([picture.src, 'PNG', picture.sizes]);
+    }
   });
 
   it('offers a new build with "有新版本，点击更新" and runs it after the tap', async () => {
