@@ -53,6 +53,9 @@ describe.skipIf(!executablePath)('offline and updates', () => {
       return icons.length > 0 && icons.every((img) => img.complete && img.naturalWidth > 0);
     })).toBe(true);
     await screenshot(page, 'offline-home');
+    await page.setViewportSize({ width: 320, height: 640 });
+    await screenshot(page, 'offline-home-320');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     // The other tabs draw too, and the notice stays above them.
     await tab(page, '我的').tap();
@@ -109,6 +112,8 @@ describe.skipIf(!executablePath)('offline and updates', () => {
     // Until the tap the page stays on the build it started with.
     expect(await startScript(page)).toBe(before);
     await screenshot(page, 'offline-update-offered');
+    await page.setViewportSize({ width: 320, height: 640 });
+    await screenshot(page, 'offline-update-offered-320');
 
     await offer.tap();
     await expect.poll(() => startScript(page).catch(() => before), { timeout: 15_000 }).not.toBe(before);
