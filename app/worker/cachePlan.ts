@@ -28,13 +28,18 @@ export interface RequestFacts {
 /** Paths the worker stays out of, whatever the method. */
 const NEVER_KEPT = ['/moLian/', '/dev/', '/files/private/', '/v3/'];
 
+/** The addresses the service answers with the client's page (a file's, with its extension, it answers with the file). */
+function isPageAddress(path: string): boolean {
+  return path === '/index.html' || !path.slice(path.lastIndexOf('/') + 1).includes('.');
+}
+
 export function cachePlan(request: RequestFacts, origin: string): CachePlan {
   if (request.method !== 'GET') return 'network';
   const url = new URL(request.url);
   if (url.origin !== origin) return 'network';
   const path = url.pathname;
   if (NEVER_KEPT.some((prefix) => path.startsWith(prefix))) return 'network';
-  if (request.mode === 'navigate') return 'page';
+  if (request.mode === 'navigate') return isPageAddress(path) ? 'page' : 'network';
   if (path.startsWith('/static/') && path.endsWith('.png')) return 'client-picture';
   if (path.startsWith('/files/seed/') || path.startsWith('/files/uploads/')) return 'service-picture';
   if (path === '/static/regions/boundaries.json') return 'region-data';

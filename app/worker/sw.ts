@@ -29,6 +29,7 @@ async function page({ request, event }: RouteHandlerCallbackOptions): Promise<Re
   }
   if (!kept) return fresh;
   if (!fresh.ok) return kept;
+  if (!fresh.headers.get('content-type')?.startsWith('text/html')) return fresh;
   const [freshPage, keptPage] = await Promise.all([fresh.clone().text(), kept.clone().text()]);
   return sameBuild(freshPage, keptPage) ? fresh : kept;
 }
