@@ -35,6 +35,8 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ['index.html', 'assets/**/*.{js,css,svg,png,webp,webmanifest}', 'static/**/*.{svg,webp,ttf}', 'static/icons/*.png'],
         globIgnores: ['**/*.br', '**/*.gz', 'static/screenshots/**'],
+        // The worker's own build reports only warnings, as the client's build does.
+        buildPlugins: { vite: [{ name: 'lanyue:quiet-worker-build', config: () => ({ logLevel: 'warn' }) }] },
       },
     }),
     precompress(),
