@@ -73,6 +73,23 @@ describe.skipIf(!executablePath)('offline and updates', () => {
     await expect.poll(() => banner.getAttribute('src')).toMatch(/^\/files\/seed\//);
     expect(await shownScreen(page, 'pages/index/index').count()).toBe(1);
     await screenshot(page, 'offline-back-online');
+
+    // What the worker keeps: the service's pictures now shown, as this browser was sent them
+    // (WebP at their PNG addresses); nothing of the channel.
+    const kept = await page.evaluate(async () => {
+      const entries: Array<{ cache: string; path: string; type: string | null }> = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          entries.push({ cache: name, path: new URL(request.url).pathname, type: (await cache.match(request))?.headers.get('content-type') ?? null });
+        }
+      }
+      return entries;
+    });
+    expect(kept.filter((entry) => /^\/(moLian|dev|files\/private)\//.test(entry.path))).toEqual([]);
+    const servicePictures = kept.filter((entry) => entry.cache === 'service-pictures');
+    expect(servicePictures.length).toBeGreaterThan(0);
+    expect(servicePictures.filter((entry) => !entry.path.startsWith('/files/seed/') || entry.type !== 'image/webp')).toEqual([]);
   });
 
   it('links a manifest to install from: its id, description, brand colour, maskable icon and screenshots', async () => {
