@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { viteStaticCopy } from 'vite-plugin-static-copy';
 import pxToRem from 'postcss-pxtorem';
+import { VitePWA } from 'vite-plugin-pwa';
 import { offlineVantIcons } from './scripts/vite/offlineVantIcons';
 import { precompress } from './scripts/vite/precompress';
 
@@ -21,6 +22,23 @@ export default defineConfig({
         // The prefecture outlines, kept once with the region table for both sides.
         { src: '../protocol/regionData/boundaries.json', dest: 'static/regions' },
       ],
+    }),
+    // The service worker (app/worker/sw.ts) with the list of what it precaches: the page, the
+    // build's files and the client's own pictures in their WebP copies (the PNGs are what a
+    // browser without WebP asks for, through the network). The manifest is app/static's own.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'worker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['index.html', 'assets/**/*.{js,css,svg,png,webp,webmanifest}', 'static/**/*.{svg,webp,ttf}', 'static/icons/*.png'],
+        globIgnores: ['**/*.br', '**/*.gz', 'static/screenshots/**'],
+        // The worker's own build reports only warnings, as the client's build does.
+        buildPlugins: { vite: [{ name: 'lanyue:quiet-worker-build', config: () => ({ logLevel: 'warn' }) }] },
+      },
     }),
     precompress(),
   ],

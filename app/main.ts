@@ -12,6 +12,8 @@ import { loadIconFontAfterStart } from './platform/web/iconFont';
 import { afterNextPaint } from './platform/web/afterNextPaint';
 import { wechatSignIn } from './common/signIn';
 import { browserPage, returnedCode } from './platform/web/wechatRedirect';
+import { registerServiceWorker } from './platform/web/serviceWorker';
+import type { NetworkNotice } from './shell/networkNotice';
 import './shell/global.css';
 
 function showStartFailure(error: unknown): void {
@@ -26,6 +28,7 @@ function showStartFailure(error: unknown): void {
 
 try {
   let nav: NavigationStack | undefined;
+  let notice: NetworkNotice | undefined;
   let drawn: () => void = () => {};
   const firstPaint = new Promise<void>((resolve) => { drawn = resolve; });
   const settings = buildSettings(import.meta.env, location.origin);
@@ -34,6 +37,7 @@ try {
   const ctx = startClient((screens) => {
     const web = createWebPlatform(screens, settings, { firstPaint });
     nav = web.nav;
+    notice = web.notice;
     return web.platform;
   }, settings, { startAt });
   if (!nav) throw new Error('导航未建立');
@@ -41,7 +45,8 @@ try {
   if (returnedCode(browserPage())) wechatSignIn(ctx, { loginScreen: startAt?.startsWith('/pages/login/') ?? false });
   // The start picture stays until the entry screen can render at once.
   await screenView(ENTRY_PATH)?.();
-  createApp(App, { nav }).mount('#app');
+  const update = registerServiceWorker(firstPaint);
+  createApp(App, { nav, notice, update }).mount('#app');
   afterNextPaint(drawn);
   loadIconFontAfterStart();
 } catch (error) {

@@ -17,6 +17,7 @@ describe('the client page and its files', () => {
     await writeFile(join(clientDir, 'index.html'), PAGE);
     await mkdir(join(clientDir, 'assets'));
     await writeFile(join(clientDir, 'assets', 'index-Cc3xAeR1.js'), 'console.log(1)');
+    await writeFile(join(clientDir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
     await mkdir(join(clientDir, 'static', 'home'), { recursive: true });
     await writeFile(join(clientDir, 'static', 'home', 'banner.png'), 'not really a picture');
     // The demo seed: its home carousel is what the page preloads.
@@ -49,6 +50,8 @@ describe('the client page and its files', () => {
   it.each([
     ['/assets/index-Cc3xAeR1.js', 'public, max-age=31536000, immutable'],
     ['/static/home/banner.png', 'public, max-age=86400'],
+    // The service worker: a browser that kept it would not see a new build for a day.
+    ['/sw.js', 'no-cache'],
   ])('lets the browser keep %s: %s', async (url, cacheControl) => {
     const response = await service.app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);

@@ -24,6 +24,9 @@ export const CONTENT_SECURITY_POLICY = [
 /** How long the browser keeps what the build names by content (assets/) and the rest (pictures, data). */
 const HASHED_FILES = 'public, max-age=31536000, immutable';
 const NAMED_FILES = 'public, max-age=86400';
+/** The service worker's script: asked again on every check, so that a new build is seen at once. */
+const SERVICE_WORKER = 'no-cache';
+const SERVICE_WORKER_FILE = /[\\/]sw\.js(\.br|\.gz)?$/;
 
 /** Serves the build's files and answers with the page (see ClientPage) at "/" and "/index.html". */
 export async function registerClientSite(app: FastifyInstance, clientDir: string, preloads: PreloadSource): Promise<ClientPage> {
@@ -38,7 +41,7 @@ export async function registerClientSite(app: FastifyInstance, clientDir: string
     // The build writes .br and .gz copies of its text files; a browser that takes them gets them.
     preCompressed: true,
     setHeaders(reply, path) {
-      reply.header('cache-control', /[\\/]assets[\\/]/.test(path) ? HASHED_FILES : NAMED_FILES);
+      reply.header('cache-control', /[\\/]assets[\\/]/.test(path) ? HASHED_FILES : SERVICE_WORKER_FILE.test(path) ? SERVICE_WORKER : NAMED_FILES);
       if (/\.html(\.br|\.gz)?$/.test(path)) reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
     },
   });

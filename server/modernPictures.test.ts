@@ -55,8 +55,8 @@ describe('the pictures the client and the seed ship', () => {
   const pngsUnder = (dir: string) => readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.png'));
 
   it.each([
-    // The home-screen icons are for the system, which takes PNG.
-    ['the client', CLIENT_PICTURES, pngsUnder(CLIENT_PICTURES).filter((name) => !name.startsWith('icons'))],
+    // The home-screen icons and the manifest's screenshots are for the system, which takes PNG.
+    ['the client', CLIENT_PICTURES, pngsUnder(CLIENT_PICTURES).filter((name) => !name.startsWith('icons') && !name.startsWith('screenshots'))],
     ['the seed', SEED_PICTURE_DIR, pngsUnder(SEED_PICTURE_DIR)],
   ])('each PNG of %s has a WebP copy of the same size', async (_who, dir, pngs) => {
     expect(pngs.length).toBeGreaterThan(10);

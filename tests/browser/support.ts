@@ -39,6 +39,11 @@ export interface BrowserRig {
   browser: Browser;
   /** A fresh phone-sized touch context (its own storage and permissions). */
   newPhoneContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /**
+   * Deploys a new build at the same address: the client built again with these VITE_*
+   * settings, the service restarted on it (same port, same data).
+   */
+  redeploy(viteSettings: Record<string, string>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -48,6 +53,8 @@ export async function startBrowserRig(): Promise<BrowserRig> {
   const dataDir = join(workDir, 'data');
   let service: { url: string; close(): Promise<void> } | undefined;
   let browser: Browser | undefined;
+  let deploys = 0;
+  let redeploy: BrowserRig['redeploy'] = () => Promise.reject(new Error('the service has not started'));
   const close = async (): Promise<void> => {
     await browser?.close();
     await service?.close();
@@ -58,6 +65,14 @@ export async function startBrowserRig(): Promise<BrowserRig> {
     const settings = readSettings({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir });
     await buildClient(clientDir, clientBuildEnv(settings.bodyKey, {}));
     service = await startService(settings, { clientDir, logger: false });
+    const port = new URL(service.url).port;
+    redeploy = async (viteSettings) => {
+      const nextDir = join(workDir, `client-${++deploys}`);
+      await buildClient(nextDir, clientBuildEnv(settings.bodyKey, viteSettings));
+      await service?.close();
+      service = undefined;
+      service = await startService(readSettings({ PORT: port, HOST: '127.0.0.1', DATA_DIR: dataDir }), { clientDir: nextDir, logger: false });
+    };
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     mkdirSync(ARTIFACTS, { recursive: true });
   } catch (error) {
@@ -78,6 +93,7 @@ export async function startBrowserRig(): Promise<BrowserRig> {
         locale: 'zh-CN',
         ...options,
       }),
+    redeploy: (viteSettings) => redeploy(viteSettings),
     close,
   };
 }

@@ -18,7 +18,7 @@ import { recordsOf, type Unchecked } from '../../common/records';
 import type { ScreenAddress } from '../../navigation/screenTable';
 
 export const VIP_TAB = 2;
-export const NO_DATA = '暂无数据';
+import { NO_DATA } from '../../components/emptyList/emptyText';
 export const SEARCH_PLACEHOLDER = '请输入内容';
 export const SEARCH_SCREEN: ScreenAddress = '/pages/search/search';
 export const CITY_PICKER: ScreenAddress = '/pages/selectCitys/selectCitys';

@@ -14,6 +14,7 @@ import { SimHttp, type Backend, type RecordedRequest, type SimFile } from './htt
 import { ScriptedService } from './scripted';
 import { SIM_SETTINGS } from './settings';
 import type { LocatedAddress } from '../platform';
+import { createNetworkNotice, type NetworkNotice } from '../../shell/networkNotice';
 
 export interface SimDeviceOptions {
   /** Creates the screen models; by default every screen gets an empty model. */
@@ -33,6 +34,8 @@ export interface SimDeviceOptions {
   /** Files on the device by local path, sent by uploads. */
   files?: Record<string, SimFile>;
   startTime?: number;
+  /** The device starts without a network: every request fails at once until `http.offline` is cleared. */
+  offline?: boolean;
 }
 
 export interface SimServices {
@@ -54,6 +57,8 @@ export interface SimDevice {
   feedback: FeedbackRecorder;
   services: SimServices;
   http: SimHttp;
+  /** The shell's notice that the network is unavailable, watching the device's HTTP as in the browser. */
+  notice: NetworkNotice;
   /** The scripted service, when the device uses one. */
   service?: ScriptedService;
   requests: RecordedRequest[];
@@ -96,6 +101,7 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
     bodyKey: options.bodyKey ?? SIM_SETTINGS.bodyKey,
     files: new Map(Object.entries(options.files ?? {})),
   });
+  http.offline = options.offline ?? false;
 
   let left = false;
   const unknownScreens: string[] = [];
@@ -104,6 +110,7 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
     leaveClient: () => { left = true; },
     unknownScreen: (path) => { unknownScreens.push(path); },
   });
+  const notice = createNetworkNotice(nav);
 
   const services: SimServices = {
     location: new SimLocation(options.location),
@@ -116,7 +123,7 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
   };
 
   const platform: Platform = {
-    http,
+    http: notice.watch(http),
     storage,
     navigation: nav,
     feedback,
@@ -132,7 +139,7 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
   };
 
   return {
-    platform, nav, clock, storage, feedback, services, http, service,
+    platform, nav, clock, storage, feedback, services, http, notice, service,
     requests: http.requests,
     get left() { return left; },
     unknownScreens,

@@ -18,10 +18,13 @@ import { closeOverlaysOnEscape, openOverlays } from './overlays';
 import { activateRoleControlsByKey } from './keyActivation';
 import { targetOfAddress } from '../../navigation/address';
 import { buildSettings, type ClientSettings } from '../../settings';
+import { createNetworkNotice, type NetworkNotice } from '../../shell/networkNotice';
 
 export interface WebPlatform {
   platform: Platform;
   nav: NavigationStack;
+  /** The shell's notice that the network is unavailable, fed by the HTTP port and the browser's offline event. */
+  notice: NetworkNotice;
 }
 
 export interface WebPlatformOptions {
@@ -45,12 +48,15 @@ export function createWebPlatform(
   history.attach(nav);
   closeOverlaysOnEscape(window);
   activateRoleControlsByKey(document);
+  const notice = createNetworkNotice(nav);
+  if (!navigator.onLine) notice.wentOffline();
+  window.addEventListener('offline', () => notice.wentOffline());
 
   const device = createWebDevice();
   // Browsers without the Notification API have no push plugin at all.
   const push: WebPush | undefined = typeof Notification === 'undefined' ? undefined : createWebPush(Notification);
   const platform: Platform = {
-    http: createWebHttp(),
+    http: notice.watch(createWebHttp()),
     storage: createWebStorage(),
     navigation: nav,
     feedback: createWebFeedback({ firstPaint }),
@@ -69,5 +75,5 @@ export function createWebPlatform(
     requirePlugin: (name) => (name === 'KJ-JPush' ? push : undefined),
     reportError: (error) => console.error(error),
   };
-  return { platform, nav };
+  return { platform, nav, notice };
 }
