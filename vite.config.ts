@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { viteStaticCopy } from 'vite-plugin-static-copy';
+import pxToRem from 'postcss-pxtorem';
 import { VitePWA } from 'vite-plugin-pwa';
 import { offlineVantIcons } from './scripts/vite/offlineVantIcons';
 import { precompress } from './scripts/vite/precompress';
@@ -41,6 +42,14 @@ export default defineConfig({
     }),
     precompress(),
   ],
+  css: {
+    postcss: {
+      // Sizes follow the reader's text size: every px of the views' and Vant's styles (and
+      // Vant's size variables) becomes rem of the browser's 16 px, the same layout at the
+      // default size. Hairlines (1 px) stay; inline sizes are pictures' and stay in px.
+      plugins: [pxToRem({ rootValue: 16, propList: ['*'], minPixelValue: 2 })],
+    },
+  },
   build: {
     outDir: '../dist',
     emptyOutDir: true,

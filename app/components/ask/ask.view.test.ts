@@ -24,7 +24,7 @@ describe('ask tab view', () => {
     expect(device.paths()).toEqual(['pages/ask/Reply', 'pages/ask/askDetail']);
   });
 
-  it('asks and opens a question from the keyboard: "提问" is a button, a question item takes Enter', async () => {
+  it('asks and opens a question from the keyboard: "提问" and a question\'s title are buttons', async () => {
     const service = new ScriptedService().on('question/answerList', { code: 0, result: { list: [{ id: 'q1', title: '投标保证金怎么退' }] } })
       .ignore('common/bannerComList', 'question/get', 'common/collectionGet');
     const { device, ctx } = createSimFrame({ service, storage: { sid: 's1' } });
@@ -32,7 +32,8 @@ describe('ask tab view', () => {
     await device.settle();
     const view = mount(AskView, { props: { model: tab } });
     await view.get('button[aria-label="提问"]').trigger('click');
-    await view.get('.ask__question').trigger('keyup', { key: 'Enter' });
+    expect(view.get('.ask__question-open').element.tagName).toBe('BUTTON');
+    await view.get('.ask__question-open').trigger('click');
     await device.settle();
     expect(device.paths()).toEqual(['pages/ask/quickAsk', 'pages/ask/askDetail']);
   });

@@ -46,6 +46,10 @@ const BOTTOM_TARGETS: Partial<Record<number, ScreenTarget>> = {
   4: '/pages/transactionHall/transactionHall',
 };
 
+/** What a column picture leads to, as its name for those who cannot see it; none: it leads nowhere. */
+const COLUMN_NAMES: Partial<Record<number, string>> = { 1: '政采公告', 2: '工程标讯', 3: 'VIP定制', 4: '交易大厅', 5: '问答' };
+export const columnName = (item: { type?: unknown }): string | undefined => COLUMN_NAMES[Number(item.type)];
+
 export function createHomeTab(ctx: AppContext): HomeTabModel {
   const { platform, http, until } = ctx;
   const { storage, navigation, feedback } = platform;

@@ -36,6 +36,18 @@ describe('web feedback', () => {
     expect(toastTexts()).toContain('提交成功');
   });
 
+  it('shows a toast and the loading indicator as status messages the keyboard passes by', async () => {
+    const feedback = createWebFeedback();
+    feedback.showLoading('加载中');
+    feedback.toast({ title: '收藏成功', icon: 'none' });
+    await flushPromises();
+    const marks = shown('.van-toast').map((el) => `${el.getAttribute('role')} ${el.getAttribute('tabindex')}`);
+    expect(marks.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(marks)).toEqual(new Set(['status null']));
+    feedback.hideLoading();
+    await vi.waitFor(() => expect(loadingShown()).toBe(false));
+  });
+
   it.each([
     ['shows once the first screen is drawn', false, true],
     ['never shows when hidden before then', true, false],

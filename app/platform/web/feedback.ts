@@ -1,5 +1,6 @@
 // Toasts, dialogs and the modal loading indicator with Vant. Toasts and the loading
 // indicator are separate Vant instances, so hiding one never closes the other.
+import { nextTick } from 'vue';
 import { allowMultipleToast, showLoadingToast, showToast } from './vantToast';
 import { loadIconFont } from './iconFont';
 import type { DialogOptions, DialogResult, FeedbackPort, ToastOptions } from '../platform';
@@ -20,6 +21,20 @@ export interface WebFeedbackOptions {
   firstPaint?: Promise<unknown>;
 }
 
+/**
+ * Vant draws a toast as an unnamed dialog that the keyboard can land on: it is a status
+ * message, which a screen reader announces and the keyboard passes by. Marked once drawn
+ * (Vant does not write those attributes again while the toast lives).
+ */
+function markToastsAsStatus(): void {
+  void nextTick(() => {
+    for (const toast of document.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]')) {
+      toast.setAttribute('role', 'status');
+      toast.removeAttribute('tabindex');
+    }
+  });
+}
+
 export function createWebFeedback({ firstPaint }: WebFeedbackOptions = {}): FeedbackPort {
   allowMultipleToast(true);
   let toast: ToastHandle | undefined;
@@ -30,6 +45,7 @@ export function createWebFeedback({ firstPaint }: WebFeedbackOptions = {}): Feed
   const showLoadingNow = (title: string): void => {
     loading?.close();
     loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+    markToastsAsStatus();
   };
   void firstPaint?.finally(() => {
     painted = true;
@@ -46,6 +62,7 @@ export function createWebFeedback({ firstPaint }: WebFeedbackOptions = {}): Feed
         message: options.title,
         duration: options.duration ?? TOAST_DURATION_MS,
       });
+      markToastsAsStatus();
     },
 
     dialog(options: DialogOptions): Promise<DialogResult> {

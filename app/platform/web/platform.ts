@@ -14,7 +14,8 @@ import { browserPage } from './wechatRedirect';
 import { createWebPush, type WebPush } from './push';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
-import { openOverlays } from './overlays';
+import { closeOverlaysOnEscape, openOverlays } from './overlays';
+import { activateRoleControlsByKey } from './keyActivation';
 import { targetOfAddress } from '../../navigation/address';
 import { buildSettings, type ClientSettings } from '../../settings';
 import { createNetworkNotice, type NetworkNotice } from '../../shell/networkNotice';
@@ -45,6 +46,8 @@ export function createWebPlatform(
     unknownScreen: (path) => console.warn(`没有这个页面：${path}`),
   });
   history.attach(nav);
+  closeOverlaysOnEscape(window);
+  activateRoleControlsByKey(document);
   const notice = createNetworkNotice(nav);
   if (!navigator.onLine) notice.wentOffline();
   window.addEventListener('offline', () => notice.wentOffline());
