@@ -44,7 +44,7 @@ try {
   // Back from WeChat's authorisation: the sign-in started before the page left goes on.
   if (returnedCode(browserPage())) wechatSignIn(ctx, { loginScreen: startAt?.startsWith('/pages/login/') ?? false });
   // The start picture stays until the entry screen can render at once.
-  await screenView(ENTRY_PATH)?.();
+  await screenView(ENTRY_PATH)();
   const update = registerServiceWorker(firstPaint);
   createApp(App, { nav, notice, update }).mount('#app');
   afterNextPaint(drawn);

@@ -3,7 +3,7 @@
 // and the loading indicator does not stay up.
 import { describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../protocol';
-import { isScreenBuilt, SCREEN_PATHS } from './navigation/screenTable';
+import { SCREEN_PATHS } from './navigation/screenTable';
 import { withQuery } from './navigation/url';
 import { REGEO_PATH } from './components/index/locateCity';
 import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from './platform/sim';
@@ -17,11 +17,10 @@ const ODD_REPLIES: Array<[string, ScriptedAnswer]> = [
   ['a refusal without a message', { code: 1 }],
 ];
 
-const BUILT = SCREEN_PATHS.filter(isScreenBuilt);
 const QUERY = { id: 'x1', title: 'A&B', tabIdx: '1', jump: '1', typeId: '1', type: '1', uid: 'u', name: 'n', token: 't' };
 
 describe.each(ODD_REPLIES)('every built screen, answered with %s', (_label, answer) => {
-  it.each(BUILT)('%s', async (path) => {
+  it.each(SCREEN_PATHS)('%s', async (path) => {
     const service = new ScriptedService();
     for (const { path: operation } of OPERATIONS) service.on(operation, answer);
     // The map's reverse geocoding (the home tab locates the user) gets the same answer.

@@ -25,15 +25,9 @@ function fetchBuilder(path: ScreenPath): Promise<ScreenBuilder> | undefined {
   return pending;
 }
 
-/** The model of a screen that is not built yet: it has nothing of its own. */
-function preparingModel(): ScreenModel {
-  return { state: {} };
-}
-
 export function createScreen(path: ScreenPath, ctx: AppContext): ScreenModel {
   const code = screenRecord(path).code;
   if (code.kind === 'bundled') return code.build(ctx);
-  if (code.kind === 'preparing') return preparingModel();
   const build = arrived.get(path);
   if (build) return build(ctx);
   const pending = fetchBuilder(path)!;
@@ -48,8 +42,7 @@ export async function loadAllScreenCode(): Promise<void> {
   await Promise.all(SCREEN_PATHS.flatMap((path) => fetchBuilder(path) ?? []));
 }
 
-/** The view of a built screen; undefined for a screen not built yet. */
-export function screenView(path: ScreenPath): ViewLoader | undefined {
-  const code = screenRecord(path).code;
-  return code.kind === 'preparing' ? undefined : code.view;
+/** The view of a screen. */
+export function screenView(path: ScreenPath): ViewLoader {
+  return screenRecord(path).code.view;
 }

@@ -1,9 +1,6 @@
 // Every screen of the client, one record per path: its title bar, how the platform shows
 // it, and its code (model and view). Navigation targets are typed from these paths, so a
 // mistyped target fails the type check.
-//
-// A screen not built yet is `PREPARING`: it opens under its title with a notice and a way
-// back. Building it means replacing `PREPARING` by `screen(model loader, view loader)`.
 import type { AsyncComponentLoader } from 'vue';
 import type { AppContext } from '../context';
 import type { ScreenModel } from './screen';
@@ -21,8 +18,7 @@ export type ScreenCode =
   /** Model and view are part of the first download (the main screen): it is drawn without waiting for another file. */
   | { kind: 'bundled'; build: ScreenBuilder; view: ViewLoader }
   /** Model and view are fetched when the screen first opens. */
-  | { kind: 'lazy'; load: () => Promise<ScreenBuilder>; view: ViewLoader }
-  | { kind: 'preparing' };
+  | { kind: 'lazy'; load: () => Promise<ScreenBuilder>; view: ViewLoader };
 
 export interface ScreenRecord {
   title: string;
@@ -39,8 +35,6 @@ export interface ScreenRecord {
 
 /** The glyph of the search icon in the icon font. */
 export const SEARCH_GLYPH = '\uE80A';
-
-export const PREPARING: ScreenCode = { kind: 'preparing' };
 
 /** A built screen: its model and its view, both fetched when the screen first opens. */
 function screen(load: () => Promise<ScreenBuilder>, view: ViewLoader): ScreenCode {
@@ -147,9 +141,4 @@ export function isScreenPath(path: string): path is ScreenPath {
 
 export function screenRecord(path: ScreenPath): ScreenRecord {
   return SCREENS[path];
-}
-
-/** Whether the screen has its model and view (otherwise it shows the preparing notice). */
-export function isScreenBuilt(path: ScreenPath): boolean {
-  return SCREENS[path].code.kind !== 'preparing';
 }

@@ -2,7 +2,7 @@
 import { assert, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { NavigationStack } from '../navigation/stack';
-import { isScreenBuilt, SCREEN_PATHS, screenRecord, SEARCH_GLYPH } from '../navigation/screenTable';
+import { SEARCH_GLYPH } from '../navigation/screenTable';
 import type { ScreenModel } from '../navigation/screen';
 import App from './App.vue';
 import { createSimFrame } from '../platform/sim';
@@ -30,7 +30,6 @@ function setUp() {
   return { nav, main, others, wrapper };
 }
 
-const PREPARING_SCREEN = SCREEN_PATHS.find((path) => !isScreenBuilt(path));
 const screens = (wrapper: ReturnType<typeof setUp>['wrapper']) => wrapper.findAll('section.screen');
 
 describe('shell', () => {
@@ -86,17 +85,4 @@ describe('shell', () => {
     wrapper.unmount();
   });
 
-  // Any screen still waiting to be built will do; once none is left there is nothing to show.
-  it.runIf(PREPARING_SCREEN)('shows a screen not built yet under its title with the notice and a way back', async () => {
-    const { wrapper, nav } = setUp();
-    nav.open(`/${PREPARING_SCREEN!}`);
-    await flushPromises();
-    const top = screens(wrapper)[1];
-    assert.isDefined(top);
-    expect(top.find('.title-bar__title').text()).toBe(screenRecord(PREPARING_SCREEN!).title);
-    expect(top.find('.screen-notice__text').text()).toBe('功能建设中，敬请期待');
-    await top.find('.screen-notice__back').trigger('click');
-    expect(nav.stack.map((e) => e.path)).toEqual(['pages/index/index']);
-    wrapper.unmount();
-  });
 });

@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { OPERATIONS } from '../../protocol';
-import { isScreenBuilt, SCREEN_PATHS } from '../navigation/screenTable';
+import { SCREEN_PATHS } from '../navigation/screenTable';
 import { withQuery } from '../navigation/url';
 import { REGEO_PATH } from '../components/index/locateCity';
 import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from '../platform/sim';
@@ -18,10 +18,9 @@ const ODD_REPLIES: Array<[string, ScriptedAnswer]> = [
   ['a list of empty records', { code: 0, result: [{}, {}] }],
 ];
 
-const BUILT = SCREEN_PATHS.filter(isScreenBuilt);
 
 describe.each(ODD_REPLIES)('every built view, answered with %s', (_label, answer) => {
-  it.each(BUILT)('%s', async (path) => {
+  it.each(SCREEN_PATHS)('%s', async (path) => {
     const service = new ScriptedService();
     for (const { path: operation } of OPERATIONS) service.on(operation, answer);
     // The map's reverse geocoding (the home tab locates the user) gets the same answer.

@@ -2,7 +2,6 @@
 // title bar's back button would.
 import type { InjectionKey } from 'vue';
 
-export const SCREEN_PREPARING = '功能建设中，敬请期待';
 export const SCREEN_UNAVAILABLE = '页面加载失败，请检查网络后重试';
 
 export const LEAVE_SCREEN: InjectionKey<() => void> = Symbol('leave screen');

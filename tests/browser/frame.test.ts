@@ -1,10 +1,9 @@
 // Journeys through the client frame in the system Chromium against the started reference
 // service: the address bar follows the screen shown (a reload comes back to it, a shared
-// link opens its item), the back button closes an open sheet or dialog first, screens not
-// built yet say so, and a consulting project's content fits the phone's width.
+// link opens its item), the back button closes an open sheet or dialog first,
+// and a consulting project's content fits the phone's width.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { isScreenBuilt, SCREEN_PATHS, screenRecord } from '../../app/navigation/screenTable';
 import {
   expectCleanPage,
   executablePath,
@@ -17,7 +16,6 @@ import {
 } from './support';
 
 const MAIN = 'pages/index/index';
-const PREPARING_SCREEN = SCREEN_PATHS.find((path) => !isScreenBuilt(path));
 const NEWS = 'pages/news/news';
 const ARTICLE = 'pages/news/newDetail';
 const CONSULTING = 'pages/advisory/advisoryDetail';
@@ -104,17 +102,6 @@ describe.skipIf(!executablePath)('journeys through the client frame', () => {
     await expectCleanPage(page, watch);
   });
 
-  // Any screen still waiting to be built will do; once none is left there is nothing to show.
-  it.runIf(PREPARING_SCREEN)('shows a screen not built yet under its title, with the way back', async () => {
-    const { page } = await phone();
-    await page.goto(`${journeys.rig().url}#/${PREPARING_SCREEN!}`);
-    const preparing = shownScreen(page, PREPARING_SCREEN!);
-    expect(await preparing.locator('.title-bar__title').innerText()).toBe(screenRecord(PREPARING_SCREEN!).title);
-    expect(await preparing.getByRole('status').innerText()).toContain('功能建设中，敬请期待');
-    await screenshot(page, 'frame-preparing');
-    await preparing.getByRole('status').getByRole('button', { name: '返回' }).tap();
-    await shownScreen(page, MAIN).locator('.home__entry').first().waitFor();
-  });
 
   it.each([390, 320])('lays a consulting project\'s requirement table out to a screen %i px wide', async (width) => {
     const { page, watch } = await phone();
