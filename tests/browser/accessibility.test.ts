@@ -258,7 +258,7 @@ describe.skipIf(!executablePath)('the client for every reader', () => {
     await expect.poll(() => item.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 
-  it('gives the login prompt the focus and, closed by Escape, gives it back to the message bell', async () => {
+  it('gives the login prompt the focus, keeps Tab inside it and, closed by Escape, gives it back to the message bell', async () => {
     const { page } = await journeys.openPhone({ permissions: ['notifications'] });
     const bell = shownScreen(page, MAIN).getByRole('button', { name: '消息' });
     await bell.focus();
@@ -266,6 +266,15 @@ describe.skipIf(!executablePath)('the client for every reader', () => {
     const dialog = await openDialog(page);
     expect(await dialog.innerText()).toContain('需要登录后才能操作,是否登录');
     await expect.poll(() => dialog.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+    // Tab and Shift+Tab go round the dialog's two buttons, never to the screen behind it.
+    const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+    const round: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await dialog.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+      round.push(await focused());
+    }
+    expect(new Set(round)).toEqual(new Set(['取消', '登录']));
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.isVisible()).toBe(false);
     await expect.poll(() => bell.evaluate((el) => el === document.activeElement)).toBe(true);

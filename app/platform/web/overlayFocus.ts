@@ -11,6 +11,12 @@ export interface FocusHost {
   shown(el: Element): boolean;
 }
 
+/** The overlays holding the focus now, newest last. */
+const holding: HTMLElement[] = [];
+
+/** The newest overlay that holds the focus (Tab keeps to it), if any. */
+export const overlayHoldingFocus = (): HTMLElement | undefined => holding[holding.length - 1];
+
 /** How many moments to wait for an overlay to be drawn (a dialog fetched on a slow network). */
 const TRIES = 100;
 const LATER_MS = 50;
@@ -48,6 +54,7 @@ export function followFocus(host: FocusHost, find?: () => HTMLElement | null | u
       return;
     }
     overlay = found;
+    holding.push(found);
     // Already inside (the overlay focused itself): leave it there.
     if (doc.activeElement && found.contains(doc.activeElement)) return;
     if (!found.hasAttribute('tabindex')) found.setAttribute('tabindex', '-1');
@@ -58,6 +65,7 @@ export function followFocus(host: FocusHost, find?: () => HTMLElement | null | u
   return () => {
     if (closed) return;
     closed = true;
+    if (overlay) holding.splice(holding.lastIndexOf(overlay), 1);
     const active = doc.activeElement;
     const lost = !active || active === doc.body || !active.isConnected || (overlay?.contains(active) ?? false);
     if (lost && opener && shown(opener)) opener.focus({ preventScroll: true });

@@ -15,6 +15,7 @@ import { createWebPush, type WebPush } from './push';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
 import { closeOverlaysOnEscape, openOverlays } from './overlays';
+import { keepTabInOverlays } from './focusTrap';
 import { activateRoleControlsByKey } from './keyActivation';
 import { targetOfAddress } from '../../navigation/address';
 import { buildSettings, type ClientSettings } from '../../settings';
@@ -47,6 +48,7 @@ export function createWebPlatform(
   });
   history.attach(nav);
   closeOverlaysOnEscape(window);
+  keepTabInOverlays(window, document);
   activateRoleControlsByKey(document);
   const notice = createNetworkNotice(nav);
   if (!navigator.onLine) notice.wentOffline();
