@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { executablePath, openDialog, requireChromiumInCI, screenshot, shownScreen, signInBySms, useBrowserRig, type PageWatch } from './support';
+import { executablePath, openDialog, requireChromiumInCI, screenshot, shownScreen, useBrowserRig, type PageWatch } from './support';
 
 const MAIN = 'pages/index/index';
 const LIST = 'pages/announcement/announcement';
@@ -107,12 +107,6 @@ requireChromiumInCI();
 describe.skipIf(!executablePath)('the client for every reader', () => {
   const journeys = useBrowserRig();
 
-  async function signedInPhone(phone: string): Promise<{ page: Page; watch: PageWatch }> {
-    const { page, watch } = await journeys.openPhone({ permissions: ['notifications'] });
-    await signInBySms(page, journeys.rig().url, phone);
-    await page.locator('.home__entry').first().waitFor();
-    return { page, watch };
-  }
 
   /** Opens each of the five screens by its address and checks it. */
   async function checkFiveScreens(page: Page, watch: PageWatch, label: string, check: (screen: Locator, name: string) => Promise<void>) {
@@ -142,7 +136,7 @@ describe.skipIf(!executablePath)('the client for every reader', () => {
     [390, 130],
     [320, 130],
   ])('finds no serious or critical violation on the five screens %i px wide with %i percent text, nothing cut off or overlapping', async (width, text) => {
-    const { page, watch } = await signedInPhone(`139555${width}${text}`.slice(0, 11));
+    const { page, watch } = await journeys.signedInPhone(`139555${width}${text}`.slice(0, 11));
     await page.setViewportSize({ width, height: 740 });
     // The reader's larger text: the browser's root font size.
     await page.evaluate((percent) => { document.documentElement.style.fontSize = `${percent}%`; }, text);
@@ -164,7 +158,7 @@ describe.skipIf(!executablePath)('the client for every reader', () => {
   });
 
   it.each([320, 390])('keeps the tips panel and a dialog inside a screen %i px wide with 130 percent text, with room beside them', async (width) => {
-    const { page } = await signedInPhone(`1395555${width}3`);
+    const { page } = await journeys.signedInPhone(`1395555${width}3`);
     await page.setViewportSize({ width, height: 640 });
     await page.evaluate(() => { document.documentElement.style.fontSize = '130%'; });
     const inside = (box: Locator) => box.evaluate((el) => {
@@ -217,7 +211,7 @@ describe.skipIf(!executablePath)('the client for every reader', () => {
   }
 
   it('reaches every control of the home tab by the keyboard, each with a visible ring', async () => {
-    const { page } = await signedInPhone('13955550001');
+    const { page } = await journeys.signedInPhone('13955550001');
     await page.locator('.home__column-button').first().waitFor();
     const columns = await page.locator('.home__column-button').count();
     // Once the loading indicators have faded (Vant's popups are focusable while they fade).
@@ -246,7 +240,7 @@ describe.skipIf(!executablePath)('the client for every reader', () => {
   });
 
   it('gives the tips panel the focus from a list item opened by Enter, closes it with Escape and gives the focus back', async () => {
-    const { page } = await signedInPhone('13955550002');
+    const { page } = await journeys.signedInPhone('13955550002');
     await page.goto(`${journeys.rig().url}#/${LIST}`);
     const item = shownScreen(page, LIST).locator('.info-list__item').first();
     await item.focus();

@@ -17,9 +17,7 @@ import {
   requireChromiumInCI,
   screenshot,
   shownScreen,
-  signInBySms,
   useBrowserRig,
-  type PageWatch,
 } from './support';
 
 const LIST = 'pages/announcement/announcement';
@@ -48,14 +46,6 @@ requireChromiumInCI();
 describe.skipIf(!executablePath)('journeys through the procurement announcements', () => {
   const journeys = useBrowserRig();
 
-  /** A fresh phone signed in as a new account (no membership), on the home tab. */
-  async function signedInPhone(phone: string): Promise<{ page: Page; watch: PageWatch }> {
-    // Notifications allowed: no start-up question. Not located: the lists start with every city.
-    const { page, watch } = await journeys.openPhone({ permissions: ['notifications'] });
-    await signInBySms(page, journeys.rig().url, phone);
-    await page.locator('.home__entry').first().waitFor();
-    return { page, watch };
-  }
 
   async function openAnnouncements(page: Page) {
     await page.locator('.home__entry', { hasText: '政采公告' }).tap();
@@ -85,7 +75,7 @@ describe.skipIf(!executablePath)('journeys through the procurement announcements
   }
 
   it('filters by a city, reads one through "立即查看", keeps it and reads it again from "我的收藏"', async () => {
-    const { page, watch } = await signedInPhone('13955550001');
+    const { page, watch } = await journeys.signedInPhone('13955550001');
     const list = await openAnnouncements(page);
     expect(await list.locator('.info-list__tab--active').innerText()).toBe('采购公告');
     const before = await itemCities(list);
@@ -174,7 +164,7 @@ describe.skipIf(!executablePath)('journeys through the procurement announcements
       sqlite.close();
     }
 
-    const { page, watch } = await signedInPhone('13955550002');
+    const { page, watch } = await journeys.signedInPhone('13955550002');
     const list = await openAnnouncements(page);
     const item = list.locator('.info-list__item', { hasText: HOSTILE_NOTICE.title });
     const detail = await readThroughTips(page, item);

@@ -15,9 +15,7 @@ import {
   requireChromiumInCI,
   screenshot,
   shownScreen,
-  signInBySms,
   useBrowserRig,
-  type PageWatch,
 } from './support';
 
 const QUICK_ASK = 'pages/ask/quickAsk';
@@ -44,12 +42,6 @@ requireChromiumInCI();
 describe.skipIf(!executablePath)('journeys through the question community', () => {
   const journeys = useBrowserRig();
 
-  /** A fresh phone signed in as `phone`, on the main screen; notifications allowed. */
-  async function signedInPhone(phone: string, width = 390): Promise<{ page: Page; watch: PageWatch }> {
-    const { page, watch } = await journeys.openPhone({ permissions: ['notifications'], viewport: { width, height: 740 } });
-    await signInBySms(page, journeys.rig().url, phone);
-    return { page, watch };
-  }
 
   const tab = (page: Page, name: string) => page.locator('.tabbar').getByRole('tab', { name });
 
@@ -68,7 +60,7 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
 
   it('asks with a picture, a second phone answers from the question, and the asker reads the answer from the message', async () => {
     // The asker writes the question with one picture and the invitation.
-    const asker = await signedInPhone('13966660001');
+    const asker = await journeys.signedInPhone('13966660001');
     const ask = await openAskTab(asker.page);
     await ask.getByRole('button', { name: '提问' }).tap();
     const form = await shown(asker.page, QUICK_ASK, '快速提问');
@@ -88,7 +80,7 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
     await expect.poll(() => asker.page.locator(`section.screen[data-path="${QUICK_ASK}"]`).count()).toBe(0);
 
     // The second phone finds it first in the ask tab and answers from its detail.
-    const expert = await signedInPhone('13966660002');
+    const expert = await journeys.signedInPhone('13966660002');
     const list = await openAskTab(expert.page);
     const item = list.locator('.ask__question').first();
     expect(await item.locator('.ask__question-title').innerText()).toBe(TITLE);
@@ -142,7 +134,7 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
 
   it('shows the demo community at 390 and 320 px: a question of two pages, the reply form, my questions and answers', async () => {
     // One sign-in for both widths: the SMS sandbox sends a phone one code a minute.
-    const { page, watch } = await signedInPhone(DEMO_PHONE);
+    const { page, watch } = await journeys.signedInPhone(DEMO_PHONE);
     for (const width of [390, 320]) {
       await page.setViewportSize({ width, height: 740 });
       const ask = await openAskTab(page);
@@ -203,7 +195,7 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
   });
 
   it('keeps a story as a favourite and reads it again from "我的收藏"', async () => {
-    const { page, watch } = await signedInPhone('13966660003');
+    const { page, watch } = await journeys.signedInPhone('13966660003');
     const ask = await openAskTab(page);
     await ask.getByRole('tab', { name: '行业故事' }).tap();
     const first = ask.locator('.ask__story').first();

@@ -266,6 +266,11 @@ export interface BrowserJourneys {
   rig(): BrowserRig;
   /** A fresh phone on the client's start page: its own context (closed after the journey), a page and its watch. */
   openPhone(options?: BrowserContextOptions): Promise<{ page: Page; watch: PageWatch }>;
+  /**
+   * A fresh phone signed in by SMS as `phone`, back on the home tab with its entries drawn;
+   * notifications allowed (no start-up question), not located (lists start with every city).
+   */
+  signedInPhone(phone: string, width?: number): Promise<{ page: Page; watch: PageWatch }>;
 }
 
 /** A journey goes through many screens, while the other test files run beside it: more than the default time. */
@@ -290,7 +295,7 @@ export function useBrowserRig(): BrowserJourneys {
     if (!rig) throw new Error('browser rig not started');
     return rig;
   };
-  return {
+  const journeys: BrowserJourneys = {
     rig: current,
     async openPhone(options = {}) {
       context = await current().newPhoneContext(options);
@@ -300,5 +305,13 @@ export function useBrowserRig(): BrowserJourneys {
       await page.goto(current().url);
       return { page, watch };
     },
+    async signedInPhone(phone, width) {
+      const viewport = width === undefined ? {} : { viewport: { width, height: 740 } };
+      const { page, watch } = await journeys.openPhone({ permissions: ['notifications'], ...viewport });
+      await signInBySms(page, current().url, phone);
+      await page.locator('.home__entry').first().waitFor();
+      return { page, watch };
+    },
   };
+  return journeys;
 }

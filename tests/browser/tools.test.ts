@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DATABASE_FILE } from '../../server/start';
 import {
-  backFrom, clientStorage, expectCleanPage, executablePath, requireChromiumInCI, screenshot, shownScreen, signInBySms, useBrowserRig, type PageWatch,
+  backFrom, clientStorage, expectCleanPage, executablePath, requireChromiumInCI, screenshot, shownScreen, useBrowserRig,
 } from './support';
 
 const SETTING = 'pages/extractCompany/setting';
@@ -25,12 +25,6 @@ requireChromiumInCI();
 describe.skipIf(!executablePath)('journeys through the tools', () => {
   const journeys = useBrowserRig();
 
-  async function signedInPhone(phone: string): Promise<{ page: Page; watch: PageWatch }> {
-    const { page, watch } = await journeys.openPhone({ permissions: ['notifications'] });
-    await signInBySms(page, journeys.rig().url, phone);
-    await page.locator('.home__entry').first().waitFor();
-    return { page, watch };
-  }
 
   const toast = (page: Page, text: string) => expect.poll(() => page.locator('.van-toast', { hasText: text }).isVisible(), LATER).toBe(true);
   const tapTitleButton = (page: Page, path: string) => shownScreen(page, path).locator('.title-bar__button').tap();
@@ -46,7 +40,7 @@ describe.skipIf(!executablePath)('journeys through the tools', () => {
   const drawn = (screen: Locator) => screen.locator('.extract-result__company').allInnerTexts();
 
   it('sets three candidates to draw two, draws, draws again, saves and finds the record', async () => {
-    const { page, watch } = await signedInPhone('13966660001');
+    const { page, watch } = await journeys.signedInPhone('13966660001');
     await page.locator('.home__entry', { hasText: '抽取公司' }).tap();
     const setting = shownScreen(page, SETTING);
     const overlay = page.getByRole('dialog', { name: '请根据您的需求，进行抽取公司设置' });
@@ -140,7 +134,7 @@ describe.skipIf(!executablePath)('journeys through the tools', () => {
     } finally {
       sqlite.close();
     }
-    const { page, watch } = await signedInPhone(phone);
+    const { page, watch } = await journeys.signedInPhone(phone);
     const registration = () => clientStorage(page).then((stored) => (stored.userinfo as { registration?: number } | undefined)?.registration);
     await expect.poll(registration, LATER).toBe(1);
     await page.locator('.home__entry', { hasText: 'VIP定制' }).tap();
@@ -169,7 +163,7 @@ describe.skipIf(!executablePath)('journeys through the tools', () => {
   });
 
   it.each([390, 320])('lays every screen of the tools out %i px wide, nothing cut off', async (width) => {
-    const { page, watch } = await signedInPhone(`1396666${width}0`);
+    const { page, watch } = await journeys.signedInPhone(`1396666${width}0`);
     await page.setViewportSize({ width, height: 700 });
     const screens = [
       SETTING, 'pages/extractCompany/chooseTypes', 'pages/extractCompany/chooseTypes2?id=class-1', 'pages/extractCompany/chooseNumber',
