@@ -19,7 +19,7 @@ export default defineConfig({
     viteStaticCopy({
       targets: [
         { src: 'static', dest: '.' },
-        // The prefecture outlines, kept once with the region table for both sides.
+        // The prefecture outlines, beside the region table that client and service share.
         { src: '../protocol/regionData/boundaries.json', dest: 'static/regions' },
       ],
     }),

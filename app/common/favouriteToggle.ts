@@ -1,4 +1,4 @@
-// The favourite control of the detail screens, written once. The screen keeps `isCollect`
+// The favourite control of every detail screen. The screen keeps `isCollect`
 // (whether the item is a favourite) and `cid` (the favourite's own id, needed to remove it).
 //
 // Replies may arrive in any order. Only the newest favourite check is applied, and every

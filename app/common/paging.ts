@@ -1,4 +1,4 @@
-// Paged list loading, written once for every list of the client: first page on show,
+// Paged list loading for every list of the client: first page on show,
 // next page at the end of the screen, a fresh start on pull-down or a filter change.
 import { ref } from 'vue';
 import type { ServiceReply } from '../../protocol';

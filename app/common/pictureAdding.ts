@@ -1,4 +1,4 @@
-// Adding pictures to a form, written once for every screen that sends pictures with its
+// Adding pictures to a form, for every screen that sends pictures with its
 // text (questions, feedback, certification): the user chooses one picture, it goes up
 // through the upload, and the service's record of it (`file` to send back, `fileUrl` to
 // show) is handed to the form. A refused upload shows the service's reason; a cancelled

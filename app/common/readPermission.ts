@@ -1,4 +1,4 @@
-// The check before an item's detail opens, written once with its tips panel: the
+// The check before an item's detail opens, with its tips panel: the
 // service answers whether the user may read the item now; when not, the panel shows
 // the service's message with one button, "立即查看" (opens the detail all the same)
 // or "购买会员" (opens the membership purchase).

@@ -1,4 +1,4 @@
-// How the client tells a reply's success, and how it shows a refusal: written once.
+// How the client tells a reply's success, and how it shows a refusal.
 import type { ServiceReply } from '../../protocol';
 import type { FeedbackPort } from '../platform/platform';
 

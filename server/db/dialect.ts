@@ -1,5 +1,5 @@
-// Which database a Kysely instance (or a transaction of it) speaks. Queries are
-// written once for both; the few places where the databases differ each sit in one
+// Which database a Kysely instance (or a transaction of it) speaks. The same queries
+// serve both; the few places where the databases differ each sit in one
 // module of this folder:
 //   textSearch.ts      substring search backed by a trigram index
 //   insertionOrder.ts  the order in which rows were written

@@ -1,7 +1,7 @@
 // Derives the region files from the registry packages: the region table (the service's
 // seed and the client's built-in copy) and the prefecture outlines for the offline
-// location lookup, both kept once in protocol/regionData. Deterministic: the same package versions
-// give the same texts.
+// location lookup, both in protocol/regionData for client and service. Deterministic: the
+// same package versions give the same texts.
 import { fileURLToPath } from 'node:url';
 import type { RegionGroup } from '../../protocol';
 import { buildOutlines } from './outlines';

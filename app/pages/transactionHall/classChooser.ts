@@ -1,4 +1,4 @@
-// The industry-class chooser, written once for the hall (`pages/transactionHall/category`,
+// The industry-class chooser of the hall (`pages/transactionHall/category`,
 // which leads with "所有行业") and for the publishing form
 // (`pages/my/myTransaction/transactionClasses`): the classes page by page, one chosen
 // with its circle mark, and "确定", which hands the record to the screen below.
