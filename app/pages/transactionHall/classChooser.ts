@@ -1,5 +1,5 @@
 // The industry-class chooser of the hall (`pages/transactionHall/category`,
-// which leads with "所有行业") and for the publishing form
+// which leads with "所有行业") and of the publishing form
 // (`pages/my/myTransaction/transactionClasses`): the classes page by page, one chosen
 // with its circle mark, and "确定", which hands the record to the screen below.
 import { reactive } from 'vue';
