@@ -54,14 +54,14 @@ export function readFields(operation: OperationDefinition, body: unknown, key: U
   if (!data || typeof data !== 'object' || Array.isArray(data)) return { ok: false, message: '请求格式错误' };
   const unknown = unknownFields(operation, data);
   if (unknown.length) {
-    if (!options.production) return { ok: false, message: `参数错误：未知参数 ${unknown.join('、')}` };
+    if (!options.production) return { ok: false, message: `请求含有未知参数 ${unknown.join('、')}` };
     // Names only, a few and short: they come from the client.
     options.log?.warn({ operation: operation.path, fields: unknown.slice(0, 10).map((n) => n.slice(0, 40)) }, 'unknown fields left out');
   }
   const checked = operation.fields.safeParse(data, { error: leaveUnworded });
   if (!checked.success) {
     const issue = checked.error.issues[0];
-    return { ok: false, message: issue ? refusalOf(operation.fields, issue) : '参数错误' };
+    return { ok: false, message: issue ? refusalOf(operation.fields, issue) : '请求内容不完整' };
   }
   return { ok: true, fields: checked.data };
 }
@@ -89,13 +89,24 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
     for (const op of deps.operations) {
       scope.post(SERVICE_BASE_PATH + op.path, async (request, reply) => {
         const now = deps.clock();
+        let userId: string | null = null;
+        try {
+          // The session comes before the fields: a signed-out caller is told to sign in,
+          // whatever it sent.
+          if (op.session !== 'none' && !op.publicReply) {
+            userId = await sessionUserOf(request, deps.db, now, deps.settings.sessions);
+            if (op.session === 'required' && !userId) return SESSION_EXPIRED();
+          }
+        } catch (error) {
+          request.log.error({ err: error, operation: op.path }, 'session lookup failed');
+          return reply.code(500).send(SERVICE_BUSY());
+        }
         const parsed = readFields(op, request.body, deps.settings.bodyKeyBytes, {
           production: deps.settings.production,
           log: request.log,
         });
         if (!parsed.ok) return envelope(1, parsed.message);
 
-        let userId: string | null = null;
         const handle = async (user: string | null, sessionId: string | null) => complete(await op.handler({
           fields: parsed.fields,
           userId: user,
@@ -116,10 +127,6 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
             // The reply's JSON text as it was made: sent as it is.
             reply.type('application/json; charset=utf-8');
             return text;
-          }
-          if (op.session !== 'none') {
-            userId = await sessionUserOf(request, deps.db, now, deps.settings.sessions);
-            if (op.session === 'required' && !userId) return SESSION_EXPIRED();
           }
           return await handle(userId, sessionIdOf(request));
         } catch (error) {

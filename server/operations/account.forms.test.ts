@@ -33,7 +33,7 @@ describeOnEachDatabase('account forms', (database) => {
 
     it.each<[{ name: string; memberHead?: string }, string]>([
       [{ name: '' }, '请输入昵称'],
-      [{ name: '名'.repeat(21) }, '参数错误：昵称请在20字以内'],
+      [{ name: '名'.repeat(21) }, '昵称请在20字以内'],
       [{ name: '张三', memberHead: 'OTHER' }, '头像图片无效，请重新上传'],
       [{ name: '张三', memberHead: '../../etc/passwd' }, '头像图片无效，请重新上传'],
     ])('refuses %j', async (fields, message) => {
@@ -60,7 +60,7 @@ describeOnEachDatabase('account forms', (database) => {
       [{ content: '', pictureJson: '' }, '请输入内容'],
       [{ content: '好', pictureJson: 'FOUR' }, '图片最多上传3张'],
       [{ content: '好', pictureJson: 'OTHER' }, '图片无效，请重新上传'],
-      [{ content: '字'.repeat(201), pictureJson: '' }, '参数错误：反馈内容请在200字以内'],
+      [{ content: '字'.repeat(201), pictureJson: '' }, '反馈内容请在200字以内'],
     ])('refuses feedback %j', async (fields, message) => {
       const { user, sid } = await signedIn();
       const mine = await Promise.all([1, 2, 3, 4].map(() => service.data.upload({ user_id: user.id })));

@@ -59,7 +59,7 @@ describeOnEachDatabase('company extraction', (database) => {
     ['eleven candidates', request([...TEN, '子公司'], 2), '参加抽取的公司最多10家'],
     ['a blank project name', request(TEN, 2, { name: '  ' }), '请输入项目名称'],
     ['no extractor', request(TEN, 2, { userId: '' }), '请输入抽取人'],
-    ['six to draw', request(TEN, 6), '参数错误：抽取数量请选择1至5家'],
+    ['six to draw', request(TEN, 6), '抽取数量请选择1至5家'],
   ])('refuses a request with %s', async (_case, fields, message) => {
     expect(await service.call('homePage/extractingAdd', fields, await newUser())).toMatchObject({ code: 1, message });
   });
