@@ -8,4 +8,5 @@ export * from './regions';
 export * from './limits';
 export * from './hallCategories';
 export * from './companyNames';
+export * from './offerAmount';
 export type * from './records';

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OFFER_AMOUNT_HINT, OFFER_NOT_POSITIVE, OFFER_TOO_PRECISE } from '../../protocol';
 import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
 
 const PUBLISH = {
@@ -135,7 +136,31 @@ describeOnEachDatabase('deals of the transaction hall', (database) => {
       }
       const { request: entrusted } = await dealWith();
       expect((await service.call('release/addUndertake', { tradingId: entrusted.id, offer: '100' }, other.sid)).message).toBe('该需求已委托承接人，不能再承接');
-      expect((await service.call('release/addUndertake', { tradingId: request.id, offer: 'abc' }, other.sid)).message).toMatch(/请输入正确的报价金额/);
+    });
+
+    it.each([
+      ['8500元', '8500'], ['1.2万', '12000'], ['1.2万元', '12000'], ['8,500', '8500'], ['8，500', '8500'], [' 8500 ', '8500'],
+      ['8500.5', '8500.50'], ['0.01', '0.01'], ['1.23456万', '12345.60'], ['1.234567万', '12345.67'], ['1,234,567.89', '1234567.89'], [8500, '8500'],
+    ])('takes the offer %j as %s yuan', async (typed, yuan) => {
+      const { request } = await offeredRequest();
+      const taker = await account({ level: 3 });
+      const offered = await service.call('release/addUndertake', { tradingId: request.id, offer: typed }, taker.sid);
+      expect(offered).toMatchObject({ code: 0 });
+      const stored = await service.database.db.selectFrom('hall_offers').select('offer').where('id', '=', offered.result!).executeTakeFirstOrThrow();
+      expect(stored.offer).toBe(yuan);
+    });
+
+    it.each([
+      ['abc', OFFER_AMOUNT_HINT], ['8 500', OFFER_AMOUNT_HINT], ['85,00', OFFER_AMOUNT_HINT], ['8500美元', OFFER_AMOUNT_HINT], ['-100', OFFER_AMOUNT_HINT],
+      ['1.2.3', OFFER_AMOUNT_HINT], ['99999999999', OFFER_AMOUNT_HINT], ['8500.555', OFFER_TOO_PRECISE], ['1.2345678万', OFFER_TOO_PRECISE],
+      ['0', OFFER_NOT_POSITIVE], ['0.00元', OFFER_NOT_POSITIVE], ['', '请输入预算'],
+    ])('refuses the offer %j plainly, storing nothing', async (typed, message) => {
+      const { request } = await offeredRequest();
+      const taker = await account({ level: 3 });
+      const reply = await service.call('release/addUndertake', { tradingId: request.id, offer: typed }, taker.sid);
+      expect([reply.code, reply.message]).toEqual([1, message]);
+      const offers = await service.database.db.selectFrom('hall_offers').select('id').where('request_id', '=', request.id).execute();
+      expect(offers).toHaveLength(1);
     });
 
     it('lets only the publisher entrust, once', async () => {
