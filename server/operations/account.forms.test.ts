@@ -92,7 +92,7 @@ describeOnEachDatabase('account forms', (database) => {
       const { sid, form } = await applicant();
       expect(await service.call('my/majorManageApprove', form, sid)).toMatchObject({ code: 0, message: '提交成功' });
       expect((await service.call('common/getMembers', {}, sid)).result).toMatchObject({
-        audit: 1, name: '李工', dateBirth: '1988-06', workYear: '12', idCardFront: form.idCardFront, idCardFrontStr: expect.stringMatching(new RegExp(`^/files/private/${form.idCardFront}\\?expires=\\d+&signature=`)),
+        audit: 1, legalName: '李工', dateBirth: '1988-06', workYear: '12', idCardFront: form.idCardFront, idCardFrontStr: expect.stringMatching(new RegExp(`^/files/private/${form.idCardFront}\\?expires=\\d+&signature=`)),
       });
       expect(await service.call('my/majorManageApprove', form, sid)).toMatchObject({ code: 1, message: '您的资料正在审核中' });
     });

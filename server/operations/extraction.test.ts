@@ -79,7 +79,11 @@ describeOnEachDatabase('company extraction', (database) => {
       expect(await save(sid, second, companies)).toMatchObject({ code: 1, message: '抽取结果已更新，请以最新的抽取结果为准' });
     }
     expect(await save(sid, { ...second, entity: { ...second.entity, name: '别的项目' } })).toMatchObject({ code: 1 });
-    const saved = [await save(sid, second), await save(sid, second)];
+    // Saved twice at once (a double tap, a retry): one record.
+    const [once, repeated] = [await save(sid, second), await save(sid, second)];
+    expect(once).toMatchObject({ code: 0 });
+    expect(repeated).toEqual(once);
+    const saved = [once, await save(sid, await draw(sid))];
     expect(saved.map((r) => r.code)).toEqual([0, 0]);
 
     const page = async (pageNo: number, pageSize: number) =>
