@@ -1,6 +1,7 @@
-// POST /moLian/<path>: the enciphered body is deciphered, parsed and validated
-// against the operation's schema, the session is taken from the `key` header, and
-// the handler's reply goes back as a ServiceReply. No request can crash the service
+// POST /moLian/<path>: the session is taken from the `key` header (a signed-out caller
+// of an operation that needs one is refused before anything else), the enciphered body
+// is deciphered, parsed and validated against the operation's schema, and the
+// handler's reply goes back as a ServiceReply. No request can crash the service
 // or see a stack trace.
 import type { FastifyInstance } from 'fastify';
 import { decryptBody, OPERATION_PATHS, SERVICE_BASE_PATH } from '../protocol';
@@ -97,29 +98,24 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
             userId = await sessionUserOf(request, deps.db, now, deps.settings.sessions);
             if (op.session === 'required' && !userId) return SESSION_EXPIRED();
           }
-        } catch (error) {
-          request.log.error({ err: error, operation: op.path }, 'session lookup failed');
-          return reply.code(500).send(SERVICE_BUSY());
-        }
-        const parsed = readFields(op, request.body, deps.settings.bodyKeyBytes, {
-          production: deps.settings.production,
-          log: request.log,
-        });
-        if (!parsed.ok) return envelope(1, parsed.message);
+          const parsed = readFields(op, request.body, deps.settings.bodyKeyBytes, {
+            production: deps.settings.production,
+            log: request.log,
+          });
+          if (!parsed.ok) return envelope(1, parsed.message);
 
-        const handle = async (user: string | null, sessionId: string | null) => complete(await op.handler({
-          fields: parsed.fields,
-          userId: user,
-          sessionId,
-          db: deps.db,
-          providers: deps.providers,
-          settings: deps.settings,
-          log: request.log,
-          now,
-          clientAddress: request.ip,
-          signer: deps.signer,
-        }));
-        try {
+          const handle = async (user: string | null, sessionId: string | null) => complete(await op.handler({
+            fields: parsed.fields,
+            userId: user,
+            sessionId,
+            db: deps.db,
+            providers: deps.providers,
+            settings: deps.settings,
+            log: request.log,
+            now,
+            clientAddress: request.ip,
+            signer: deps.signer,
+          }));
           // A public reply is made without the session, and may be one made a moment ago.
           if (op.publicReply) {
             if (!publicReplies.enabled) return await handle(null, null);
