@@ -7,4 +7,6 @@ export * from './operations';
 export * from './regions';
 export * from './limits';
 export * from './hallCategories';
+export * from './companyNames';
+export * from './offerAmount';
 export type * from './records';

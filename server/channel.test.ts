@@ -58,8 +58,8 @@ describe('the channel', () => {
     ['an empty body', () => '', '请求无法解密'],
     ['a body that is not JSON', () => encryptBody(key(), 'type=4'), '请求格式错误'],
     ['a JSON list instead of a record', () => encryptBody(key(), '[4]'), '请求格式错误'],
-    ['a missing field', () => encryptBody(key(), '{}'), '参数错误'],
-    ['a field of the wrong kind', () => encryptBody(key(), '{"type":"four"}'), '参数错误'],
+    ['a missing field', () => encryptBody(key(), '{}'), '缺少参数 type'],
+    ['a field of the wrong kind', () => encryptBody(key(), '{"type":"four"}'), '参数 type 必须是整数'],
   ])('refuses %s with a Chinese message and stays up', async (_case, body, message) => {
     const reply = await post('common/bannerComList', body());
     expect(reply.code).not.toBe(0);
@@ -70,12 +70,12 @@ describe('the channel', () => {
 
   it('names the field that failed validation', async () => {
     const reply = await service.call('common/bannerComList', { type: 'x' });
-    expect(reply.message).toMatch(/^参数错误：参数 type /);
+    expect(reply.message).toMatch(/^参数 type /);
   });
 
   it('refuses fields outside the contract, naming them, so that a misspelling cannot pass unnoticed', async () => {
     const misspelt = await service.callRaw('homePage/cementList', { pageNo: 1, regionID: '330100', titel: '医院' });
-    expect(misspelt).toMatchObject({ code: 1, message: '参数错误：未知参数 regionID、titel', succeed: false });
+    expect(misspelt).toMatchObject({ code: 1, message: '请求含有未知参数 regionID、titel', succeed: false });
     const spelt = await service.call('homePage/cementList', { pageNo: 1, regionId: '330100' });
     expect(spelt.code).toBe(0);
     expect(new Set(spelt.result?.list.map((item) => item.regionName))).toEqual(new Set(['杭州市']));

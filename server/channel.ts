@@ -1,6 +1,7 @@
-// POST /moLian/<path>: the enciphered body is deciphered, parsed and validated
-// against the operation's schema, the session is taken from the `key` header, and
-// the handler's reply goes back as a ServiceReply. No request can crash the service
+// POST /moLian/<path>: the session is taken from the `key` header (a signed-out caller
+// of an operation that needs one is refused before anything else), the enciphered body
+// is deciphered, parsed and validated against the operation's schema, and the
+// handler's reply goes back as a ServiceReply. No request can crash the service
 // or see a stack trace.
 import type { FastifyInstance } from 'fastify';
 import { decryptBody, OPERATION_PATHS, SERVICE_BASE_PATH } from '../protocol';
@@ -54,14 +55,14 @@ export function readFields(operation: OperationDefinition, body: unknown, key: U
   if (!data || typeof data !== 'object' || Array.isArray(data)) return { ok: false, message: '请求格式错误' };
   const unknown = unknownFields(operation, data);
   if (unknown.length) {
-    if (!options.production) return { ok: false, message: `参数错误：未知参数 ${unknown.join('、')}` };
+    if (!options.production) return { ok: false, message: `请求含有未知参数 ${unknown.join('、')}` };
     // Names only, a few and short: they come from the client.
     options.log?.warn({ operation: operation.path, fields: unknown.slice(0, 10).map((n) => n.slice(0, 40)) }, 'unknown fields left out');
   }
   const checked = operation.fields.safeParse(data, { error: leaveUnworded });
   if (!checked.success) {
     const issue = checked.error.issues[0];
-    return { ok: false, message: issue ? refusalOf(operation.fields, issue) : '参数错误' };
+    return { ok: false, message: issue ? refusalOf(operation.fields, issue) : '请求内容不完整' };
   }
   return { ok: true, fields: checked.data };
 }
@@ -89,26 +90,32 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
     for (const op of deps.operations) {
       scope.post(SERVICE_BASE_PATH + op.path, async (request, reply) => {
         const now = deps.clock();
-        const parsed = readFields(op, request.body, deps.settings.bodyKeyBytes, {
-          production: deps.settings.production,
-          log: request.log,
-        });
-        if (!parsed.ok) return envelope(1, parsed.message);
-
         let userId: string | null = null;
-        const handle = async (user: string | null, sessionId: string | null) => complete(await op.handler({
-          fields: parsed.fields,
-          userId: user,
-          sessionId,
-          db: deps.db,
-          providers: deps.providers,
-          settings: deps.settings,
-          log: request.log,
-          now,
-          clientAddress: request.ip,
-          signer: deps.signer,
-        }));
         try {
+          // The session comes before the fields: a signed-out caller is told to sign in,
+          // whatever it sent.
+          if (op.session !== 'none' && !op.publicReply) {
+            userId = await sessionUserOf(request, deps.db, now, deps.settings.sessions);
+            if (op.session === 'required' && !userId) return SESSION_EXPIRED();
+          }
+          const parsed = readFields(op, request.body, deps.settings.bodyKeyBytes, {
+            production: deps.settings.production,
+            log: request.log,
+          });
+          if (!parsed.ok) return envelope(1, parsed.message);
+
+          const handle = async (user: string | null, sessionId: string | null) => complete(await op.handler({
+            fields: parsed.fields,
+            userId: user,
+            sessionId,
+            db: deps.db,
+            providers: deps.providers,
+            settings: deps.settings,
+            log: request.log,
+            now,
+            clientAddress: request.ip,
+            signer: deps.signer,
+          }));
           // A public reply is made without the session, and may be one made a moment ago.
           if (op.publicReply) {
             if (!publicReplies.enabled) return await handle(null, null);
@@ -116,10 +123,6 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
             // The reply's JSON text as it was made: sent as it is.
             reply.type('application/json; charset=utf-8');
             return text;
-          }
-          if (op.session !== 'none') {
-            userId = await sessionUserOf(request, deps.db, now, deps.settings.sessions);
-            if (op.session === 'required' && !userId) return SESSION_EXPIRED();
           }
           return await handle(userId, sessionIdOf(request));
         } catch (error) {

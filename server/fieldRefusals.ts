@@ -91,10 +91,10 @@ export function refusalOf(fields: z.ZodObject, issue: z.core.$ZodIssue): string 
   const [first, ...rest] = issue.path;
   const name = typeof first === 'string' ? first : '';
   const field = name && Object.hasOwn(fields.shape, name) ? (fields.shape[name] as z.ZodType) : undefined;
-  if (!issue.message.startsWith(UNWORDED)) return `参数错误：${issue.message}`;
-  if (!field) return '参数错误：请求内容不完整';
+  if (!issue.message.startsWith(UNWORDED)) return issue.message;
+  if (!field) return '请求内容不完整';
   const own = fieldRefusals.get(field)?.refusal;
-  if (own) return `参数错误：${own}`;
+  if (own) return own;
   const unworded = JSON.parse(issue.message.slice(UNWORDED.length)) as Unworded;
-  return `参数错误：${worded(name, kindOf(field), unworded, rest.length > 0)}`;
+  return worded(name, kindOf(field), unworded, rest.length > 0);
 }

@@ -39,11 +39,11 @@ export const tradingPlan = contract<DealPlan>()({
 
 const stepFields = z.object({ id: requiredId('请选择要办理的交易'), type: viewerSide() });
 
-/** Step 1, docking. `id`: the plan. */
+/** Step 1, docking, done once both parties have confirmed it. `id`: the plan. */
 export const tradingDocking = contract<null>()({ path: 'release/tradingDocking', session: 'required', fields: stepFields });
 
-/** Step 2, the materials handed over. */
+/** Step 2, the materials handed over: confirmed received by the taker. */
 export const tradingData = contract<null>()({ path: 'release/tradingData', session: 'required', fields: stepFields });
 
-/** Step 3, the work completed. */
+/** Step 3, the work completed: confirmed by the publisher. */
 export const tradingComplete = contract<null>()({ path: 'release/tradingComplete', session: 'required', fields: stepFields });

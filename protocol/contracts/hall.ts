@@ -6,6 +6,7 @@ import { contract } from '../contract';
 import {
   MAX_HALL_CONTACT_LENGTH, MAX_HALL_OFFER_LENGTH, MAX_HALL_PROFILE_LENGTH, MAX_HALL_REMUNERATION_LENGTH, MAX_HALL_TITLE_LENGTH,
 } from '../limits';
+import { OFFER_AMOUNT_HINT, readOfferAmount } from '../offerAmount';
 import type { HallClass, HallItem, HallRequestDetail, ListPage, MyReleaseEntry, MyUndertakeEntry } from '../records';
 import { optionalText, pageFields, regionFilter, requiredId, requiredText, timeRange, titleSearch } from './fields';
 
@@ -30,8 +31,6 @@ const sideFilter = () =>
 
 /** A mainland mobile number: 11 digits, 1 then 3 to 9. */
 const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
-/** An offer in 元: a positive amount with at most two decimals. */
-const AMOUNT = /^\d{1,10}(\.\d{1,2})?$/;
 
 export const releaseList = contract<ListPage<HallItem>>()({
   path: 'release/releaseList',
@@ -80,15 +79,18 @@ export const addRelease = contract<string>()({
   }),
 });
 
-/** An offer on a request (`tradingId`), in 元. Answers the offer's id. */
+/** An offer on a request (`tradingId`), as typed; read into 元 (protocol/offerAmount). Answers the offer's id. */
 export const addUndertake = contract<string>()({
   path: 'release/addUndertake',
   session: 'required',
   fields: z.object({
     tradingId: requiredId('请选择要承接的需求'),
-    offer: requiredText('请输入预算', MAX_HALL_OFFER_LENGTH, '请输入正确的报价金额（元）')
-      .pipe(z.string().regex(AMOUNT, '请输入正确的报价金额（元），最多两位小数'))
-      .refine((offer) => Number(offer) > 0, '报价金额须大于0'),
+    offer: requiredText('请输入预算', MAX_HALL_OFFER_LENGTH, OFFER_AMOUNT_HINT).transform((typed, ctx) => {
+      const amount = readOfferAmount(typed);
+      if (amount.ok) return amount.yuan;
+      ctx.addIssue({ code: 'custom', message: amount.message });
+      return z.NEVER;
+    }),
   }),
 });
 

@@ -120,6 +120,8 @@ export interface TakenRequest {
 export interface DealPlan {
   id: string;
   docking: number;
+  /** While docking waits for one party: 1 the publisher's confirmation, 2 the taker's; otherwise 0. */
+  dockingAwaits: number;
   data: number;
   complete: number;
   /** 0 no evaluation yet, 1 one party has evaluated, 2 both. */

@@ -15,6 +15,9 @@ export interface UserRecord {
   level: number;
   audit: number;
   reason: string;
+  /** The certification form's name and contact phone, as last sent ("" before). */
+  legalName: string;
+  contactPhone: string;
   dateBirth: string;
   address: string;
   workYear: string;

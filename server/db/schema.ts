@@ -25,6 +25,9 @@ export interface UsersTable {
   id_card_reverse: Generated<string>;
   title_card: Generated<string>;
   qualification_card: Generated<string>;
+  /** The certification form's name and contact phone (the account's `name` is the nickname). */
+  legal_name: Generated<string>;
+  contact_phone: Generated<string>;
   created_at: number;
   /** End of the paid VIP membership; null for none or one without end. */
   vip_expires_at: Generated<number | null>;
@@ -372,6 +375,9 @@ export interface HallPlansTable {
   offer_id: string;
   publisher_id: string;
   taker_id: string;
+  /** Docking is done (`docking` 1) once both parties have confirmed it. */
+  docking_publisher: Generated<number>;
+  docking_taker: Generated<number>;
   docking: Generated<number>;
   data: Generated<number>;
   complete: Generated<number>;
@@ -484,6 +490,14 @@ export interface ServiceApplicationsTable {
   created_at: number;
 }
 
+/** A creating submission, by the digest of its user, operation and fields; `reply` once answered. */
+export interface RecentSubmissionsTable {
+  digest: string;
+  user_id: string;
+  reply: string | null;
+  created_at: number;
+}
+
 export interface Tables {
   users: UsersTable;
   sessions: SessionsTable;
@@ -512,6 +526,7 @@ export interface Tables {
   extraction_draws: ExtractionDrawsTable;
   agency_fee_pictures: AgencyFeePicturesTable;
   rate_counters: RateCountersTable;
+  recent_submissions: RecentSubmissionsTable;
   hall_classes: HallClassesTable; hall_requests: HallRequestsTable; hall_request_regions: HallRequestRegionsTable; hall_offers: HallOffersTable; hall_plans: HallPlansTable; hall_evaluations: HallEvaluationsTable;
   membership_plans: MembershipPlansTable;
   membership_orders: MembershipOrdersTable;

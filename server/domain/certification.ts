@@ -1,7 +1,8 @@
 // Professional certification: the user applies with the form and four pictures of their
 // own uploads, which starts the review (`audit` 1); the operator approves (a certified
 // professional: `level` 3, `audit` 2) or sends it back with a reason (`audit` 0). The
-// data and picture references live in the user record.
+// data and picture references live in the user record; the form's name and contact
+// phone in columns of their own, as the account's nickname and phone are the user's.
 import type { Db } from '../db/connection';
 import type { UserRow } from '../db/schema';
 import { IDENTITY_PICTURE_COLUMNS, markPrivate } from './privatePictures';
@@ -61,7 +62,8 @@ export async function submitCertification(db: Db, userId: string, form: Certific
   const result = await db
     .updateTable('users')
     .set({
-      name: form.name,
+      legal_name: form.name,
+      contact_phone: form.phone,
       date_birth: form.dateBirth,
       address: form.address,
       work_year: form.workYear,
@@ -91,8 +93,11 @@ export async function submitCertification(db: Db, userId: string, form: Certific
 
 export interface PendingApplication {
   id: string;
+  /** The account's phone. */
   phone: string;
+  /** The form's name and contact phone. */
   name: string;
+  contactPhone: string;
   dateBirth: string;
   workYear: string;
   workUnit: string;
@@ -107,7 +112,8 @@ export async function listPendingApplications(db: Db): Promise<PendingApplicatio
   return rows.map((r: UserRow) => ({
     id: r.id,
     phone: r.phone,
-    name: r.name,
+    name: r.legal_name,
+    contactPhone: r.contact_phone,
     dateBirth: r.date_birth,
     workYear: r.work_year,
     workUnit: r.work_unit,

@@ -1,7 +1,8 @@
 // A deal: the publisher entrusts one offer of an open request, which closes the request
 // and creates its plan; the two parties then take the steps docking, materials and
-// completion, in that order and each once (either party may take a step). Only the two
-// parties read the plan. Each decision holds the row it decides on (the request, or the
+// completion, in that order and each once. Docking is done once both parties have
+// confirmed it; the taker confirms the materials received; the publisher confirms the
+// work completed. Only the two parties read the plan. Each decision holds the row it decides on (the request, or the
 // plan), so two instances taking the same step at once cannot both take it.
 import type { Db } from '../db/connection';
 import { forUpdate } from '../db/rowLocks';
@@ -137,6 +138,7 @@ export async function planOf(db: Db, userId: string, requestId: string): Promise
   return allowed({
     id: plan.id,
     docking: plan.docking,
+    dockingAwaits: dockingAwaits(plan),
     data: plan.data,
     complete: plan.complete,
     mutual: plan.mutual,
@@ -150,27 +152,50 @@ export async function planOf(db: Db, userId: string, requestId: string): Promise
 
 export type DealStep = 'docking' | 'data' | 'complete';
 
-/** Each step: the step before it, the refusals of taking it early or again. */
+/**
+ * Each step: the step before it, the side that takes it (null: both, each confirming),
+ * the refusals of taking it early, again, or by the other side.
+ */
 const STEPS = {
-  docking: { before: null, early: '', again: '双方已对接，请勿重复操作' },
-  data: { before: 'docking', early: '请先完成对接交易', again: '资料已对接，请勿重复操作' },
-  complete: { before: 'data', early: '请先完成资料对接', again: '工作已完成，请勿重复操作' },
-} as const satisfies Record<DealStep, { before: DealStep | null; early: string; again: string }>;
+  docking: { before: null, by: null, early: '', again: '双方已对接，请勿重复操作', notYours: '' },
+  data: { before: 'docking', by: 2, early: '请先完成对接交易', again: '资料已对接，请勿重复操作', notYours: '需由承接方确认收到资料' },
+  complete: { before: 'data', by: 1, early: '请先完成资料对接', again: '工作已完成，请勿重复操作', notYours: '需由委托方确认完成' },
+} as const satisfies Record<DealStep, { before: DealStep | null; by: 1 | 2 | null; early: string; again: string; notYours: string }>;
 
 const STEP_TIME = { docking: 'docking_at', data: 'data_at', complete: 'complete_at' } as const;
+const DOCKING_CONFIRMATION = { 1: 'docking_publisher', 2: 'docking_taker' } as const;
+
+export const STEP_TAKEN = '提交成功';
+export const DOCKING_AWAITS_OTHER = '您已确认对接，需对方也确认后才完成对接';
+export const DOCKING_CONFIRMED_ALREADY = '您已确认对接，请等待对方确认';
+
+/** Whose docking confirmation the plan awaits: 0 nobody's (none yet, or done), 1 the publisher's, 2 the taker's. */
+export function dockingAwaits(plan: { docking: number; docking_publisher: number; docking_taker: number }): 0 | 1 | 2 {
+  if (plan.docking === 1 || plan.docking_publisher === plan.docking_taker) return 0;
+  return plan.docking_publisher === 1 ? 2 : 1;
+}
 
 /**
- * A party takes `step` of the plan `planId`. Completing the work grants both parties
- * their professional value for the deal.
+ * A party takes `step` of the plan `planId`; answers the message the party reads. A
+ * party's docking confirmation before the other's is kept and answered as such.
+ * Completing the work grants both parties their professional value for the deal.
  */
-export async function takeStep(db: Db, userId: string, planId: string, step: DealStep, now: number): Promise<Decision<null>> {
+export async function takeStep(db: Db, userId: string, planId: string, step: DealStep, now: number): Promise<Decision<string>> {
   return db.transaction().execute(async (trx) => {
     const plan = await forUpdate(trx, trx.selectFrom('hall_plans').selectAll().where('id', '=', planId)).executeTakeFirst();
     if (!plan) return refused(PLAN_GONE);
-    if (sideOf(plan, userId) === null) return refused(NOT_A_PARTY);
+    const side = sideOf(plan, userId);
+    if (side === null) return refused(NOT_A_PARTY);
     const rule = STEPS[step];
     if (plan[step] === 1) return refused(rule.again);
     if (rule.before && plan[rule.before] !== 1) return refused(rule.early);
+    if (rule.by !== null && rule.by !== side) return refused(rule.notYours);
+    if (step === 'docking') {
+      if (plan[DOCKING_CONFIRMATION[side]] === 1) return refused(DOCKING_CONFIRMED_ALREADY);
+      const otherConfirmed = plan[DOCKING_CONFIRMATION[side === 1 ? 2 : 1]] === 1;
+      await trx.updateTable('hall_plans').set({ [DOCKING_CONFIRMATION[side]]: 1 }).where('id', '=', planId).execute();
+      if (!otherConfirmed) return allowed(DOCKING_AWAITS_OTHER);
+    }
     await trx.updateTable('hall_plans').set({ [step]: 1, [STEP_TIME[step]]: now }).where('id', '=', planId).execute();
     const request = await trx.selectFrom('hall_requests').select('title').where('id', '=', plan.request_id).executeTakeFirstOrThrow();
     const deal: DealAddress = {
@@ -181,6 +206,6 @@ export async function takeStep(db: Db, userId: string, planId: string, step: Dea
       await grantProfessionalValue(trx, plan.publisher_id, 'dealCompleted', planId, now);
       await grantProfessionalValue(trx, plan.taker_id, 'dealCompleted', planId, now);
     }
-    return allowed(null);
+    return allowed(STEP_TAKEN);
   });
 }

@@ -1,6 +1,6 @@
 // The conditions of an extraction as the settings screen sends them, checked one after
 // another; every refusal says what to fix. Names are compared trimmed.
-import { MAX_CANDIDATE_COMPANIES, MAX_EXTRACTION_TEXT_LENGTH } from '../../protocol';
+import { COMMA_IN_COMPANY_NAME, hasComma, MAX_CANDIDATE_COMPANIES, MAX_EXTRACTION_TEXT_LENGTH } from '../../protocol';
 
 export interface ExtractionConditions {
   name: string;
@@ -30,6 +30,8 @@ export function parseConditions(fields: { name: string; type: string; num: numbe
   if (!type) return refuse('请选择公司类型');
   if (tooLong(type)) return refuse(`公司类型请在${MAX_EXTRACTION_TEXT_LENGTH}字以内`);
   if (!companies.length) return refuse('请输入公司名称');
+  // "," separates the names; a full-width "，" can only be inside one.
+  if (companies.some(hasComma)) return refuse(COMMA_IN_COMPANY_NAME);
   if (companies.length > MAX_CANDIDATE_COMPANIES) return refuse(`参加抽取的公司最多${MAX_CANDIDATE_COMPANIES}家`);
   const long = companies.find(tooLong);
   if (long) return refuse(`公司名称请在${MAX_EXTRACTION_TEXT_LENGTH}字以内`);

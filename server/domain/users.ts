@@ -51,6 +51,8 @@ export function toUserRecord(row: UserRow, identityPicture: (reference: string) 
     level: row.level,
     audit: row.audit,
     reason: row.reason,
+    legalName: row.legal_name,
+    contactPhone: row.contact_phone,
     dateBirth: row.date_birth,
     address: row.address,
     workYear: row.work_year,

@@ -33,7 +33,7 @@ describeOnEachDatabase('account forms', (database) => {
 
     it.each<[{ name: string; memberHead?: string }, string]>([
       [{ name: '' }, '请输入昵称'],
-      [{ name: '名'.repeat(21) }, '参数错误：昵称请在20字以内'],
+      [{ name: '名'.repeat(21) }, '昵称请在20字以内'],
       [{ name: '张三', memberHead: 'OTHER' }, '头像图片无效，请重新上传'],
       [{ name: '张三', memberHead: '../../etc/passwd' }, '头像图片无效，请重新上传'],
     ])('refuses %j', async (fields, message) => {
@@ -60,7 +60,7 @@ describeOnEachDatabase('account forms', (database) => {
       [{ content: '', pictureJson: '' }, '请输入内容'],
       [{ content: '好', pictureJson: 'FOUR' }, '图片最多上传3张'],
       [{ content: '好', pictureJson: 'OTHER' }, '图片无效，请重新上传'],
-      [{ content: '字'.repeat(201), pictureJson: '' }, '参数错误：反馈内容请在200字以内'],
+      [{ content: '字'.repeat(201), pictureJson: '' }, '反馈内容请在200字以内'],
     ])('refuses feedback %j', async (fields, message) => {
       const { user, sid } = await signedIn();
       const mine = await Promise.all([1, 2, 3, 4].map(() => service.data.upload({ user_id: user.id })));
@@ -92,7 +92,7 @@ describeOnEachDatabase('account forms', (database) => {
       const { sid, form } = await applicant();
       expect(await service.call('my/majorManageApprove', form, sid)).toMatchObject({ code: 0, message: '提交成功' });
       expect((await service.call('common/getMembers', {}, sid)).result).toMatchObject({
-        audit: 1, name: '李工', dateBirth: '1988-06', workYear: '12', idCardFront: form.idCardFront, idCardFrontStr: expect.stringMatching(new RegExp(`^/files/private/${form.idCardFront}\\?expires=\\d+&signature=`)),
+        audit: 1, legalName: '李工', dateBirth: '1988-06', workYear: '12', idCardFront: form.idCardFront, idCardFrontStr: expect.stringMatching(new RegExp(`^/files/private/${form.idCardFront}\\?expires=\\d+&signature=`)),
       });
       expect(await service.call('my/majorManageApprove', form, sid)).toMatchObject({ code: 1, message: '您的资料正在审核中' });
     });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OFFER_AMOUNT_HINT, OFFER_NOT_POSITIVE, OFFER_TOO_PRECISE } from '../../protocol';
 import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
 
 const PUBLISH = {
@@ -75,9 +76,18 @@ describeOnEachDatabase('deals of the transaction hall', (database) => {
     const plan = async (sid: string) => (await service.call('release/tradingPlan', { id: requestId }, sid)).result!;
     const planId = (await plan(taker.sid)).id;
     expect(await plan(publisher.sid)).toMatchObject({ docking: 0, data: 0, complete: 0, mutual: 0, mutualType: 0, dockingTimeStr: '' });
-    expect((await service.call('release/tradingDocking', { id: planId, type: 2 }, taker.sid)).code).toBe(0);
-    expect((await service.call('release/tradingData', { id: planId, type: 1 }, publisher.sid)).code).toBe(0);
-    expect((await service.call('release/tradingComplete', { id: planId, type: 1 }, publisher.sid)).code).toBe(0);
+    // Docking is done once both have confirmed it; the taker confirms the materials, the publisher the work.
+    const step = async (path: 'release/tradingDocking' | 'release/tradingData' | 'release/tradingComplete', sid: string) => {
+      const reply = await service.call(path, { id: planId }, sid);
+      return [reply.code, reply.message];
+    };
+    expect(await step('release/tradingDocking', taker.sid)).toEqual([0, '您已确认对接，需对方也确认后才完成对接']);
+    expect(await plan(publisher.sid)).toMatchObject({ docking: 0, dockingAwaits: 1, dockingTimeStr: '' });
+    expect(await step('release/tradingDocking', taker.sid)).toEqual([1, '您已确认对接，请等待对方确认']);
+    expect(await step('release/tradingDocking', publisher.sid)).toEqual([0, '提交成功']);
+    expect(await plan(taker.sid)).toMatchObject({ docking: 1, dockingAwaits: 0 });
+    expect(await step('release/tradingData', taker.sid)).toEqual([0, '提交成功']);
+    expect(await step('release/tradingComplete', publisher.sid)).toEqual([0, '提交成功']);
     const completed = await plan(publisher.sid);
     expect(completed).toMatchObject({ docking: 1, data: 1, complete: 1, mutual: 0 });
     expect(completed.completeTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
@@ -135,7 +145,31 @@ describeOnEachDatabase('deals of the transaction hall', (database) => {
       }
       const { request: entrusted } = await dealWith();
       expect((await service.call('release/addUndertake', { tradingId: entrusted.id, offer: '100' }, other.sid)).message).toBe('该需求已委托承接人，不能再承接');
-      expect((await service.call('release/addUndertake', { tradingId: request.id, offer: 'abc' }, other.sid)).message).toMatch(/请输入正确的报价金额/);
+    });
+
+    it.each([
+      ['8500元', '8500'], ['1.2万', '12000'], ['1.2万元', '12000'], ['8,500', '8500'], ['8，500', '8500'], [' 8500 ', '8500'],
+      ['8500.5', '8500.50'], ['0.01', '0.01'], ['1.23456万', '12345.60'], ['1.234567万', '12345.67'], ['1,234,567.89', '1234567.89'], [8500, '8500'],
+    ])('takes the offer %j as %s yuan', async (typed, yuan) => {
+      const { request } = await offeredRequest();
+      const taker = await account({ level: 3 });
+      const offered = await service.call('release/addUndertake', { tradingId: request.id, offer: typed }, taker.sid);
+      expect(offered).toMatchObject({ code: 0 });
+      const stored = await service.database.db.selectFrom('hall_offers').select('offer').where('id', '=', offered.result!).executeTakeFirstOrThrow();
+      expect(stored.offer).toBe(yuan);
+    });
+
+    it.each([
+      ['abc', OFFER_AMOUNT_HINT], ['8 500', OFFER_AMOUNT_HINT], ['85,00', OFFER_AMOUNT_HINT], ['8500美元', OFFER_AMOUNT_HINT], ['-100', OFFER_AMOUNT_HINT],
+      ['1.2.3', OFFER_AMOUNT_HINT], ['99999999999', OFFER_AMOUNT_HINT], ['8500.555', OFFER_TOO_PRECISE], ['1.2345678万', OFFER_TOO_PRECISE],
+      ['0', OFFER_NOT_POSITIVE], ['0.00元', OFFER_NOT_POSITIVE], ['', '请输入预算'],
+    ])('refuses the offer %j plainly, storing nothing', async (typed, message) => {
+      const { request } = await offeredRequest();
+      const taker = await account({ level: 3 });
+      const reply = await service.call('release/addUndertake', { tradingId: request.id, offer: typed }, taker.sid);
+      expect([reply.code, reply.message]).toEqual([1, message]);
+      const offers = await service.database.db.selectFrom('hall_offers').select('id').where('request_id', '=', request.id).execute();
+      expect(offers).toHaveLength(1);
     });
 
     it('lets only the publisher entrust, once', async () => {
@@ -152,17 +186,33 @@ describeOnEachDatabase('deals of the transaction hall', (database) => {
     });
 
     it.each([
-      ['materials before docking', {}, 'release/tradingData', '请先完成对接交易'],
-      ['completion before the materials', { docking: 1 }, 'release/tradingComplete', '请先完成资料对接'],
-      ['docking again', { docking: 1 }, 'release/tradingDocking', '双方已对接，请勿重复操作'],
-      ['the materials again', { docking: 1, data: 1 }, 'release/tradingData', '资料已对接，请勿重复操作'],
-      ['completion again', { docking: 1, data: 1, complete: 1 }, 'release/tradingComplete', '工作已完成，请勿重复操作'],
-    ] as const)('refuses %s and leaves the plan as it was', async (_case, flags, path, message) => {
-      const { publisher, plan } = await dealWith(flags);
-      const reply = await service.call(path, { id: plan.id, type: 1 }, publisher.sid);
+      ['materials before docking', {}, 'release/tradingData', 'taker', '请先完成对接交易'],
+      ['completion before the materials', { docking: 1 }, 'release/tradingComplete', 'publisher', '请先完成资料对接'],
+      ['docking again', { docking: 1 }, 'release/tradingDocking', 'publisher', '双方已对接，请勿重复操作'],
+      ['the materials again', { docking: 1, data: 1 }, 'release/tradingData', 'publisher', '资料已对接，请勿重复操作'],
+      ['completion again', { docking: 1, data: 1, complete: 1 }, 'release/tradingComplete', 'taker', '工作已完成，请勿重复操作'],
+      ['the materials confirmed by the publisher', { docking: 1 }, 'release/tradingData', 'publisher', '需由承接方确认收到资料'],
+      // The side the client claims counts for nothing.
+      ['completion by the taker', { docking: 1, data: 1 }, 'release/tradingComplete', 'taker', '需由委托方确认完成'],
+    ] as const)('refuses %s and leaves the plan, the messages and the value as they were', async (_case, flags, path, who, message) => {
+      const deal = await dealWith(flags);
+      const reply = await service.call(path, { id: deal.plan.id, type: 1 }, deal[who].sid);
       expect([reply.code, reply.message]).toEqual([1, message]);
-      const after = await service.database.db.selectFrom('hall_plans').select(['docking', 'data', 'complete']).where('id', '=', plan.id).executeTakeFirstOrThrow();
+      const after = await service.database.db.selectFrom('hall_plans').select(['docking', 'data', 'complete']).where('id', '=', deal.plan.id).executeTakeFirstOrThrow();
       expect(after).toEqual({ docking: 0, data: 0, complete: 0, ...flags });
+      expect([...await messagesOf(deal.publisher.id), ...await messagesOf(deal.taker.id)]).toEqual([]);
+      const values = await service.database.db.selectFrom('users').select('major_number').where('id', 'in', [deal.publisher.id, deal.taker.id]).execute();
+      expect(values.map((v) => v.major_number)).toEqual([0, 0]);
+    });
+
+    it('docks once when both parties confirm at the same moment', async () => {
+      const { publisher, taker, plan } = await dealWith();
+      const replies = await Promise.all([publisher, taker].map((party) => service.call('release/tradingDocking', { id: plan.id }, party.sid)));
+      expect(replies.map((r) => r.code)).toEqual([0, 0]);
+      expect(replies.map((r) => r.message).sort()).toEqual(['您已确认对接，需对方也确认后才完成对接', '提交成功'].sort());
+      expect(await service.database.db.selectFrom('hall_plans').select(['docking', 'docking_publisher', 'docking_taker']).where('id', '=', plan.id).executeTakeFirstOrThrow())
+        .toEqual({ docking: 1, docking_publisher: 1, docking_taker: 1 });
+      expect((await messagesOf(taker.id)).map((m) => m.title)).toHaveLength(1);
     });
 
     it('keeps the plan, the parties and the evaluations from a third party, whatever side it claims', async () => {

@@ -3,7 +3,7 @@
 // `type` the client sends along is not trusted.
 import * as contracts from '../../protocol/contracts/deals';
 import { entrustOffer, planOf, publisherView, takeStep, takerView, type DealStep } from '../domain/deals';
-import { defineOperation } from './definition';
+import { defineOperation, ok, refuse } from './definition';
 import { decided } from './decided';
 
 const getRelease = defineOperation(contracts.getRelease, async ({ db, fields, userId }) => decided(await publisherView(db, userId, fields.id)));
@@ -18,7 +18,10 @@ const tradingPlan = defineOperation(contracts.tradingPlan, async ({ db, fields, 
 type StepContract = typeof contracts.tradingDocking | typeof contracts.tradingData | typeof contracts.tradingComplete;
 
 const stepOperation = (contract: StepContract, step: DealStep) =>
-  defineOperation(contract, async ({ db, fields, userId, now }) => decided(await takeStep(db, userId, fields.id, step, now), '提交成功'));
+  defineOperation(contract, async ({ db, fields, userId, now }) => {
+    const taken = await takeStep(db, userId, fields.id, step, now);
+    return taken.ok ? ok(null, taken.value) : refuse(taken.message);
+  });
 
 export const dealOperations = [
   getRelease,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ExtractionDraw, ExtractionSummary } from '../../protocol';
+import { COMMA_IN_COMPANY_NAME, type ExtractionDraw, type ExtractionSummary } from '../../protocol';
 import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
 
 const TEN = ['甲建设', '乙咨询', '丙监理', '丁造价', '戊设计', '己工程', '庚项目管理', '辛招标代理', '壬审计', '癸规划'];
@@ -55,11 +55,12 @@ describeOnEachDatabase('company extraction', (database) => {
   it.each([
     ['fewer candidates than drawn', request(['甲', '乙'], 3), '公司名称不足3家,请添加'],
     ['no candidate', request([' ', ''], 1), '请输入公司名称'],
+    ['a full-width comma inside a company name', request(['华东设计院，上海分院', '乙公司'], 1), COMMA_IN_COMPANY_NAME],
     ['a company twice', request(['甲公司', ' 甲公司 ', '乙公司'], 2), '公司名称重复：甲公司'],
     ['eleven candidates', request([...TEN, '子公司'], 2), '参加抽取的公司最多10家'],
     ['a blank project name', request(TEN, 2, { name: '  ' }), '请输入项目名称'],
     ['no extractor', request(TEN, 2, { userId: '' }), '请输入抽取人'],
-    ['six to draw', request(TEN, 6), '参数错误：抽取数量请选择1至5家'],
+    ['six to draw', request(TEN, 6), '抽取数量请选择1至5家'],
   ])('refuses a request with %s', async (_case, fields, message) => {
     expect(await service.call('homePage/extractingAdd', fields, await newUser())).toMatchObject({ code: 1, message });
   });
@@ -78,7 +79,11 @@ describeOnEachDatabase('company extraction', (database) => {
       expect(await save(sid, second, companies)).toMatchObject({ code: 1, message: '抽取结果已更新，请以最新的抽取结果为准' });
     }
     expect(await save(sid, { ...second, entity: { ...second.entity, name: '别的项目' } })).toMatchObject({ code: 1 });
-    const saved = [await save(sid, second), await save(sid, second)];
+    // Saved twice at once (a double tap, a retry): one record.
+    const [once, repeated] = [await save(sid, second), await save(sid, second)];
+    expect(once).toMatchObject({ code: 0 });
+    expect(repeated).toEqual(once);
+    const saved = [once, await save(sid, await draw(sid))];
     expect(saved.map((r) => r.code)).toEqual([0, 0]);
 
     const page = async (pageNo: number, pageSize: number) =>

@@ -4,6 +4,7 @@ import * as contracts from '../../protocol/contracts/extraction';
 import { parseConditions } from '../domain/extractionRequest';
 import { addDrawRequest, drawFromLatestRequest, findSavedResult, listSavedResults, saveLatestDraw } from '../domain/extractions';
 import { pageWindow } from '../domain/listPaging';
+import { answeredOnce } from './answeredOnce';
 import { defineOperation, ok, refuse } from './definition';
 
 const extractingAdd = defineOperation(contracts.extractingAdd, async ({ db, userId, fields, now }) => {
@@ -27,4 +28,4 @@ const getExtracting = defineOperation(contracts.getExtracting, async ({ db, user
   return record ? ok(record) : refuse('抽取记录不存在');
 });
 
-export const extractionOperations = [extractingAdd, extractingFirstList, extractingList, getExtracting];
+export const extractionOperations = [answeredOnce(extractingAdd), extractingFirstList, extractingList, getExtracting];

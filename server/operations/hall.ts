@@ -11,6 +11,7 @@ import { pageWindow } from '../domain/listPaging';
 import { citiesOfDivisions } from '../domain/regionNames';
 import { findUser } from '../domain/users';
 import { decided } from './decided';
+import { answeredOnce } from './answeredOnce';
 import { defineOperation, ok, refuse } from './definition';
 
 const releaseList = defineOperation(contracts.releaseList, async ({ db, fields, now }) => {
@@ -68,5 +69,5 @@ const delUndertake = defineOperation(contracts.delUndertake, async ({ db, fields
   decided(await deleteOffer(db, userId, fields.id), '删除成功'));
 
 export const hallOperations = [
-  releaseList, releaseClassifyList, getReleaseList, addRelease, addUndertake, myReleaseList, myUndertakeList, delRelease, delUndertake,
+  releaseList, releaseClassifyList, getReleaseList, answeredOnce(addRelease), addUndertake, myReleaseList, myUndertakeList, delRelease, delUndertake,
 ];

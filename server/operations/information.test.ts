@@ -85,7 +85,7 @@ describeOnEachDatabase('information lists', (database) => {
   it('refuses a time range outside 1 to 4 with a message', async () => {
     const reply = await service.call('homePage/cementList', { pageNo: 1, pageSize: 15, type: 5 });
     expect(reply.code).not.toBe(0);
-    expect(reply.message).toMatch(/参数错误/);
+    expect(reply.message).toBe('时间范围只能是1、2、3、4或不限');
   });
 
   describe('details', () => {

@@ -72,8 +72,8 @@ describeOnEachDatabase('membership purchase through the payment sandbox', (datab
   it.each([
     [{ topId: 'no-such-plan', regionId: '' }, '会员套餐不存在或已下架'],
     [{ topId: 'PLAN', regionId: '999999' }, '服务地区不存在'],
-    [{ topId: 'PLAN', regionId: '330100,330200,330300,330400' }, '参数错误：服务地区最多选择3个城市'],
-    [{ topId: 'PLAN', regionId: '', actualPrice: 0.01 }, '参数错误：未知参数 actualPrice'],
+    [{ topId: 'PLAN', regionId: '330100,330200,330300,330400' }, '服务地区最多选择3个城市'],
+    [{ topId: 'PLAN', regionId: '', actualPrice: 0.01 }, '请求含有未知参数 actualPrice'],
   ])('refuses the order %j', async (fields, message) => {
     const { sid } = await member();
     const reply = await service.callRaw('pay/aliAppPay', { ...fields, topId: fields.topId === 'PLAN' ? vip.id : fields.topId }, sid);

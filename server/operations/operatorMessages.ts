@@ -1,6 +1,7 @@
 // Feedback and the advertising enquiry, sent to the operator.
 import * as contracts from '../../protocol/contracts/operatorMessages';
 import { addAdvertMessage, addFeedback } from '../domain/operatorMessages';
+import { answeredOnce } from './answeredOnce';
 import { defineOperation, ok, refuse } from './definition';
 
 const feedbackAdd = defineOperation(contracts.feedbackAdd, async ({ db, userId, fields, now }) => {
@@ -13,4 +14,4 @@ const advertAdd = defineOperation(contracts.advertAdd, async ({ db, userId, fiel
   return outcome.sent ? ok(null, '提交成功') : refuse(outcome.reason);
 });
 
-export const operatorMessageOperations = [feedbackAdd, advertAdd];
+export const operatorMessageOperations = [feedbackAdd, advertAdd].map(answeredOnce);

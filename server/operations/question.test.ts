@@ -66,10 +66,10 @@ describeOnEachDatabase('questions and stories', (database) => {
     });
 
     it.each([
-      [{ pageNo: 0 }, '参数错误：页码必须是正整数'],
-      [{ pageNo: 'x' }, '参数错误：页码必须是正整数'],
-      [{ pageNo: 1.5 }, '参数错误：页码必须是正整数'],
-      [{ pageSize: 1000 }, '参数错误：每页条数必须是1到100之间的整数'],
+      [{ pageNo: 0 }, '页码必须是正整数'],
+      [{ pageNo: 'x' }, '页码必须是正整数'],
+      [{ pageNo: 1.5 }, '页码必须是正整数'],
+      [{ pageSize: 1000 }, '每页条数必须是1到100之间的整数'],
     ])('refuses the paging fields %j with a message of their own', async (fields, message) => {
       const reply = await service.call('question/answerList', { pageNo: 1, pageSize: 15, ...fields });
       expect([reply.code, reply.message]).toEqual([1, message]);

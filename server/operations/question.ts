@@ -6,6 +6,7 @@ import { listMyAnswers, listMyQuestions } from '../domain/myQuestions';
 import { listQuestions } from '../domain/questionList';
 import { answerQuestion, askQuestion, countQuestionView, readQuestion, type WriteOutcome } from '../domain/questions';
 import { listStories, readStory } from '../domain/storyList';
+import { answeredOnce } from './answeredOnce';
 import { defineOperation, ok, refuse } from './definition';
 
 const NO_QUESTION = '问题不存在或已删除';
@@ -52,5 +53,5 @@ const myResponseList = defineOperation(contracts.myResponseList, async ({ db, us
   ok({ list: await listMyAnswers(db, userId, pageWindow(fields.pageNo, fields.pageSize)) }));
 
 export const questionOperations = [
-  answerList, industryStoryList, add, get, answerAdd, getIndustryStory, myAnswerList, myResponseList,
+  answerList, industryStoryList, answeredOnce(add), get, answerAdd, getIndustryStory, myAnswerList, myResponseList,
 ];

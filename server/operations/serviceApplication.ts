@@ -1,6 +1,7 @@
 // Applying for a financing product of the service tab.
 import * as contracts from '../../protocol/contracts/serviceApplication';
 import { addApplication } from '../domain/serviceApplications';
+import { answeredOnce } from './answeredOnce';
 import { defineOperation, ok, refuse } from './definition';
 
 const applyAdd = defineOperation(contracts.applyAdd, async ({ db, userId, fields, now }) => {
@@ -8,4 +9,4 @@ const applyAdd = defineOperation(contracts.applyAdd, async ({ db, userId, fields
   return outcome.applied ? ok(null, '申请成功') : refuse(outcome.reason);
 });
 
-export const serviceApplicationOperations = [applyAdd];
+export const serviceApplicationOperations = [answeredOnce(applyAdd)];

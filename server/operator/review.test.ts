@@ -22,12 +22,12 @@ describeOnEachDatabase('operator review', (database) => {
   });
   afterAll(() => service.close());
 
-  async function applicant(phone: string) {
-    const user = await service.data.user({ phone });
+  async function applicant(phone: string, contactPhone = phone) {
+    const user = await service.data.user({ phone, name: '小陈' });
     const sid = await service.sessionOf(user.id);
     const [a, b, c, d] = await Promise.all([1, 2, 3, 4].map(() => service.data.upload({ user_id: user.id })));
     const sent = await service.call('my/majorManageApprove', {
-      name: '陈工', dateBirth: '1990-01', phone, address: '', workYear: '8', workUnit: '某造价咨询公司', certificate: '造价工程师', unitAddress: '',
+      name: '陈工', dateBirth: '1990-01', phone: contactPhone, address: '', workYear: '8', workUnit: '某造价咨询公司', certificate: '造价工程师', unitAddress: '',
       idCardFront: a!.name, idCardReverse: b!.name, titleCard: c!.name, qualificationCard: d!.name,
     }, sid);
     expect(sent.code).toBe(0);
@@ -48,6 +48,19 @@ describeOnEachDatabase('operator review', (database) => {
     expect(await record(sid)).toMatchObject({ level: 3, audit: 2, reason: '' });
     expect(await operator(service, 'approve', user.id)).toMatchObject({ status: 1, err: [`账户 ${user.id} 没有待审核的认证申请`] });
     expect((await operator(service, 'certifications')).out).toEqual(['暂无待审核的认证申请']);
+  });
+
+  it('keeps the nickname and stores the form\'s name and contact phone, which the operator sees and a returned form gets back', async () => {
+    const { user, sid } = await applicant('13800004321', '13911112222');
+    const listed = await operator(service, 'certifications');
+    expect(listed.out.find((line) => line.includes(user.id))).toMatch(new RegExp(`^申请 ${user.id}  13800004321  陈工  联系电话 13911112222  `));
+    expect(await operator(service, 'return', user.id, '请补充职称证')).toMatchObject({ status: 0 });
+    expect(await record(sid)).toMatchObject({ name: '小陈', phone: '13800004321', legalName: '陈工', contactPhone: '13911112222', audit: 0 });
+    // The name others see beside what the user wrote stays the nickname.
+    const asker = await service.sessionOf((await service.data.user({ phone: '13800004322' })).id);
+    const asked = await service.call('question/add', { title: '投标保证金的比例', content: '是多少', isMajorAnswer: 0, pictureJson: '' }, asker);
+    expect((await service.call('question/answerAdd', { answerId: asked.result!, content: '按招标文件', pictureJson: '' }, sid)).code).toBe(0);
+    expect((await service.call('question/get', { id: asked.result! }, asker)).result?.responseList).toMatchObject([{ name: '小陈' }]);
   });
 
   it('sends an application back with its reason, after which the user may apply again', async () => {

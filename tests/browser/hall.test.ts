@@ -173,14 +173,17 @@ describe.skipIf(!executablePath)('journey through a deal of the transaction hall
       const aSchedule = shownScreen(a, SCHEDULE);
       await expect.poll(() => aSchedule.locator('.schedule__status').first().innerText()).toBe('等待对接');
       await aSchedule.getByRole('button', { name: '对接交易' }).tap();
-      await toast(a, '提交成功');
-      await expect.poll(() => aSchedule.locator('.schedule__button').innerText()).toBe('对接资料');
+      await toast(a, '需对方也确认');
+      await expect.poll(() => aSchedule.locator('.schedule__status').first().innerText()).toBe('等待承接方确认对接');
       await backFrom(a, SCHEDULE);
       await backFrom(a, DEAL);
       await backFrom(a, MINE);
 
-      // --- B hands over the materials; A completes the work.
-      const bSchedule = await openSchedule(b, '我承接的交易', '对接资料');
+      // --- B confirms the docking too and the materials received; A completes the work.
+      const bSchedule = await openSchedule(b, '我承接的交易', '对接交易');
+      await bSchedule.getByRole('button', { name: '对接交易' }).tap();
+      await toast(b, '提交成功', true);
+      await expect.poll(() => bSchedule.locator('.schedule__button').innerText()).toBe('对接资料');
       await bSchedule.getByRole('button', { name: '对接资料' }).tap();
       await toast(b, '提交成功');
       await expect.poll(() => bSchedule.locator('.schedule__button').innerText()).toBe('完成工作');

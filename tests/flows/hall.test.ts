@@ -119,15 +119,24 @@ describeOnEachDatabase('a deal of the transaction hall against the real service'
     await publisher.settle();
     expect(deal.isEntrusted(deal.applicants()[0]!)).toBe(true);
 
-    // The steps, taken by either party in turn; an early one is refused in the service's words.
+    // Docking is confirmed by both; the taker confirms the materials, the publisher the work.
+    // A step the other party must take is refused in the service's words.
     const publisherPlan = await schedule(publisher, 0);
     const takerPlan = await schedule(taker, 1);
     await step(publisher, publisherPlan, '对接交易');
+    expect(publisher.feedback.lastToast?.title).toBe('您已确认对接，需对方也确认后才完成对接');
+    expect(publisherPlan.view().steps[0].status).toBe('等待承接方确认对接');
     await step(taker, takerPlan, '对接交易');
-    expect(taker.feedback.lastToast?.title).toBe('双方已对接，请勿重复操作');
+    expect(taker.feedback.lastToast?.title).toBe('提交成功');
+    publisherPlan.getPlan();
+    await publisher.settle();
+    await step(publisher, publisherPlan, '对接资料');
+    expect(publisher.feedback.lastToast?.title).toBe('需由承接方确认收到资料');
+    await step(taker, takerPlan, '对接资料');
     takerPlan.getPlan();
     await taker.settle();
-    await step(taker, takerPlan, '对接资料');
+    await step(taker, takerPlan, '完成工作');
+    expect(taker.feedback.lastToast?.title).toBe('需由委托方确认完成');
     publisherPlan.getPlan();
     await publisher.settle();
     await step(publisher, publisherPlan, '完成工作');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { COMMA_IN_COMPANY_NAME } from '../../../protocol';
 import { createSimFrame, ScriptedService } from '../../platform/sim';
 import type { ClassificationPickerModel } from '../../common/classificationPicker';
 import type { ChooseNumberScreen } from './chooseNumber';
@@ -72,6 +73,17 @@ describe('names screen', () => {
     expect(names.state.list.every((entry) => entry.value === '')).toBe(true);
     names.sub();
     expect([setting.state.companys, setting.marks()[3]]).toEqual([[], false]);
+  });
+
+  it.each(['华东设计院,上海分院', '华东设计院，上海分院'])('refuses a name with a comma (%s) and stays', (name) => {
+    const { device, setting } = overSetting();
+    setting.inputCompanys();
+    const names = device.screen<InputNamesScreen>();
+    names.state.list[0]!.value = '甲公司';
+    names.state.list[1]!.value = name;
+    names.sub();
+    expect(device.feedback.lastToast).toEqual({ title: COMMA_IN_COMPANY_NAME, icon: 'none' });
+    expect([device.paths().at(-1), setting.state.companys]).toEqual(['pages/extractCompany/inputNames', []]);
   });
 
   it('"重置" empties the ten inputs', () => {

@@ -5,7 +5,8 @@ import type { CertificationScreen } from './certification';
 
 const MY = 'pages/index/index';
 const RECORD = {
-  audit: 0, reason: '身份证照片不清晰', name: '李工', dateBirth: '1988-06', phone: '13600001111', address: '', workYear: '12',
+  audit: 0, reason: '身份证照片不清晰', name: '小李', legalName: '李工', dateBirth: '1988-06', phone: '13600001111', contactPhone: '13955556666',
+  address: '', workYear: '12',
   workUnit: '某招标代理公司', certificate: '', unitAddress: '',
   idCardFront: 'a.png', idCardReverse: 'b.png', titleCard: 'c.png', qualificationCard: 'd.png',
   idCardFrontStr: '/files/uploads/a.png', idCardReverseStr: '/files/uploads/b.png', titleCardStr: '/files/uploads/c.png', qualificationCardStr: '/files/uploads/d.png',
@@ -24,11 +25,12 @@ describe('certification screen', () => {
     const { device, model } = openCertification();
     await device.settle();
     expect(model.stateLine()).toBe('身份证照片不清晰');
-    expect(model.state).toMatchObject({ birthday: '1988-06', idCardReverse: 'b.png', idCardReverseFile: '/files/uploads/b.png' });
+    // The form's own name and contact phone, not the account's nickname and phone.
+    expect(model.state).toMatchObject({ name: '李工', phone: '13955556666', birthday: '1988-06', idCardReverse: 'b.png', idCardReverseFile: '/files/uploads/b.png' });
     model.birthdayChange('1989-02');
     model.sub();
     await device.settle();
-    expect(device.sent('my/majorManageApprove')[0]?.fields).toMatchObject({ name: '李工', dateBirth: '1989-02', idCardFront: 'a.png', qualificationCard: 'd.png' });
+    expect(device.sent('my/majorManageApprove')[0]?.fields).toMatchObject({ name: '李工', phone: '13955556666', dateBirth: '1989-02', idCardFront: 'a.png', qualificationCard: 'd.png' });
     expect(device.feedback.toasts).toEqual([{ title: '提交成功', icon: 'success' }]);
     await device.advance(1000);
     expect(device.paths()).toEqual([MY]);

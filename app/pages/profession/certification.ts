@@ -50,7 +50,7 @@ export const PICTURE_SLOTS = [
 
 /** Form fields copied from the record, by record field. */
 const FROM_RECORD = {
-  name: 'name', birthday: 'dateBirth', phone: 'phone', address: 'address', workYear: 'workYear', workUnit: 'workUnit',
+  name: 'legalName', birthday: 'dateBirth', phone: 'contactPhone', address: 'address', workYear: 'workYear', workUnit: 'workUnit',
   certificate: 'certificate', unitAddress: 'unitAddress',
   idCardFront: 'idCardFront', idCardReverse: 'idCardReverse', titleCard: 'titleCard', qualificationCard: 'qualificationCard',
   idCardFrontFile: 'idCardFrontStr', idCardReverseFile: 'idCardReverseStr', titleCardFile: 'titleCardStr', qualificationCardFile: 'qualificationCardStr',

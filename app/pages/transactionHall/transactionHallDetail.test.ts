@@ -50,12 +50,12 @@ describe('hall detail', () => {
     screen.sub();
     expect([device.feedback.lastToast, device.sent('release/addUndertake')]).toEqual([{ title: '请输入预算', icon: 'none' }, []]);
 
-    service.once('release/addUndertake', { code: 1, message: '请输入正确的报价金额（元），最多两位小数' });
+    service.once('release/addUndertake', { code: 1, message: '请输入报价金额（元），如 8500、8500.50 或 1.2万' });
     screen.state.money = 'abc';
     screen.sub();
     await device.settle();
     expect(device.sent('release/addUndertake').map((r) => r.fields)).toEqual([{ tradingId: 'r1', offer: 'abc' }]);
-    expect([device.feedback.lastToast?.title, screen.state.mask, screen.state.money]).toEqual(['请输入正确的报价金额（元），最多两位小数', true, 'abc']);
+    expect([device.feedback.lastToast?.title, screen.state.mask, screen.state.money]).toEqual(['请输入报价金额（元），如 8500、8500.50 或 1.2万', true, 'abc']);
 
     service.on('release/addUndertake', { code: 0 });
     screen.state.money = '6800';

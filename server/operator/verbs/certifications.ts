@@ -19,7 +19,7 @@ export const certificationsVerb: OperatorVerb = {
       return;
     }
     for (const a of pending) {
-      out.line(`申请 ${a.id}  ${a.phone}  ${a.name}  出生年月 ${a.dateBirth || '-'}  工作年限 ${a.workYear}  ${a.workUnit || '-'}  ${a.certificate || '-'}`);
+      out.line(`申请 ${a.id}  ${a.phone}  ${a.name}  联系电话 ${a.contactPhone}  出生年月 ${a.dateBirth || '-'}  工作年限 ${a.workYear}  ${a.workUnit || '-'}  ${a.certificate || '-'}`);
       a.pictures.forEach((reference, i) => out.line(`  ${PICTURE_LABELS[i] ?? '图片'}：${reference ? identityPictureUrl(signer, reference, now) : '（未上传）'}`));
     }
     out.line('通过：npm run operator -- approve ID    退回：npm run operator -- return ID 原因');

@@ -33,8 +33,11 @@ export interface ScheduleView {
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 
+/** While docking waits for one party's confirmation (`dockingAwaits`): whose. */
+const DOCKING_AWAITS = [[1, '等待委托方确认对接'], [2, '等待承接方确认对接']] as const;
+
 function firstStatus(p: PlanFlags): string {
-  if (fieldIs(p.docking, 0)) return '等待对接';
+  if (fieldIs(p.docking, 0)) return DOCKING_AWAITS.find(([side]) => fieldIs(p.dockingAwaits, side))?.[1] ?? '等待对接';
   if (fieldIs(p.docking, 1) && fieldIs(p.data, 0)) return '对接中';
   if (fieldIs(p.docking, 1) && fieldIs(p.data, 1)) return '双方对接成功';
   return '';

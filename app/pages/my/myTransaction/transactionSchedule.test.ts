@@ -9,6 +9,8 @@ const flags = (docking: number, data: number, complete: number, mutual: number, 
 describe('what the schedule shows for the plan\'s flags', () => {
   it.each([
     ['entrusted', flags(0, 0, 0, 0), ['等待对接', '等待接收资料'], ['open', 'open', 'open'], '对接交易', 0],
+    ['docking confirmed by the taker', { ...flags(0, 0, 0, 0), dockingAwaits: 1 }, ['等待委托方确认对接', '等待接收资料'], ['open', 'open', 'open'], '对接交易', 0],
+    ['docking confirmed by the publisher', { ...flags(0, 0, 0, 0), dockingAwaits: 2 }, ['等待承接方确认对接', '等待接收资料'], ['open', 'open', 'open'], '对接交易', 0],
     ['docking', flags(1, 0, 0, 0), ['对接中', '接收资料中'], ['half', 'open', 'open'], '对接资料', 1],
     ['working', flags(1, 1, 0, 0), ['双方对接成功', ''], ['done', 'half', 'open'], '完成工作', 2],
     ['completed', flags(1, 1, 1, 0), ['双方对接成功', '接收资料成功'], ['done', 'done', 'half'], '我要评价', 3],
@@ -45,6 +47,18 @@ describe('schedule screen', () => {
     expect(device.sent('release/tradingPlan').map((r) => r.fields)).toEqual([{ id: 'req1' }, { id: 'req1' }]);
     expect(device.sent('release/tradingDocking').map((r) => [r.fields, r.headers.key])).toEqual([[{ id: 'plan1', type: 2 }, 's1']]);
     expect([device.feedback.lastToast, screen.view().button?.text]).toEqual([{ title: '提交成功', icon: 'success' }, '对接资料']);
+  });
+
+  it('shows the service\'s word on a docking that waits for the other party, and whose confirmation is awaited', async () => {
+    const plans = [{ id: 'plan1', ...flags(0, 0, 0, 0) }, { id: 'plan1', ...flags(0, 0, 0, 0), dockingAwaits: 1 }];
+    const service = new ScriptedService()
+      .on('release/tradingPlan', () => ({ code: 0, result: plans.shift() }))
+      .on('release/tradingDocking', { code: 0, message: '您已确认对接，需对方也确认后才完成对接' });
+    const { device, screen } = openSchedule(service, '2');
+    await device.settle();
+    screen.tap(screen.view().button!);
+    await device.settle();
+    expect([device.feedback.lastToast?.title, screen.view().steps[0].status]).toEqual(['您已确认对接，需对方也确认后才完成对接', '等待委托方确认对接']);
   });
 
   it('shows a refused step in the service\'s words and keeps the plan as shown', async () => {

@@ -1,13 +1,13 @@
 // A deal's schedule: the plan's four steps as the service reports them, and the one
-// button of the next step. A step is sent with the viewer's side; an accepted one loads
-// the plan again. "我要评价" opens the evaluation form, which reloads the plan here after
+// button of the next step. A step is sent with the viewer's side; an accepted one shows
+// the service's word on it and loads the plan again. "我要评价" opens the evaluation form, which reloads the plan here after
 // an accepted evaluation.
 import { reactive } from 'vue';
 import type { AppContext } from '../../../context';
 import type { Query, ScreenModel } from '../../../navigation/screen';
 import { withQuery } from '../../../navigation/url';
 import { isRecord } from '../../../common/records';
-import { showRefusal, succeeded } from '../../../common/refusal';
+import { refusalMessage, showRefusal, succeeded } from '../../../common/refusal';
 import { storedSid } from '../../../common/session';
 import type { ScreenAddress } from '../../../navigation/screenTable';
 import { scheduleView, type PlanFlags, type ScheduleView, type StepButton } from './schedule';
@@ -73,7 +73,8 @@ export function createTransactionSchedule({ platform, http }: AppContext): Trans
             showRefusal(feedback, reply);
             return;
           }
-          feedback.toast({ title: '提交成功', icon: 'success' });
+          // The service says whether the step is done or waits for the other party.
+          feedback.toast({ title: refusalMessage(reply) || '提交成功', icon: 'success' });
           screen.getPlan();
         },
       });
