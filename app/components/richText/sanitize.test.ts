@@ -69,9 +69,8 @@ describe('rich-text sanitising', () => {
       + "<p style='word-break: break-all; font-weight: bold; margin: 8px 0'>正文</p>"
       + '<img src="/files/seed/a.png" style="width: 120px; border-radius: 60px"><a href="https://site.test/x">x</a>',
     );
-    expect(host.querySelector('table td')?.style.color).toBe('red');
-    expect(host.querySelector('table td')?.style.textAlign).toBe('center');
-    expect(host.querySelector('table td')?.style.paddingLeft).toBe('4px');
+    const cell = host.querySelector('td');
+    expect([cell?.style.color, cell?.style.textAlign, cell?.style.paddingLeft]).toEqual(['red', 'center', '4px']);
     expect(host.querySelector('p')?.style.wordBreak).toBe('break-all');
     expect(host.querySelector('p')?.style.fontWeight).toBe('bold');
     expect(host.querySelector('p')?.style.marginTop).toBe('8px');

@@ -17,7 +17,7 @@ export function paragraphLines(content: string): string | undefined {
     .join('\n');
 }
 
-async function unwrap(db: Kysely<unknown>, table: 'questions' | 'question_answers'): Promise<void> {
+async function unwrap<Schema>(db: Kysely<Schema>, table: 'questions' | 'question_answers'): Promise<void> {
   const { rows } = await sql<{ id: string; content: string }>`select id, content from ${sql.table(table)} where content like '<p>%'`.execute(db);
   for (const row of rows) {
     const lines = paragraphLines(row.content);
@@ -26,7 +26,7 @@ async function unwrap(db: Kysely<unknown>, table: 'questions' | 'question_answer
   }
 }
 
-export async function up(db: Kysely<unknown>): Promise<void> {
+export async function up<Schema>(db: Kysely<Schema>): Promise<void> {
   await unwrap(db, 'questions');
   await unwrap(db, 'question_answers');
 }
