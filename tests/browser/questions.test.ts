@@ -96,7 +96,7 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
     expect(await text.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
     const titleBar = await expert.page.locator('.title-bar:visible').boundingBox();
     if (!titleBar) throw new Error('no title bar is shown');
-    const onTop = await expert.page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.title-bar'), [titleBar.x + 20, titleBar.y + titleBar.height / 2]);
+    const onTop = await expert.page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.title-bar'), { x: titleBar.x + 20, y: titleBar.y + titleBar.height / 2 });
     expect(onTop).toBe(true);
     expect(await detail.locator('.ask-detail__count').innerText()).toBe('全部0个响应');
     await expect.poll(() => detail.locator('.ask-detail__question .picture-row__picture').count()).toBe(1);
