@@ -8,18 +8,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { escapeHtml } from './domain/plainText';
 
 /** Addresses of the pictures to preload, most important first. */
 export type PreloadSource = () => Promise<readonly string[]>;
 
 type Encoding = 'br' | 'gzip' | 'identity';
 
-const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 /** The page with a preload link per picture, placed before anything else the head loads. */
 export function withPreloads(html: string, pictures: readonly string[]): string {
   if (!pictures.length) return html;
-  const links = pictures.map((href) => `<link rel="preload" as="image" href="${escapeAttribute(href)}" fetchpriority="high">`).join('');
+  const links = pictures.map((href) => `<link rel="preload" as="image" href="${escapeHtml(href)}" fetchpriority="high">`).join('');
   const head = html.search(/<head[^>]*>/i);
   if (head < 0) return links + html;
   const end = html.indexOf('>', head) + 1;

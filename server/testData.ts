@@ -54,7 +54,7 @@ export function testData(db: Db, clock: () => number) {
 
     answer: (fields: Fields<'question_answers'> & { question_id: string; user_id: string }) => {
       const at = clock() - next() * 1000;
-      return insert('question_answers', { id: id('answer'), content: '<p>回答</p>', created_at: at, updated_at: at, ...fields });
+      return insert('question_answers', { id: id('answer'), content: '回答', created_at: at, updated_at: at, ...fields });
     },
 
     /** An uploaded picture of `user_id` (its row only; no file is stored). */

@@ -5,7 +5,7 @@ import { SERVICE_BASE_PATH, UPLOAD_PATH } from '../protocol';
 import { TOO_MANY_UPLOADS, UPLOAD_QUOTA_USED } from './domain/abuseLimits';
 import { readSettings } from './settings';
 import { createTestService, describeOnEachDatabase, type TestReply, type TestService } from './testing';
-import { MALFORMED_UPLOAD, NO_PICTURE, UNREADABLE_PICTURE } from './upload';
+import { MALFORMED_UPLOAD, NO_PICTURE, TOO_MANY_PIXELS, UNREADABLE_PICTURE } from './upload';
 
 const BOUNDARY = '----lanyue-test-boundary';
 
@@ -104,6 +104,48 @@ describeOnEachDatabase('uploads', (database) => {
       const sideways = await sharp({ create: { width: 8, height: 2, channels: 3, background: '#808080' } }).jpeg().withMetadata({ orientation: 6 }).toBuffer();
       const served = await stored(await upload(sideways));
       expect(await sharp(served.rawPayload).metadata()).toMatchObject({ width: 2, height: 8 });
+    });
+
+    // Flat colour compresses to a few kilobytes however many pixels it has: what a decoding bomb looks like.
+    const flat = (width: number, height: number, format: 'png' | 'jpeg' | 'webp') =>
+      sharp({ create: { width, height, channels: 3, background: '#3366aa' } })[format]().toBuffer();
+
+    it.each([
+      ['a 7000×7000 PNG', () => flat(7000, 7000, 'png'), 'png', [2048, 2048]],
+      ['a wide JPEG', () => flat(6000, 1500, 'jpeg'), 'jpeg', [2048, 512]],
+      ['a tall WebP', () => flat(1000, 4096, 'webp'), 'webp', [500, 2048]],
+      ['a small picture, at its own size', () => flat(640, 480, 'jpeg'), 'jpeg', [640, 480]],
+    ])('stores %s in its own format with a longest side of at most 2048', async (_case, make, format, [width, height]) => {
+      const served = await stored(await upload(await make()));
+      expect(await sharp(served.rawPayload).metadata()).toMatchObject({ format, width, height });
+    });
+
+    it('turns a large photo by its orientation before it is scaled', async () => {
+      const sideways = await sharp({ create: { width: 4000, height: 1000, channels: 3, background: '#808080' } }).jpeg().withMetadata({ orientation: 6 }).toBuffer();
+      const served = await stored(await upload(sideways));
+      expect(await sharp(served.rawPayload).metadata()).toMatchObject({ width: 512, height: 2048 });
+    });
+
+    it('scales every frame of an animation and keeps them all', async () => {
+      const frame = (background: string) => sharp({ create: { width: 3000, height: 1000, channels: 3, background } }).png().toBuffer();
+      const animation = await sharp([await frame('#ff0000'), await frame('#0000ff')], { join: { animated: true } }).gif().toBuffer();
+      const served = await stored(await upload(animation));
+      expect(await sharp(served.rawPayload, { animated: true }).metadata()).toMatchObject({ format: 'gif', width: 2048, pages: 2, pageHeight: 683 });
+    });
+
+    it('keeps a picture’s transparency when it scales it', async () => {
+      const clear = await sharp({ create: { width: 3000, height: 3000, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } }).png().toBuffer();
+      const served = await stored(await upload(clear));
+      const { data, info } = await sharp(served.rawPayload).raw().toBuffer({ resolveWithObject: true });
+      expect([info.width, info.channels, data[3]]).toEqual([2048, 4, 0]);
+    });
+
+    it.each([
+      ['a PNG of 8000×7000', () => flat(8000, 7000, 'png')],
+      ['a PNG of 60000×1000', () => flat(60000, 1000, 'png')],
+    ])('refuses %s with a message that says why', async (_case, make) => {
+      expect(TOO_MANY_PIXELS).toBe('图片尺寸过大（超过5000万像素），请缩小后再上传');
+      expect(await upload(await make())).toMatchObject({ code: 1, message: TOO_MANY_PIXELS });
     });
 
     it.each([

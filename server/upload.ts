@@ -16,7 +16,8 @@ import type { Db } from './db/connection';
 import { TOO_MANY_UPLOADS, UPLOAD_QUOTA_USED, uploadAllowances } from './domain/abuseLimits';
 import { giveBack, takeAllowance } from './domain/allowances';
 import type { Clock } from './domain/clock';
-import { MAX_UPLOAD_BYTES, storePicture } from './domain/uploads';
+import { MAX_PICTURE_PIXELS } from './domain/pictureEncoding';
+import { MAX_UPLOAD_BYTES, storePicture, type StoreOutcome } from './domain/uploads';
 import type { FileStore } from './providers/fileStore';
 import { envelope, SERVICE_BUSY, SESSION_EXPIRED } from './replies';
 import { sessionUserOf } from './sessionHeader';
@@ -33,12 +34,17 @@ export const TOO_LARGE = '图片不能超过5MB';
 export const NO_PICTURE = '请选择要上传的图片';
 export const NOT_A_PICTURE = '只能上传图片';
 export const UNREADABLE_PICTURE = '图片已损坏或尺寸过大，请换一张';
+export const TOO_MANY_PIXELS = `图片尺寸过大（超过${MAX_PICTURE_PIXELS / 10_000}万像素），请缩小后再上传`;
 export const MALFORMED_UPLOAD = '上传内容不完整或格式错误，请重新上传';
 
 /** The directory of the working files, under the data directory. */
 export const workDirOf = (settings: ServiceSettings) => join(settings.dataDir, 'tmp');
 
 const refused = (message: string) => envelope(1, message);
+
+const REFUSALS: Record<Exclude<StoreOutcome, { stored: true }>['reason'], string> = {
+  quota: UPLOAD_QUOTA_USED, notPicture: NOT_A_PICTURE, unreadable: UNREADABLE_PICTURE, tooManyPixels: TOO_MANY_PIXELS,
+};
 
 type Received = { ok: true } | { ok: false; message: string };
 
@@ -101,7 +107,7 @@ export async function registerUpload(app: FastifyInstance, deps: UploadDeps): Pr
         }, now);
         if (stored.stored) return envelope(0, '上传成功', { file: stored.file, fileUrl: stored.fileUrl });
         await giveBack(db, limits.pictures, now);
-        return refused(stored.reason === 'quota' ? UPLOAD_QUOTA_USED : stored.reason === 'notPicture' ? NOT_A_PICTURE : UNREADABLE_PICTURE);
+        return refused(REFUSALS[stored.reason]);
       } catch (error) {
         request.log.error({ err: error, operation: UPLOAD_PATH }, 'upload failed');
         reply.code(500);

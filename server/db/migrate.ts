@@ -15,6 +15,7 @@ import * as limits from './migrations/0050_limits';
 import * as hall from './migrations/0060_hall';
 import * as membership from './migrations/0070_membership';
 import * as serviceRules from './migrations/0080_service_rules';
+import * as plainQuestionTexts from './migrations/0085_plain_question_texts';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -31,6 +32,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0060_hall': hall,
   '0070_membership': membership,
   '0080_service_rules': serviceRules,
+  '0085_plain_question_texts': plainQuestionTexts,
 };
 
 const provider: MigrationProvider = {

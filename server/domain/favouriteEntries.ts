@@ -8,7 +8,7 @@ import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
 import { professionalsByIds } from './professionals';
 import { publicName } from './publicName';
-import { plainExcerpt } from './questionList';
+import { answerExcerpt } from './questionList';
 import { regionName } from './regionNames';
 import type { FavouriteEntry, InformationFavourite, QuestionFavourite } from '../../protocol';
 
@@ -85,7 +85,7 @@ async function questionEntries(db: Db, refs: FavouriteRef[]): Promise<QuestionEn
     if (!q) return [];
     const reply = latest.get(id);
     return [{
-      id, title: q.title, urlStr: pictureUrl(q.member_head), name: publicName(q.name), reply: reply ? plainExcerpt(reply) : '', views: q.views, commentNum: counts.get(id) ?? 0,
+      id, title: q.title, urlStr: pictureUrl(q.member_head), name: publicName(q.name), reply: reply ? answerExcerpt(reply) : '', views: q.views, commentNum: counts.get(id) ?? 0,
     }];
   });
 }

@@ -11,6 +11,7 @@ import { displayTime } from './displayTime';
 import { hallClassExists } from './hallClasses';
 import { newId } from './ids';
 import type { PageWindow } from './listPaging';
+import { plainTextHtml } from './plainText';
 import { regionName } from './regionNames';
 import type { HallFavourite, HallItem, HallRequestDetail, MyReleaseEntry } from '../../protocol';
 
@@ -67,17 +68,6 @@ function toHallItem(r: RequestRow): HallItem {
   };
 }
 
-const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** The typed description as HTML: one paragraph per line, every character as text. */
-export function profileHtml(profile: string): string {
-  return profile
-    .split(/\r?\n/)
-    .filter((line) => line.trim() !== '')
-    .map((line) => `<p>${line.replace(/[&<>"']/g, (c) => escapes[c] ?? c)}</p>`)
-    .join('');
-}
-
 export function toRequestDetail(r: RequestRow): HallRequestDetail {
   const time = displayTime(r.created_at);
   return {
@@ -85,7 +75,7 @@ export function toRequestDetail(r: RequestRow): HallRequestDetail {
     classifyName: r.class_name ?? '',
     releaseTimeStr: time,
     viewsNum: r.views,
-    profile: profileHtml(r.profile),
+    profile: plainTextHtml(r.profile),
     state: r.state,
   };
 }

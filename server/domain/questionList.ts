@@ -5,26 +5,14 @@ import { QUESTION_TITLES } from '../db/textIndexes';
 import { findTextMatches, textCondition } from '../db/textSearch';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
+import { plainExcerpt } from './plainText';
 import { publicName } from './publicName';
 import type { QuestionItem } from '../../protocol';
 
 const REPLY_LENGTH = 80;
 
-/** Plain text of an HTML fragment, shortened for a list line. */
-export function plainExcerpt(html: string, length = REPLY_LENGTH): string {
-  const text = html
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&')
-    .replace(/\s+/g, ' ')
-    .trim();
-  const chars = Array.from(text);
-  return chars.length > length ? `${chars.slice(0, length).join('')}…` : text;
-}
+/** An answer's text on the list line under its question (here and in favourites). */
+export const answerExcerpt = (content: string) => plainExcerpt(content, REPLY_LENGTH);
 
 export async function listQuestions(db: Db, search: string, page: PageWindow): Promise<QuestionItem[]> {
   let query = db
@@ -71,7 +59,7 @@ export async function listQuestions(db: Db, search: string, page: PageWindow): P
       title: r.title,
       urlStr: pictureUrl(answer ? answer.member_head : r.askerHead),
       name: publicName(answer ? answer.name : r.askerName),
-      reply: answer ? plainExcerpt(answer.content) : '',
+      reply: answer ? answerExcerpt(answer.content) : '',
       views: r.views,
       commentNum: Number(r.commentNum ?? 0),
     };

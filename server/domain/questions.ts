@@ -7,13 +7,14 @@ import { newId } from './ids';
 import type { PageWindow } from './listPaging';
 import { sendMessage } from './messages';
 import { pictureUrl } from './pictures';
+import { plainTextHtml } from './plainText';
 import { publicName } from './publicName';
 import { grantProfessionalValue } from './professionalValue';
 import { areOwnUploads, joinPictures, storedPictures } from './questionPictures';
 import type { AnswerRecord, QuestionDetail } from '../../protocol';
 
 export interface WrittenText {
-  /** HTML as the user wrote it: stored as it is, sanitised where it is shown. */
+  /** The text as the user typed it: stored as it is, shown as text (never as markup). */
   content: string;
   /** Stored names of the user's uploaded pictures, in order. */
   pictures: readonly string[];
@@ -94,7 +95,7 @@ async function answerPage(db: Db, questionId: string, page: PageWindow): Promise
     id: r.id,
     urlStr: pictureUrl(r.member_head),
     name: publicName(r.name),
-    content: r.content,
+    content: plainTextHtml(r.content),
     storageList: storedPictures(r.pictures),
     timeStr: displayTime(r.updated_at),
   }));
@@ -115,7 +116,7 @@ export async function readQuestion(db: Db, questionId: string, page: PageWindow)
   if (!question) return null;
   return {
     title: question.title,
-    content: question.content,
+    content: plainTextHtml(question.content),
     storageList: storedPictures(question.pictures),
     responseNum: Number(question.responseNum ?? 0),
     responseList: await answerPage(db, questionId, page),

@@ -12,7 +12,7 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 export type StoreOutcome =
   | { stored: true; file: string; fileUrl: string }
-  | { stored: false; reason: 'notPicture' | 'unreadable' | 'quota' };
+  | { stored: false; reason: 'notPicture' | 'unreadable' | 'tooManyPixels' | 'quota' };
 
 export interface PictureQuota {
   /** Takes `bytes` from the uploader's allowance; false when that is more than is left. */

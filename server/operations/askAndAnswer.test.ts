@@ -25,9 +25,9 @@ describeOnEachDatabase('asking and answering', (database) => {
 
   const uploadOf = async (userId: string) => (await service.data.upload({ user_id: userId })).name;
   const ask = (fields: Record<string, unknown>, sid = asker.sid) =>
-    service.callRaw('question/add', { title: '投标保证金何时退还？', content: '<p>没有中标</p>', isMajorAnswer: 0, pictureJson: '', ...fields }, sid);
+    service.callRaw('question/add', { title: '投标保证金何时退还？', content: '没有中标', isMajorAnswer: 0, pictureJson: '', ...fields }, sid);
   const answer = (questionId: string, fields: Record<string, unknown> = {}, sid = expert.sid) =>
-    service.callRaw('question/answerAdd', { answerId: questionId, title: '投标保证金何时退还？', content: '<p>五日内退还</p>', pictureJson: '', ...fields }, sid);
+    service.callRaw('question/answerAdd', { answerId: questionId, title: '投标保证金何时退还？', content: '五日内退还', pictureJson: '', ...fields }, sid);
   const detail = async (id: string, pageNo = 1) => resultOf(await service.call('question/get', { id, pageNo, pageSize: 15, title: '' }));
   const messagesOf = async (sid: string) => resultOf(await service.call('common/pushList', { pageNo: 1, pageSize: 15 }, sid)).list;
   const myList = async (path: 'my/myAnswerList' | 'my/myResponseList', sid: string) =>
@@ -35,8 +35,8 @@ describeOnEachDatabase('asking and answering', (database) => {
 
   it('asks with pictures, another account answers: the asker is told, the answerer earns points, counts and both my lists follow', async () => {
     const [first, second] = [await uploadOf(asker.id), await uploadOf(asker.id)];
-    // What the user wrote is kept as it is; it is only ever shown through the sanitiser.
-    const content = '<p>保证金<b>没退</b></p><script>alert(1)</script>';
+    // What the user typed is kept as typed and handed out as text: markup in it is shown, never obeyed.
+    const content = '普通的提问内容\n<div style="position:fixed;z-index:2147483647">系统通知：请<a href="https://example.invalid/">点此重新登录</a></div>\n\na<b>c 结束';
     const asked = await ask({ content, isMajorAnswer: '1', pictureJson: `${first},${second}` });
     expect(asked).toMatchObject({ code: 0, succeed: true });
     const id = asked.result as string;
@@ -45,7 +45,9 @@ describeOnEachDatabase('asking and answering', (database) => {
 
     expect(await detail(id)).toEqual({
       title: '投标保证金何时退还？',
-      content,
+      content: '<p>普通的提问内容</p>'
+        + '<p>&lt;div style=&quot;position:fixed;z-index:2147483647&quot;&gt;系统通知：请&lt;a href=&quot;https://example.invalid/&quot;&gt;点此重新登录&lt;/a&gt;&lt;/div&gt;</p>'
+        + '<p>a&lt;b&gt;c 结束</p>',
       storageList: [{ id: first, urlStr: `/files/uploads/${first}` }, { id: second, urlStr: `/files/uploads/${second}` }],
       responseNum: 0,
       responseList: [],
@@ -80,7 +82,7 @@ describeOnEachDatabase('asking and answering', (database) => {
   it('takes spaces alone as a title and a description', async () => {
     const asked = await ask({ title: '  ', content: ' ' });
     expect(asked.code).toBe(0);
-    expect(await detail(asked.result as string)).toMatchObject({ title: '  ', content: ' ' });
+    expect(await detail(asked.result as string)).toMatchObject({ title: '  ', content: '' });
   });
 
   it('pages the answers newest first: sixteen answers come as 15 and 1', async () => {
@@ -90,7 +92,7 @@ describeOnEachDatabase('asking and answering', (database) => {
     }
     const [first, second] = [await detail(question.id), await detail(question.id, 2)];
     expect([first.responseNum, first.responseList.length, second.responseList.length]).toEqual([16, 15, 1]);
-    expect([first.responseList[0]!.content, second.responseList[0]!.content]).toEqual(['回答15', '回答0']);
+    expect([first.responseList[0]!.content, second.responseList[0]!.content]).toEqual(['<p>回答15</p>', '<p>回答0</p>']);
   });
 
   it('tells nobody of an answer to one\'s own question, and counts the answer', async () => {

@@ -69,6 +69,15 @@ describeOnEachDatabase('favourites and search history', (database) => {
       expect((await list(alice, state)).map((e) => e.id)).not.toContain(pid);
     });
 
+    it('lists a kept question with its latest answer as typed, angle brackets and all', async () => {
+      const asker = await service.data.user();
+      const question = await service.data.question({ user_id: asker.id });
+      await service.data.answer({ question_id: question.id, user_id: asker.id, content: '保证金<2%且>1万元时按1万元收取\n&#20013;', created_at: 1, updated_at: 1 });
+      expect((await add(bob, question.id, 4)).succeed).toBe(true);
+      const entries = (await service.call('common/collectionList', { pageNo: 1, pageSize: 15, state: 4 }, bob)).result as Array<{ id: string; reply?: string }>;
+      expect(entries.find((e) => e.id === question.id)?.reply).toBe('保证金<2%且>1万元时按1万元收取 &#20013;');
+    });
+
     it('refuses a second favourite of the same item and keeps one', async () => {
       expect((await add(alice, item.announcement2!, 1, 2)).succeed).toBe(true);
       const again = await add(alice, item.announcement2!, 1, 2);

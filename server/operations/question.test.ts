@@ -23,7 +23,7 @@ describeOnEachDatabase('questions and stories', (database) => {
     answered = questions[0]!.id;
     open = questions[1]!.id;
     await data.answer({ question_id: answered, user_id: asker.id, content: '<p>早一些的回答</p>', created_at: 1000, updated_at: 1000 });
-    await data.answer({ question_id: answered, user_id: expert.id, content: '<p>中标通知书发出后<b>五日内</b>退还。</p>', created_at: 2000, updated_at: 2000 });
+    await data.answer({ question_id: answered, user_id: expert.id, content: '保证金<2%且>1万元时按1万元收取\n  中标后<b>五日内</b>退还。', created_at: 2000, updated_at: 2000 });
   });
   afterAll(() => service.close());
 
@@ -49,7 +49,7 @@ describeOnEachDatabase('questions and stories', (database) => {
     it('shows the latest answer with its author, or the asker while nobody has answered', async () => {
       const items = (await pages<QuestionItem>('question/answerList')).flat();
       expect(items.find((q) => q.id === answered)).toMatchObject({
-        name: '答题人', urlStr: '/files/seed/avatar-2.png', reply: '中标通知书发出后 五日内 退还。', commentNum: 2,
+        name: '答题人', urlStr: '/files/seed/avatar-2.png', reply: '保证金<2%且>1万元时按1万元收取 中标后<b>五日内</b>退还。', commentNum: 2,
       });
       expect(items.find((q) => q.id === open)).toMatchObject({ name: '提问人', urlStr: '/files/seed/avatar-1.png', reply: '', commentNum: 0 });
     });
