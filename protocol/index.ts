@@ -7,4 +7,5 @@ export * from './operations';
 export * from './regions';
 export * from './limits';
 export * from './hallCategories';
+export * from './keywords';
 export type * from './records';

@@ -141,6 +141,21 @@ describe('keyword screen', () => {
     expect(form.state.keywords).toBe('');
   });
 
+  it.each([
+    ['one input holding two', ['系统，平台', '', '监控'], '系统,平台,监控'],
+    ['separators and spaces only', [' ，', '运维 ', ','], '运维'],
+  ])('hands back keywords typed with "，" as separate keywords: %s', async (_case, typed, handedBack) => {
+    const { keyWord, form } = await keywords('');
+    typed.forEach((value, i) => { const input = keyWord.state.list[i]; if (input) input.value = value; });
+    keyWord.sub();
+    expect(form.state.keywords).toBe(handedBack);
+  });
+
+  it('fills one input per keyword of a list typed with "，"', async () => {
+    const { keyWord } = await keywords('系统，平台');
+    expect(keyWord.state.list.map((input) => input.value).slice(0, 3)).toEqual(['系统', '平台', '']);
+  });
+
   it('keeps the pieces beyond the eighth together in the eighth input, so a confirm loses none', async () => {
     const stored = '一,二,三,四,五,六,七,八,九,十';
     const { keyWord, form } = await keywords(stored);
