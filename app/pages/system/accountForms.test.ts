@@ -141,9 +141,9 @@ describe('advertising and leave-message screens', () => {
     expect(device.paths()).toHaveLength(screens);
   });
 
-  it('counts characters as typed, a character beyond the basic plane as one, against the service\'s limit', () => {
+  it('counts towards the service\'s limit as the service does, so the count ends where the box stops', () => {
     const { model } = open<LeaveMsgScreen>('pages/system/leaveMsg', new ScriptedService());
     model.state.msg = '合作𠀀';
-    expect([model.count(), MAX_ADVERT_MESSAGE_LENGTH]).toEqual([3, 2000]);
+    expect([model.count(), MAX_ADVERT_MESSAGE_LENGTH]).toEqual([4, 2000]);
   });
 });

@@ -10,7 +10,7 @@ import { confirmAndGoBack } from '../../common/formSent';
 export type LeaveMsgState = { msg: string; sid: string };
 
 export interface LeaveMsgScreen extends ScreenModel<LeaveMsgState> {
-  /** Characters typed, as the count under the text shows it. */
+  /** Characters typed, counted as the text box and the service count them towards the limit. */
   count(): number;
   sub(): void;
 }
@@ -23,7 +23,7 @@ export function createLeaveMsg(ctx: AppContext): LeaveMsgScreen {
   const state = reactive<LeaveMsgState>({ msg: '', sid: '' });
   return {
     state,
-    count: () => [...state.msg].length,
+    count: () => state.msg.length,
     onLoad() {
       state.sid = storedSid(storage);
     },
