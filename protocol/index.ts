@@ -9,4 +9,5 @@ export * from './limits';
 export * from './hallCategories';
 export * from './companyNames';
 export * from './offerAmount';
+export * from './keywords';
 export type * from './records';

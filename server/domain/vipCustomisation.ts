@@ -6,7 +6,7 @@ import { newId } from './ids';
 import type { PageWindow } from './listPaging';
 import { listNotices, type NoticeKind } from './noticeList';
 import { cityOfDivision, regionName } from './regionNames';
-import type { CustomisationRecord, NoticeItem } from '../../protocol';
+import { splitKeywords, type CustomisationRecord, type NoticeItem } from '../../protocol';
 
 export const MAX_KEYWORDS = 8;
 export const MAX_KEYWORD_LENGTH = 20;
@@ -33,7 +33,7 @@ export function parseCustomisation(fields: {
   if (regionIds.some((code) => regionName(code) === null)) return { ok: false, message: '所选地区不存在，请重新选择' };
   const industry = fields.industryType.trim();
   if (!industry) return { ok: false, message: '请选择行业' };
-  const keywords = [...new Set(splitList(fields.keywords))];
+  const keywords = [...new Set(splitKeywords(fields.keywords))];
   if (keywords.length > MAX_KEYWORDS) return { ok: false, message: `关键词最多${MAX_KEYWORDS}个` };
   if (keywords.some((k) => Array.from(k).length > MAX_KEYWORD_LENGTH)) return { ok: false, message: `每个关键词请在${MAX_KEYWORD_LENGTH}字以内` };
   const types = [...new Set(typeTexts.map(Number))].sort();
@@ -103,6 +103,6 @@ export async function listMatchingNotices(db: Db, userId: string, kind: NoticeKi
     title: '',
     industry: row.industry,
     purchaser: row.armour,
-    keywords: splitList(row.keywords),
+    keywords: splitKeywords(row.keywords),
   }, page);
 }

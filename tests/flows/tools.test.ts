@@ -82,6 +82,13 @@ describeOnEachDatabase('the tools against the real service', (database) => {
     records.toDetail(String(records.state.list[0]?.id));
     await device.settle();
     expect(device.screen<RecordDetailScreen>().state.list.map((company) => company.name)).toEqual(saved);
+
+    // Another user opening the record's address reads the service's reason in its place.
+    const other = await phoneOf();
+    other.nav.open(`/pages/extractCompany/recordDetail?id=${String(records.state.list[0]?.id)}`);
+    await other.settle();
+    const refused = other.screen<RecordDetailScreen>();
+    expect([refused.state.info, refused.refusal.refused, refused.refusal.message]).toEqual(['', true, '抽取记录不存在']);
   });
 
   it('customises an industry picked from the service\'s classification, which the VIP list then matches', async () => {

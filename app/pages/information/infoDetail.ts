@@ -8,7 +8,7 @@ import type { Query, ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { createFavouriteToggle } from '../../common/favouriteToggle';
 import { shareDetail } from '../../common/shareDetail';
-import { fetchDetailRecord } from '../../common/detailRecord';
+import { createRecordRefusal, fetchDetailRecord, type RecordRefusal } from '../../common/detailRecord';
 import { storedSid } from '../../common/session';
 import type { ScreenAddress, ScreenPath } from '../../navigation/screenTable';
 
@@ -46,6 +46,8 @@ export type InfoDetailState = {
 export interface InfoDetailScreen extends ScreenModel<InfoDetailState> {
   readonly state: InfoDetailState;
   readonly kind: InfoDetailKind;
+  /** The service's refusal of the record, shown in its place. */
+  readonly refusal: RecordRefusal;
   getDetail(): void;
   /** The favourite control. */
   collectTap(): void;
@@ -73,12 +75,15 @@ export function createInfoDetail(ctx: AppContext, kind: InfoDetailKind): InfoDet
   });
   const favourite = createFavouriteToggle(ctx, state, { kind: { state: 1, type: kind.favouriteType } });
 
+  const refusal = createRecordRefusal();
+
   const screen: InfoDetailScreen = {
     state,
     kind,
+    refusal,
     getDetail() {
       // The service refuses a detail the user may not read (no session, quota used up).
-      fetchDetailRecord(ctx, { url: kind.detailPath, id: state.id, key: state.sid }, (record) => {
+      fetchDetailRecord(ctx, { url: kind.detailPath, id: state.id, key: state.sid, refusal }, (record) => {
         state.info = record;
         state.html = text(record.content);
       });

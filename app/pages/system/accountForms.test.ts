@@ -5,7 +5,7 @@ import { createSimFrame, rawReply, ScriptedService } from '../../platform/sim';
 import type { SetUserinfoScreen } from './setUserinfo';
 import type { FeedbackScreen } from './feedback';
 import type { AdCooperationScreen } from './adCooperation';
-import type { LeaveMsgScreen } from './leaveMsg';
+import { MAX_ADVERT_MESSAGE_LENGTH, type LeaveMsgScreen } from './leaveMsg';
 
 const MY = 'pages/index/index';
 const USER = { id: 'u-1', name: '老王', phone: '13812345678', memberHeadStr: 'http://service.test/files/seed/avatar-1.png' };
@@ -129,7 +129,7 @@ describe('advertising and leave-message screens', () => {
 
   it.each([
     ['', { code: 0 }, ['请输入内容'], 0, 2],
-    ['想投放首页广告', { code: 1, message: '留言失败' }, [], 1, 2],
+    ['想投放首页广告', { code: 1, message: '留言内容请在2000字以内' }, ['留言内容请在2000字以内'], 1, 2],
     ['想投放首页广告', { code: 0 }, ['提交成功'], 1, 1],
   ])('with %j and the answer %j shows %j', async (msg, reply, toasts, sent, screens) => {
     const { device, model } = open<LeaveMsgScreen>('pages/system/leaveMsg', new ScriptedService().on('my/advertAdd', reply));
@@ -139,5 +139,11 @@ describe('advertising and leave-message screens', () => {
     expect(device.feedback.toasts.map((t) => t.title)).toEqual(toasts);
     expect(device.sent('my/advertAdd').map((r) => r.fields)).toEqual(sent ? [{ message: msg }] : []);
     expect(device.paths()).toHaveLength(screens);
+  });
+
+  it('counts towards the service\'s limit as the service does, so the count ends where the box stops', () => {
+    const { model } = open<LeaveMsgScreen>('pages/system/leaveMsg', new ScriptedService());
+    model.state.msg = '合作𠀀';
+    expect([model.count(), MAX_ADVERT_MESSAGE_LENGTH]).toEqual([4, 2000]);
   });
 });

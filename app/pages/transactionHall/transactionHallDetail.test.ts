@@ -21,6 +21,17 @@ describe('hall detail', () => {
     expect([screen.takesOffers(), device.feedback.loading.visible]).toEqual([true, false]);
   });
 
+  it('opened by address while signed out shows the login prompt and why, sending nothing', async () => {
+    const { device, screen } = openDetail({ sid: '' });
+    await device.settle();
+    expect(device.sent('release/getReleaseList')).toEqual([]);
+    expect([screen.refusal.refused, screen.refusal.message, device.feedback.loading.visible]).toEqual([true, '需要登录后才能查看', false]);
+    const dialog = device.feedback.openDialog;
+    expect([dialog?.content, dialog?.confirmText]).toEqual(['需要登录后才能操作,是否登录', '登录']);
+    await dialog?.confirm();
+    expect(device.top()?.path).toBe('pages/login/login');
+  });
+
   it('offers no taking up once the request is entrusted', async () => {
     const { device, screen } = openDetail({}, new ScriptedService(), { ...REQUEST, state: 1 });
     await device.settle();

@@ -86,6 +86,14 @@ export function createVipCustomized({ platform, http }: AppContext): VipCustomiz
     state.regionId = state.citys.map((city) => city.id).join(',');
   }
 
+  // The stored city choice as it stood when the city picker was opened from this form
+  // (null while it is not open). Only a choice the picker changed replaces the form's
+  // regions: coming back from any other screen, or from the picker without a new choice,
+  // keeps the regions the form holds (those of a saved customisation among them).
+  let choiceAtPicker: string | null = null;
+  let shownBefore = false;
+  const storedChoice = () => JSON.stringify(storedCitys(storage));
+
   return {
     state,
     onLoad() {
@@ -94,7 +102,11 @@ export function createVipCustomized({ platform, http }: AppContext): VipCustomiz
     },
     onShow() {
       presence.shown();
-      getCity();
+      const pickerChose = choiceAtPicker !== null && choiceAtPicker !== storedChoice();
+      choiceAtPicker = null;
+      // Right after load the stored cities stand until a saved customisation arrives.
+      if (!shownBefore || pickerChose) getCity();
+      shownBefore = true;
     },
     onHide: presence.hidden,
     onUnload: presence.hidden,
@@ -139,6 +151,7 @@ export function createVipCustomized({ platform, http }: AppContext): VipCustomiz
       });
     },
     toSelectCitys() {
+      choiceAtPicker = storedChoice();
       navigation.open(CITY_PICKER);
     },
     toIndustry() {

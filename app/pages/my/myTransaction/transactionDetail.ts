@@ -6,7 +6,7 @@ import type { ApplicantRecord, PublishedRequestRecord, Received, TakenRequestRec
 import type { AppContext } from '../../../context';
 import type { Query, ScreenModel } from '../../../navigation/screen';
 import { withQuery } from '../../../navigation/url';
-import { fetchDetailRecord } from '../../../common/detailRecord';
+import { createRecordRefusal, fetchDetailRecord, type RecordRefusal } from '../../../common/detailRecord';
 import { fieldIs } from '../../../common/numberField';
 import { isRecord, recordsOf } from '../../../common/records';
 import { showRefusal, succeeded } from '../../../common/refusal';
@@ -34,6 +34,8 @@ export type TransactionDetailState = {
 
 export interface TransactionDetailScreen extends ScreenModel<TransactionDetailState> {
   readonly state: TransactionDetailState;
+  /** The service's refusal of the request, shown in its place. */
+  readonly refusal: RecordRefusal;
   getDetail(): void;
   /** Entrusts an applicant (`wt`). */
   wt(applicant: Applicant): void;
@@ -52,18 +54,21 @@ export function createTransactionDetail(ctx: AppContext): TransactionDetailScree
   const { storage, navigation, feedback, device } = platform;
   const state = reactive<TransactionDetailState>({ id: '', type: 1, sid: '', info: {}, tradingId: '', html: '' });
 
+  const refusal = createRecordRefusal();
+
   const screen: TransactionDetailScreen = {
     state,
+    refusal,
     getDetail() {
       if (state.type === 2) {
-        fetchDetailRecord(ctx, { url: 'release/getUndertake', id: state.id, key: state.sid, indicator: false }, (record) => {
+        fetchDetailRecord(ctx, { url: 'release/getUndertake', id: state.id, key: state.sid, indicator: false, refusal }, (record) => {
           state.info = isRecord(record.release) ? record.release : {};
           state.tradingId = text(record.tradingId);
           state.html = text(state.info.profile);
         });
         return;
       }
-      fetchDetailRecord(ctx, { url: 'release/getRelease', id: state.id, key: state.sid, indicator: false }, (record) => {
+      fetchDetailRecord(ctx, { url: 'release/getRelease', id: state.id, key: state.sid, indicator: false, refusal }, (record) => {
         state.info = record;
         state.html = rewriteRichText(text(record.profile));
       });
