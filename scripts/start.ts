@@ -2,7 +2,7 @@
 // The service's BODY_KEY is the key the client is built with, so both sides agree.
 import { readSettings, SettingsError, type ServiceSettings } from '../server/settings';
 import { stopOnSignals } from '../server/shutdown';
-import { startService } from '../server/start';
+import { startService, StartRefused } from '../server/start';
 import { DIST_DIR, buildClient, clientBuildEnv, staleReason } from './buildClient';
 
 function fail(message: string): never {
@@ -32,7 +32,10 @@ if (reason) {
   await buildClient(DIST_DIR, buildEnv);
 }
 
-const service = await startService(settings, { clientDir: DIST_DIR });
+const service = await startService(settings, { clientDir: DIST_DIR }).catch((error: unknown) => {
+  if (error instanceof StartRefused) fail(error.message);
+  throw error;
+});
 console.log(`澜岳互联网招标 已启动：${service.url}`);
 if (!settings.production) console.log('（开发模式：短信验证码等沙箱内容会打印在服务日志里）');
 

@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { readSettings, SettingsError } from './settings';
 import { stopOnSignals } from './shutdown';
-import { startService } from './start';
+import { startService, StartRefused } from './start';
 
 const CLIENT_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
 
@@ -15,7 +15,11 @@ async function main(): Promise<void> {
     console.error(`无法启动：${error.message}`);
     process.exit(1);
   }
-  const service = await startService(settings, { clientDir: CLIENT_DIR });
+  const service = await startService(settings, { clientDir: CLIENT_DIR }).catch((error: unknown) => {
+    if (!(error instanceof StartRefused)) throw error;
+    console.error(`无法启动：${error.message}`);
+    process.exit(1);
+  });
   console.log(`服务已启动: ${service.url}`);
   stopOnSignals(service);
 }

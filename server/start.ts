@@ -26,10 +26,22 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-/** A warning when others than the service's user may read the data directory. */
-function dataDirWarning(dataDir: string): string | null {
-  const mode = statSync(dataDir).mode & 0o077;
-  return mode ? `数据目录 ${dataDir} 对其他用户可读（权限 ${(statSync(dataDir).mode & 0o777).toString(8)}），建议 chmod 700` : null;
+/** Why the service does not start: one line for the operator, no stack. */
+export class StartRefused extends Error {
+  override name = 'StartRefused';
+}
+
+/**
+ * What to say when others than the service's user may open the data directory (it holds
+ * the database, the secrets made for it and the uploads): production refuses to start,
+ * development warns. The service does not change the mode itself: a directory made
+ * readable on purpose (a backup group) is the operator's decision to undo, and the files
+ * already in it may have been read.
+ */
+function openDataDir(dataDir: string): string | null {
+  const mode = statSync(dataDir).mode & 0o777;
+  if (!(mode & 0o077)) return null;
+  return `数据目录 ${dataDir} 对其他用户开放（权限 ${mode.toString(8)}），请执行 chmod 700 ${dataDir}`;
 }
 
 export async function startService(
@@ -37,12 +49,14 @@ export async function startService(
   opts: { clientDir?: string; logger?: boolean; database?: DatabaseTarget } = {},
 ): Promise<RunningService> {
   makePrivateDir(settings.dataDir);
+  const open = openDataDir(settings.dataDir);
+  if (open && settings.production) throw new StartRefused(open);
   if (settings.fileStore.kind === 'local') makePrivateDir(uploadDirOf(settings));
   const database = openDatabase(opts.database ?? databaseTargetOf(settings));
   try {
     await prepareDatabase(database.db);
     const app = await buildApp({ settings, db: database, clientDir: opts.clientDir, logger: opts.logger ?? true });
-    for (const warning of [await textIndexWarning(database.db), dataDirWarning(settings.dataDir)]) {
+    for (const warning of [await textIndexWarning(database.db), open]) {
       if (warning) app.log.warn(warning);
     }
     let closing = false;
