@@ -15,6 +15,8 @@ import { systemClock, type Clock } from './domain/clock';
 import { firstPicturesOfHome } from './domain/homePictures';
 import { registerFiles } from './files';
 import { registerGeocode } from './geocode';
+import { NOT_CLIENT_PATHS, registerHealth } from './health/routes';
+import type { Readiness } from './health/readiness';
 import { registerPaymentNotifications } from './paymentNotifications';
 import { ALL_OPERATIONS } from './operations';
 import type { OperationDefinition } from './operations/definition';
@@ -37,6 +39,8 @@ export interface AppOptions {
   /** Replaces the providers chosen by the settings (tests). */
   providers?: Providers;
   operations?: readonly OperationDefinition[];
+  /** Set when the instance starts to stop: /readyz then answers 503. */
+  readiness?: Readiness;
 }
 
 export const SEED_PICTURE_DIR = fileURLToPath(new URL('./seed/pictures/', import.meta.url));
@@ -74,6 +78,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => clearInterval(sweep));
 
   registerReplyHeaders(app, connections);
+  registerHealth(app, { db, state: options.readiness ?? { stopping: false } });
 
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
@@ -99,7 +104,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (request.url.startsWith(SERVICE_BASE_PATH)) return reply.code(404).send(NO_SUCH_OPERATION());
     const path = request.url.split('?')[0]!; // split always gives at least one piece
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-    const isPage = request.method === 'GET' && !lastSegment.includes('.') && !/^\/(files|dev)\//.test(path);
+    const isPage = request.method === 'GET' && !lastSegment.includes('.') && !/^\/(files|dev)\//.test(path) && !NOT_CLIENT_PATHS.test(path);
     if (page && isPage) return page.send(request, reply);
     return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
   });

@@ -2,6 +2,7 @@
 // or PostgreSQL), brings it up to date, seeds the demo data when empty, and listens.
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import { buildApp } from './app';
 import { makePrivateDir } from './dataDirSecrets';
 import { openDatabase, type DatabaseTarget } from './db/connection';
@@ -20,11 +21,14 @@ export function databaseTargetOf(settings: ServiceSettings): DatabaseTarget {
 export interface RunningService {
   url: string;
   /**
-   * Stops accepting connections, lets the requests in flight finish (those still running
-   * after the shutdown deadline are cut off), then closes the database.
+   * Stops within the shutdown deadline: /readyz answers 503 first (for the drain time, while
+   * the rest is still served), then the service stops accepting connections, lets the
+   * requests in flight finish (those still running at the deadline are cut off) and
+   * closes the database.
    */
   close(): Promise<void>;
 }
+
 
 /** Why the service does not start: one line for the operator, no stack. */
 export class StartRefused extends Error {
@@ -55,7 +59,8 @@ export async function startService(
   const database = openDatabase(opts.database ?? databaseTargetOf(settings));
   try {
     await prepareDatabase(database.db);
-    const app = await buildApp({ settings, db: database, clientDir: opts.clientDir, logger: opts.logger ?? true });
+    const readiness = { stopping: false };
+    const app = await buildApp({ settings, db: database, clientDir: opts.clientDir, logger: opts.logger ?? true, readiness });
     for (const warning of [await textIndexWarning(database.db), open]) {
       if (warning) app.log.warn(warning);
     }
@@ -68,9 +73,11 @@ export async function startService(
     return {
       url,
       async close() {
-        closing = true;
+        readiness.stopping = true;
         const deadline = setTimeout(() => app.server.closeAllConnections(), settings.connections.shutdownGraceMs);
         try {
+          await delay(settings.connections.shutdownDrainMs);
+          closing = true;
           await app.close();
         } finally {
           clearTimeout(deadline);

@@ -31,6 +31,9 @@ const MIGRATIONS: Record<string, Migration> = {
   '0070_membership': membership,
 };
 
+/** The schema this build knows: the name of its last migration (names sort in order). */
+export const LATEST_MIGRATION = Object.keys(MIGRATIONS).sort().at(-1)!;
+
 const provider: MigrationProvider = {
   getMigrations: async () => MIGRATIONS,
 };
