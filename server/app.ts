@@ -23,6 +23,7 @@ import type { OperationDefinition } from './operations/definition';
 import { createProviders, type Providers } from './providers';
 import { envelope, NO_SUCH_OPERATION, SERVICE_BUSY } from './replies';
 import { registerReplyHeaders } from './replyHeaders';
+import { registerRequestIdHeader, requestIdOf } from './requestIds';
 import { signerOf } from './serviceSigner';
 import type { ServiceSettings } from './settings';
 import { registerUpload } from './upload';
@@ -64,6 +65,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     keepAliveTimeout: connections.keepAliveTimeoutMs,
     requestTimeout: connections.requestTimeoutMs,
     maxRequestsPerSocket: connections.maxRequestsPerSocket,
+    genReqId: requestIdOf(connections.trustProxy),
     http: { headersTimeout: connections.headersTimeoutMs, connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs) },
   });
   const clock = options.clock ?? systemClock;
@@ -77,6 +79,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 
+  registerRequestIdHeader(app);
   registerReplyHeaders(app, connections);
   registerHealth(app, { db, state: options.readiness ?? { stopping: false } });
 
