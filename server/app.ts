@@ -17,6 +17,8 @@ import { registerFiles } from './files';
 import { registerGeocode } from './geocode';
 import { NOT_CLIENT_PATHS, registerHealth } from './health/routes';
 import type { Readiness } from './health/readiness';
+import { registerRequestMetrics } from './metrics/requestMetrics';
+import type { ServiceMetrics } from './metrics/serviceMetrics';
 import { registerPaymentNotifications } from './paymentNotifications';
 import { ALL_OPERATIONS } from './operations';
 import type { OperationDefinition } from './operations/definition';
@@ -40,6 +42,8 @@ export interface AppOptions {
   /** Replaces the providers chosen by the settings (tests). */
   providers?: Providers;
   operations?: readonly OperationDefinition[];
+  /** The instance's metrics, when kept (METRICS_PORT). */
+  metrics?: ServiceMetrics;
   /** Set when the instance starts to stop: /readyz then answers 503. */
   readiness?: Readiness;
 }
@@ -55,7 +59,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const { connections } = settings;
   const app = Fastify({
-    ...loggerOptions(options.logger, settings.logLevel),
+    ...(await loggerOptions(options.logger, settings.logLevel, settings.production)),
     bodyLimit: 1024 * 1024,
     // A number of hops believes that many proxies in front, whatever their addresses.
     trustProxy: typeof connections.trustProxy === 'number' ? trustHops(connections.trustProxy) : connections.trustProxy,
@@ -80,6 +84,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => clearInterval(sweep));
 
   registerRequestIdHeader(app);
+  if (options.metrics) {
+    registerRequestMetrics(app, options.metrics);
+    const pool = options.db.pool;
+    if (pool) {
+      pool.onWait = (seconds) => options.metrics?.poolWait(seconds);
+      options.metrics.watchPool(() => pool.stats());
+    }
+  }
   registerReplyHeaders(app, connections);
   registerHealth(app, { db, state: options.readiness ?? { stopping: false } });
 
@@ -92,7 +104,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send(SERVICE_BUSY());
   });
 
-  await registerChannel(app, { operations: options.operations ?? ALL_OPERATIONS, db, providers, settings, clock, signer });
+  await registerChannel(app, { operations: options.operations ?? ALL_OPERATIONS, db, providers, settings, clock, signer, metrics: options.metrics });
   await registerUpload(app, { db, files: providers.files, clock, settings });
   registerFiles(app, { db, uploads: providers.files, seedPictureDir: SEED_PICTURE_DIR, signer, clock });
   registerGeocode(app);
