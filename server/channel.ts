@@ -95,7 +95,7 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
       scope.post(SERVICE_BASE_PATH + op.path, async (request, reply) => {
         const now = deps.clock();
         let userId: string | null = null;
-        const said = (answer: Envelope<unknown>): Envelope<unknown> => {
+        const said = <A extends { code: number | string }>(answer: A): A => {
           setOutcome(request, answer.code === 0 ? 'success' : 'refusal');
           return answer;
         };
