@@ -1,6 +1,7 @@
 // Every console operation the service answers, one module per concern.
 import type { ConsoleOperation } from './definition';
 import { listAuditOperation } from './audit/listAudit';
+import { uploadPictureOperation } from './content/uploadPicture';
 import { dashboardOperation } from './dashboard/dashboard';
 import { importNoticesOperation } from './notices/importNotices';
 import {
@@ -22,6 +23,6 @@ export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
   listOperatorsOperation, createOperatorOperation, setOperatorDisabledOperation, resetOperatorOperation,
   dashboardOperation, listAuditOperation,
   listNoticesOperation, getNoticeOperation, createNoticeOperation, updateNoticeOperation, withdrawNoticeOperation, restoreNoticeOperation,
-  importNoticesOperation,
+  importNoticesOperation, uploadPictureOperation,
   listCertificationsOperation, approveCertificationOperation, returnCertificationOperation,
 ];
