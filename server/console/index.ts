@@ -1,6 +1,7 @@
 // Every console operation the service answers, one module per concern.
 import type { ConsoleOperation } from './definition';
 import { listAuditOperation } from './audit/listAudit';
+import { deleteBannerOperation, listBannersOperation, saveBannerOperation } from './content/banners';
 import { uploadPictureOperation } from './content/uploadPicture';
 import { dashboardOperation } from './dashboard/dashboard';
 import { importNoticesOperation } from './notices/importNotices';
@@ -24,5 +25,6 @@ export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
   dashboardOperation, listAuditOperation,
   listNoticesOperation, getNoticeOperation, createNoticeOperation, updateNoticeOperation, withdrawNoticeOperation, restoreNoticeOperation,
   importNoticesOperation, uploadPictureOperation,
+  listBannersOperation, saveBannerOperation, deleteBannerOperation,
   listCertificationsOperation, approveCertificationOperation, returnCertificationOperation,
 ];
