@@ -2,6 +2,7 @@
 import type { ConsoleOperation } from './definition';
 import { listAuditOperation } from './audit/listAudit';
 import { deleteBannerOperation, listBannersOperation, saveBannerOperation } from './content/banners';
+import { getTextsOperation, saveTextsOperation } from './content/texts';
 import { uploadPictureOperation } from './content/uploadPicture';
 import { dashboardOperation } from './dashboard/dashboard';
 import { importNoticesOperation } from './notices/importNotices';
@@ -26,5 +27,6 @@ export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
   listNoticesOperation, getNoticeOperation, createNoticeOperation, updateNoticeOperation, withdrawNoticeOperation, restoreNoticeOperation,
   importNoticesOperation, uploadPictureOperation,
   listBannersOperation, saveBannerOperation, deleteBannerOperation,
+  getTextsOperation, saveTextsOperation,
   listCertificationsOperation, approveCertificationOperation, returnCertificationOperation,
 ];
