@@ -15,6 +15,7 @@ import {
 import {
   approveCertificationOperation, listCertificationsOperation, returnCertificationOperation,
 } from './reviews/certifications';
+import { listInboxOperation, markHandledOperation } from './reviews/inbox';
 import { changePasswordOperation } from './session/changePassword';
 import { meOperation } from './session/me';
 import { signInOperation } from './session/signIn';
@@ -29,4 +30,5 @@ export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
   listBannersOperation, saveBannerOperation, deleteBannerOperation,
   getTextsOperation, saveTextsOperation,
   listCertificationsOperation, approveCertificationOperation, returnCertificationOperation,
+  listInboxOperation, markHandledOperation,
 ];
