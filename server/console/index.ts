@@ -17,6 +17,7 @@ import {
 } from './reviews/certifications';
 import { listInboxOperation, markHandledOperation } from './reviews/inbox';
 import { changePasswordOperation } from './session/changePassword';
+import { disableUserOperation, enableUserOperation, getUserOperation, searchUsersOperation } from './users/users';
 import { meOperation } from './session/me';
 import { signInOperation } from './session/signIn';
 import { signOutOperation } from './session/signOut';
@@ -31,4 +32,5 @@ export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
   getTextsOperation, saveTextsOperation,
   listCertificationsOperation, approveCertificationOperation, returnCertificationOperation,
   listInboxOperation, markHandledOperation,
+  searchUsersOperation, getUserOperation, disableUserOperation, enableUserOperation,
 ];
