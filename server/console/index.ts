@@ -2,6 +2,8 @@
 import type { ConsoleOperation } from './definition';
 import { listAuditOperation } from './audit/listAudit';
 import { deleteBannerOperation, listBannersOperation, saveBannerOperation } from './content/banners';
+import { listPlansOperation, savePlanOperation } from './content/plans';
+import { deleteStoryOperation, getStoryOperation, listStoriesOperation, saveStoryOperation } from './content/stories';
 import { getTextsOperation, saveTextsOperation } from './content/texts';
 import { uploadPictureOperation } from './content/uploadPicture';
 import { dashboardOperation } from './dashboard/dashboard';
@@ -30,6 +32,8 @@ export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
   importNoticesOperation, uploadPictureOperation,
   listBannersOperation, saveBannerOperation, deleteBannerOperation,
   getTextsOperation, saveTextsOperation,
+  listStoriesOperation, getStoryOperation, saveStoryOperation, deleteStoryOperation,
+  listPlansOperation, savePlanOperation,
   listCertificationsOperation, approveCertificationOperation, returnCertificationOperation,
   listInboxOperation, markHandledOperation,
   searchUsersOperation, getUserOperation, disableUserOperation, enableUserOperation,
