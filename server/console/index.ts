@@ -2,6 +2,9 @@
 import type { ConsoleOperation } from './definition';
 import { listAuditOperation } from './audit/listAudit';
 import { deleteBannerOperation, listBannersOperation, saveBannerOperation } from './content/banners';
+import {
+  deleteNewsCategoryOperation, deleteNewsOperation, getNewsOperation, listNewsCategoriesOperation, listNewsOperation, saveNewsCategoryOperation, saveNewsOperation,
+} from './content/news';
 import { listPlansOperation, savePlanOperation } from './content/plans';
 import { deleteStoryOperation, getStoryOperation, listStoriesOperation, saveStoryOperation } from './content/stories';
 import { getTextsOperation, saveTextsOperation } from './content/texts';
@@ -34,6 +37,8 @@ export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
   getTextsOperation, saveTextsOperation,
   listStoriesOperation, getStoryOperation, saveStoryOperation, deleteStoryOperation,
   listPlansOperation, savePlanOperation,
+  listNewsCategoriesOperation, saveNewsCategoryOperation, deleteNewsCategoryOperation,
+  listNewsOperation, getNewsOperation, saveNewsOperation, deleteNewsOperation,
   listCertificationsOperation, approveCertificationOperation, returnCertificationOperation,
   listInboxOperation, markHandledOperation,
   searchUsersOperation, getUserOperation, disableUserOperation, enableUserOperation,
