@@ -3,6 +3,9 @@ import type { ConsoleOperation } from './definition';
 import { listAuditOperation } from './audit/listAudit';
 import { deleteBannerOperation, listBannersOperation, saveBannerOperation } from './content/banners';
 import {
+  deleteClassificationOperation, deleteFinancingOperation, listClassificationsOperation, listFinancingOperation, saveClassificationOperation, saveFinancingOperation,
+} from './content/catalogue';
+import {
   deleteNewsCategoryOperation, deleteNewsOperation, getNewsOperation, listNewsCategoriesOperation, listNewsOperation, saveNewsCategoryOperation, saveNewsOperation,
 } from './content/news';
 import { listPlansOperation, savePlanOperation } from './content/plans';
@@ -39,6 +42,8 @@ export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
   listPlansOperation, savePlanOperation,
   listNewsCategoriesOperation, saveNewsCategoryOperation, deleteNewsCategoryOperation,
   listNewsOperation, getNewsOperation, saveNewsOperation, deleteNewsOperation,
+  listFinancingOperation, saveFinancingOperation, deleteFinancingOperation,
+  listClassificationsOperation, saveClassificationOperation, deleteClassificationOperation,
   listCertificationsOperation, approveCertificationOperation, returnCertificationOperation,
   listInboxOperation, markHandledOperation,
   searchUsersOperation, getUserOperation, disableUserOperation, enableUserOperation,
