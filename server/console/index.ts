@@ -9,6 +9,9 @@ import {
   deleteNewsCategoryOperation, deleteNewsOperation, getNewsOperation, listNewsCategoriesOperation, listNewsOperation, saveNewsCategoryOperation, saveNewsOperation,
 } from './content/news';
 import { listPlansOperation, savePlanOperation } from './content/plans';
+import {
+  deleteProfessionalOperation, getProfessionalOperation, listProfessionalsOperation, saveProfessionalOperation,
+} from './content/professionals';
 import { deleteStoryOperation, getStoryOperation, listStoriesOperation, saveStoryOperation } from './content/stories';
 import { getTextsOperation, saveTextsOperation } from './content/texts';
 import { uploadPictureOperation } from './content/uploadPicture';
@@ -44,6 +47,7 @@ export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
   listNewsOperation, getNewsOperation, saveNewsOperation, deleteNewsOperation,
   listFinancingOperation, saveFinancingOperation, deleteFinancingOperation,
   listClassificationsOperation, saveClassificationOperation, deleteClassificationOperation,
+  listProfessionalsOperation, getProfessionalOperation, saveProfessionalOperation, deleteProfessionalOperation,
   listCertificationsOperation, approveCertificationOperation, returnCertificationOperation,
   listInboxOperation, markHandledOperation,
   searchUsersOperation, getUserOperation, disableUserOperation, enableUserOperation,
