@@ -16,7 +16,7 @@ export type StoreOutcome =
 
 export type KeptPicture =
   | { stored: true; file: string; fileUrl: string; mime: string; size: number }
-  | { stored: false; reason: 'notPicture' | 'unreadable' | 'quota' };
+  | { stored: false; reason: 'notPicture' | 'unreadable' | 'tooManyPixels' | 'quota' };
 
 export interface PictureQuota {
   /** Takes `bytes` from the uploader's allowance; false when that is more than is left. */

@@ -1,5 +1,5 @@
 import { listAudit } from '../../../protocol/console';
-import { CHINA_OFFSET_MS } from '../../domain/chinaDay';
+import { chinaDayStart } from '../../domain/chinaTime';
 import { consoleOperation } from '../definition';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -9,7 +9,8 @@ export const listAuditOperation = consoleOperation(listAudit, async ({ db, field
   if (fields.operatorId) query = query.where('operator_id', '=', fields.operatorId);
   if (fields.kind) query = query.where('kind', '=', fields.kind);
   if (fields.day) {
-    const start = Date.parse(`${fields.day}T00:00:00Z`) - CHINA_OFFSET_MS;
+    // Noon UTC of that date is always within the China day of the same date.
+    const start = chinaDayStart(Date.parse(`${fields.day}T12:00:00Z`));
     query = query.where('at', '>=', start).where('at', '<', start + DAY_MS);
   }
   const [rows, count] = await Promise.all([

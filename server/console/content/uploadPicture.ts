@@ -8,7 +8,7 @@ import { makePrivateDir } from '../../dataDirSecrets';
 import { TOO_MANY_UPLOADS, uploadAllowances } from '../../domain/abuseLimits';
 import { takeAllowance } from '../../domain/allowances';
 import { keepPicture, MAX_UPLOAD_BYTES } from '../../domain/uploads';
-import { NOT_A_PICTURE, receiveFile, TOO_LARGE, UNREADABLE_PICTURE, workDirOf } from '../../upload';
+import { PICTURE_REFUSALS, receiveFile, TOO_LARGE, workDirOf } from '../../upload';
 import { consoleOperation, refuse } from '../definition';
 
 export const uploadPictureOperation = consoleOperation(uploadPicture, async (ctx) => {
@@ -25,7 +25,7 @@ export const uploadPictureOperation = consoleOperation(uploadPicture, async (ctx
     if (!file.ok) throw refuse('invalid', file.message);
     if ((await stat(received)).size > MAX_UPLOAD_BYTES) throw refuse('invalid', TOO_LARGE);
     const kept = await keepPicture(ctx.providers.files, received, encoded, { take: async () => true });
-    if (!kept.stored) throw refuse('invalid', kept.reason === 'notPicture' ? NOT_A_PICTURE : UNREADABLE_PICTURE);
+    if (!kept.stored) throw refuse('invalid', PICTURE_REFUSALS[kept.reason]);
     await ctx.audit({ operation: 'pictures/upload', kind: 'picture', itemId: kept.file, summary: `${kept.mime}, ${kept.size} bytes` });
     return { picture: kept.file, url: kept.fileUrl };
   } finally {

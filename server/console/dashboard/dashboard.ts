@@ -1,7 +1,7 @@
 // The start page's figures: per China day over the last 30 days, and what waits now.
 import { sql } from 'kysely';
 import { dashboard, type DashboardDay } from '../../../protocol/console';
-import { CHINA_OFFSET_MS, chinaDay } from '../../domain/chinaDay';
+import { chinaDay, chinaDayStart } from '../../domain/chinaTime';
 import { consoleOperation } from '../definition';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -21,7 +21,7 @@ function dayIndex(column: 'created_at' | 'paid_at' | 'released_at', since: numbe
 type DayCounts = Array<{ day: number; n: number | string | bigint }>;
 
 export const dashboardOperation = consoleOperation(dashboard, async ({ db, now }) => {
-  const today = Date.parse(`${chinaDay(now)}T00:00:00Z`) - CHINA_OFFSET_MS;
+  const today = chinaDayStart(now);
   const since = today - (DAYS - 1) * DAY_MS;
   const [users, orders, notices, pending, feedback, messages, applications] = await Promise.all([
     db.selectFrom('users').select([dayIndex('created_at', since).as('day'), (eb) => eb.fn.countAll<number>().as('n')])
