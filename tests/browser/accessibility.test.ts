@@ -179,6 +179,9 @@ describe.skipIf(!executablePath)('the client for every reader', () => {
         await page.goto(`${base}#/${path}${query ? `?${query}` : ''}`);
         await shownScreen(page, path).waitFor();
         await watch.quiet();
+        // A toast still fading in or out is half transparent: read it once it stands or has gone.
+        await expect.poll(() => page.locator('.van-toast').evaluateAll((toasts) =>
+          toasts.every((toast) => !/van-fade-(enter|leave)/.test(toast.className)))).toBe(true);
         // Headings in order too: a screen's text and records start below its own heading.
         const findings = await seriousFindings(page, ['heading-order']);
         if (findings.length > 0) report.push(`${width} px ${path}:\n${describeFindings(findings)}`);
