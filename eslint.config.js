@@ -64,6 +64,16 @@ export default tseslint.config(
   },
   { files: ['app/**'], rules: { ...keepOut('server'), ...typesOnlyInClient } },
   { files: ['server/**'], rules: keepOut('app') },
+  // The console shares only protocol/ with the others, and bundles no schema library either.
+  {
+    files: ['console/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['../**/app', '../**/app/**', '../**/server', '../**/server/**'], message: 'Only protocol/ is shared; the console imports neither app/ nor server/.' }],
+      }],
+      ...typesOnlyInClient,
+    },
+  },
   // `npm start` loads the build tool only when it has to build: the service never holds it.
   {
     files: ['scripts/start.ts', 'scripts/buildClient.ts', 'server/**'],
