@@ -106,8 +106,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const path = request.url.split('?')[0]!; // split always gives at least one piece
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const isPage = request.method === 'GET' && !lastSegment.includes('.') && !/^\/(files|dev)\//.test(path);
-    if (consolePage && isPage && path.startsWith(CONSOLE_PATH) && !path.startsWith(`${CONSOLE_PATH}api/`)) return consolePage.send(request, reply);
-    if (page && isPage) return page.send(request, reply);
+    // Under /operator/ the console's addresses get its page; its operations' are never a page.
+    const inConsole = path.startsWith(CONSOLE_PATH);
+    if (consolePage && isPage && inConsole && !path.startsWith(`${CONSOLE_PATH}api/`)) return consolePage.send(request, reply);
+    if (page && isPage && !inConsole) return page.send(request, reply);
     return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
   });
 
