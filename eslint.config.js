@@ -71,7 +71,17 @@ export default tseslint.config(
       'no-restricted-imports': ['error', {
         patterns: [{ group: ['../**/app', '../**/app/**', '../**/server', '../**/server/**'], message: 'Only protocol/ is shared; the console imports neither app/ nor server/.' }],
       }],
-      ...typesOnlyInClient,
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: typesOnlyInClient['@typescript-eslint/no-restricted-imports'][1].paths,
+        patterns: [
+          ...typesOnlyInClient['@typescript-eslint/no-restricted-imports'][1].patterns,
+          {
+            group: ['**/protocol/console', '**/protocol/console/**', '!**/protocol/console/contract'],
+            allowTypeImports: true,
+            message: 'The console imports its operations\' contracts for their types only (`import type`): their schemas stay out of its bundle.',
+          },
+        ],
+      }],
     },
   },
   // `npm start` loads the build tool only when it has to build: the service never holds it.

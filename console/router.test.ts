@@ -7,7 +7,7 @@ import type { ConsoleSession } from './session';
 import type { SignedInOperator } from './api/consoleApi';
 import { menuOf } from './pages/pageTable';
 
-const operatorOf = (role: SignedInOperator['role'], mustChangePassword = false): SignedInOperator => ({ id: '1', name: '小王', role, mustChangePassword });
+const operatorOf = (role: SignedInOperator['role'], mustChangePassword = false): SignedInOperator => ({ id: '1', name: '小王', role, mustChangePassword, csrfToken: 't' });
 
 function sessionOf(operator: SignedInOperator | null): ConsoleSession {
   const current = ref(operator);
@@ -41,8 +41,8 @@ describe('where the console goes', () => {
 
   it('lists in the menu only what the role may open', () => {
     const titles = (role: SignedInOperator['role']) => menuOf(role).map((entry) => entry.path);
-    expect(titles('editor')).toEqual(['/', '/notices', '/banners', '/import']);
-    expect(titles('reviewer')).toEqual(['/', '/certifications']);
-    expect(titles('admin')).toEqual(expect.arrayContaining(['/notices', '/certifications', '/operators', '/audit']));
+    expect(titles('editor')).toEqual(['/', '/notices', '/import', '/news', '/banners', '/stories', '/texts', '/financing', '/professionals', '/classifications']);
+    expect(titles('reviewer')).toEqual(['/', '/certifications', '/moderation', '/inbox/feedback', '/inbox/messages', '/inbox/applications']);
+    expect(titles('admin')).toEqual(expect.arrayContaining(['/notices', '/plans', '/certifications', '/users', '/operators', '/audit']));
   });
 });

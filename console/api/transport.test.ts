@@ -3,13 +3,15 @@ import { readReply } from './transport';
 
 describe('what a reply says', () => {
   it.each([
-    ['a success', 200, { code: 0, message: '', result: { id: 7 } }, { ok: true, result: { id: 7 }, ended: false }],
-    ['a success with the code as text', 200, { code: '0', result: [] }, { ok: true, result: [], ended: false }],
-    ['a refusal with its message', 403, { code: 1, message: '没有权限执行此操作' }, { ok: false, message: '没有权限执行此操作', ended: false }],
-    ['a refusal under status 200', 200, { code: 1, message: '标题不能为空' }, { ok: false, message: '标题不能为空', ended: false }],
-    ['an ended session', 401, { code: 401, message: '请重新登录' }, { ok: false, message: '请重新登录', ended: true }],
-    ['a reply without a code', 200, { result: 1 }, { ok: false, message: '服务暂时不可用，请稍后再试', ended: false }],
-    ['a reply that is not JSON', 502, undefined, { ok: false, message: '服务暂时不可用，请稍后再试', ended: false }],
+    ['a success', 200, { ok: true, result: { id: '7' } }, { ok: true, result: { id: '7' } }],
+    ['a success whose result is null', 200, { ok: true, result: null }, { ok: true, result: null }],
+    ['a refusal with its message', 403, { ok: false, code: 'forbidden', message: '没有权限执行此操作' }, { ok: false, code: 'forbidden', message: '没有权限执行此操作' }],
+    ['an ended session', 401, { ok: false, code: 'signedOut', message: '请先登录' }, { ok: false, code: 'signedOut', message: '请先登录' }],
+    ['ok without a result', 200, { ok: true }, { ok: false, code: 'failed', message: '服务暂时不可用，请稍后再试' }],
+    ['ok under an error status', 500, { ok: true, result: 1 }, { ok: false, code: 'failed', message: '服务暂时不可用，请稍后再试' }],
+    ['an unknown code', 418, { ok: false, code: 'teapot', message: '出错了' }, { ok: false, code: 'failed', message: '出错了' }],
+    ['a reply that is not JSON', 502, undefined, { ok: false, code: 'failed', message: '服务暂时不可用，请稍后再试' }],
+    ['no reply at all', 0, undefined, { ok: false, code: 'failed', message: '网络连接失败，请稍后再试' }],
   ])('%s', (_label, status, body, expected) => {
     expect(readReply(status, body)).toEqual(expected);
   });

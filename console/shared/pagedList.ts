@@ -1,71 +1,52 @@
-// A list the service pages, sorts and filters: the filters, sort and page the operator chose,
-// the rows of that page and the total. A reply that comes after a newer request is dropped,
-// so quick changes of the filters never show an older page.
+// A list the service pages: the page the operator is on, its rows and the count of every
+// match. The page's own filters (and sort) go with each request; a reply that comes after a
+// newer request is dropped, so quick changes of the filters never show an older page.
 import { shallowReactive } from 'vue';
+import type { Page } from '../../protocol/console';
 import type { Answer } from '../api/transport';
 
-export type SortOrder = 'ascending' | 'descending';
-
-export interface ListQuery<F> {
-  filters: F;
-  page: number;
+export interface Paging {
+  pageNo: number;
   pageSize: number;
-  sort?: { field: string; order: SortOrder };
 }
 
-export interface ListPage<Row> {
-  rows: Row[];
-  total: number;
-}
-
-export interface PagedList<Row, F> {
-  readonly state: { rows: Row[]; total: number; page: number; pageSize: number; loading: boolean; filters: F; sort?: { field: string; order: SortOrder } };
+export interface PagedList<Row> {
+  readonly state: { rows: Row[]; total: number; pageNo: number; pageSize: number; loading: boolean };
   load(): Promise<void>;
-  /** New filters: back to the first page. */
+  /** New filters or sort: back to the first page. */
   search(): Promise<void>;
-  goTo(page: number): Promise<void>;
+  goTo(pageNo: number): Promise<void>;
   resize(pageSize: number): Promise<void>;
-  sortBy(field: string, order: SortOrder | null): Promise<void>;
 }
 
-/** `filters` is the page's own (reactive) record of the filter fields, bound to its form. */
-export function pagedList<Row, F extends object>(
-  fetchPage: (query: ListQuery<F>) => Promise<Answer<ListPage<Row>>>,
-  filters: F,
-  pageSize = 20,
-): PagedList<Row, F> {
-  const state: PagedList<Row, F>['state'] = shallowReactive({ rows: [], total: 0, page: 1, pageSize, loading: false, filters, sort: undefined });
+export function pagedList<Row>(fetchPage: (paging: Paging) => Promise<Answer<Page<Row>>>, pageSize = 20): PagedList<Row> {
+  const state: PagedList<Row>['state'] = shallowReactive({ rows: [], total: 0, pageNo: 1, pageSize, loading: false });
   let latest = 0;
-  const list: PagedList<Row, F> = {
+  const list: PagedList<Row> = {
     state,
     async load() {
       const ticket = ++latest;
       state.loading = true;
       try {
-        const answer = await fetchPage({ filters: { ...state.filters }, page: state.page, pageSize: state.pageSize, ...(state.sort ? { sort: { ...state.sort } } : {}) });
+        const answer = await fetchPage({ pageNo: state.pageNo, pageSize: state.pageSize });
         if (ticket !== latest || !answer.ok) return;
-        state.rows = answer.result.rows;
+        state.rows = answer.result.list;
         state.total = answer.result.total;
       } finally {
         if (ticket === latest) state.loading = false;
       }
     },
     search() {
-      state.page = 1;
+      state.pageNo = 1;
       return list.load();
     },
-    goTo(page) {
-      state.page = page;
+    goTo(pageNo) {
+      state.pageNo = pageNo;
       return list.load();
     },
     resize(size) {
       state.pageSize = size;
-      state.page = 1;
-      return list.load();
-    },
-    sortBy(field, order) {
-      state.sort = order ? { field, order } : undefined;
-      state.page = 1;
+      state.pageNo = 1;
       return list.load();
     },
   };
