@@ -14,7 +14,7 @@ export const CONSOLE_ROLES = ['editor', 'reviewer', 'admin'] as const satisfies 
  */
 export type ConsoleAccess = 'public' | 'signedIn' | ConsoleRole;
 
-/** How the body arrives: JSON, or a multipart form with one file in its `file` part. */
+/** How the body arrives: JSON, or a multipart form with one file in its `file` part (the fields then in the URL's query). */
 export type ConsoleBody = 'json' | 'multipart';
 
 declare const consoleReply: unique symbol;
@@ -30,7 +30,7 @@ export interface ConsoleContract<
   /** true: the request changes something, so it is audited and needs the anti-forgery header. */
   readonly changes: boolean;
   readonly body: ConsoleBody;
-  /** The JSON body's fields (for a multipart body: its text parts). */
+  /** The JSON body's fields (for a multipart body: the URL's query). */
   readonly fields: F;
   /** Never set, only typed: the reply's `result`. */
   readonly [consoleReply]?: { result: R };

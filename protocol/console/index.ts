@@ -2,7 +2,8 @@
 //
 // Transport: every operation is `POST /operator/api/<path>` on the service.
 // - The body is JSON (the operation's `fields`), or for `body: 'multipart'` a multipart
-//   form with the file in `file` and the fields as text parts.
+//   form with the file in its `file` part and the fields in the URL's query
+//   (`notices/import?dryRun=true`).
 // - The reply is JSON `ConsoleReply<R>`: `{ ok: true, result }` with 200, or
 //   `{ ok: false, code, message }` with the status `CONSOLE_ERROR_STATUS[code]`;
 //   a refused field's `message` is its own sentence in Chinese.
@@ -43,15 +44,15 @@ import * as users from './users';
 import * as reviews from './reviews';
 
 export * from './contract';
-export type * from './session';
-export type * from './operators';
-export type * from './dashboard';
-export type * from './audit';
-export type * from './notices';
-export type * from './content';
-export type * from './moderation';
-export type * from './users';
-export type * from './reviews';
+export * from './session';
+export * from './operators';
+export * from './dashboard';
+export * from './audit';
+export * from './notices';
+export * from './content';
+export * from './moderation';
+export * from './users';
+export * from './reviews';
 export type { Page, PictureRef } from './fields';
 
 const CONCERNS = [session, operators, dashboard, audit, notices, content, moderation, users, reviews] as const;

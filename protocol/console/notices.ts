@@ -92,7 +92,7 @@ export interface ImportReport {
 
 export const IMPORT_MAX_BYTES = 64 * 1024 * 1024;
 
-/** Multipart: the file in `file` (.csv or .jsonl, UTF-8), `dryRun` "true" to only report. */
+/** Multipart: the file in `file` (.csv or .jsonl, UTF-8); `?dryRun=true` only reports. */
 export const importNotices = consoleContract<ImportReport>()({
   path: 'notices/import',
   access: 'editor',
