@@ -76,7 +76,8 @@ export default tseslint.config(
         patterns: [
           ...typesOnlyInClient['@typescript-eslint/no-restricted-imports'][1].patterns,
           {
-            group: ['**/protocol/console', '**/protocol/console/**', '!**/protocol/console/contract'],
+            // Everything of the contracts but contract.ts, which holds no schema.
+            regex: '/protocol/console(/(?!contract$)[^/]+)?$',
             allowTypeImports: true,
             message: 'The console imports its operations\' contracts for their types only (`import type`): their schemas stay out of its bundle.',
           },

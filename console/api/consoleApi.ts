@@ -26,10 +26,9 @@ export function createConsoleApi(transport: Transport): ConsoleApi {
     },
     importNotices(file, dryRun, progress) {
       const form = new FormData();
-      // The fields first: the service reads them before the file streams in.
-      form.append('dryRun', String(dryRun));
       form.append('file', file);
-      return transport.upload('notices/import', form, progress);
+      // A multipart operation's fields travel in the address's query.
+      return transport.upload(`notices/import?${new URLSearchParams({ dryRun: String(dryRun) }).toString()}`, form, progress);
     },
     setToken: (token) => transport.setToken(token),
   };

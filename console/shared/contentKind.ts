@@ -16,6 +16,8 @@ export interface FieldSpec {
   required?: boolean;
   /** Longest text, or highest number. */
   max?: number;
+  /** Decimals of a number (prices in yuan: 2). */
+  precision?: number;
   options?: readonly { value: string | number; label: string }[];
   placeholder?: string;
 }
