@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { SERVICE_BASE_PATH } from '../protocol';
 import { registerChannel } from './channel';
+import { CONSOLE_OPERATIONS } from './console';
+import { registerConsole } from './console/plugin';
 import type { ClientPage } from './clientPage';
 import { CONSOLE_PATH, consolePageOf, registerClientSite } from './clientSite';
 import type { ServiceDatabase } from './db/connection';
@@ -86,6 +88,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await registerChannel(app, { operations: options.operations ?? ALL_OPERATIONS, db, providers, settings, clock, signer });
   await registerUpload(app, { db, files: providers.files, clock, settings });
+  await registerConsole(app, { operations: CONSOLE_OPERATIONS, db, providers, settings, clock });
   registerFiles(app, { db, uploads: providers.files, seedPictureDir: SEED_PICTURE_DIR, signer, clock });
   registerGeocode(app);
   await registerPaymentNotifications(app, { db, providers, clock });

@@ -178,6 +178,11 @@ export interface NoticesTable {
   content: Generated<string>;
   views: Generated<number>;
   released_at: number;
+  /** The source's own id of an imported notice. */
+  source_id: Generated<string | null>;
+  /** 1: withdrawn by the operator, gone from every list and detail. */
+  withdrawn: Generated<number>;
+  updated_at: Generated<number>;
 }
 
 export interface NewsCategoriesTable {
@@ -462,6 +467,10 @@ export interface FeedbackTable {
   /** Picture references joined by ",". */
   pictures: Generated<string>;
   created_at: number;
+  handled_at: Generated<number | null>;
+  /** The operator's name. */
+  handled_by: Generated<string>;
+  handled_note: Generated<string>;
 }
 
 export interface AdvertMessagesTable {
@@ -469,6 +478,10 @@ export interface AdvertMessagesTable {
   user_id: string;
   message: string;
   created_at: number;
+  handled_at: Generated<number | null>;
+  /** The operator's name. */
+  handled_by: Generated<string>;
+  handled_note: Generated<string>;
 }
 
 export interface ServiceApplicationsTable {
@@ -482,6 +495,41 @@ export interface ServiceApplicationsTable {
   contact: string;
   contact_phone: string;
   created_at: number;
+  handled_at: Generated<number | null>;
+  /** The operator's name. */
+  handled_by: Generated<string>;
+  handled_note: Generated<string>;
+}
+
+export interface OperatorsTable {
+  id: string;
+  name: string;
+  role: string;
+  password_hash: string;
+  must_change_password: Generated<number>;
+  disabled: Generated<number>;
+  failed_tries: Generated<number>;
+  locked_until: Generated<number>;
+  last_sign_in_at: number | null;
+  created_at: number;
+}
+
+export interface OperatorSessionsTable {
+  id_hash: string;
+  operator_id: string;
+  created_at: number;
+  expires_at: number;
+}
+
+export interface AuditLogTable {
+  id: string;
+  at: number;
+  operator_id: string;
+  operator_name: string;
+  operation: string;
+  kind: string;
+  item_id: string;
+  summary: Generated<string>;
 }
 
 export interface Tables {
@@ -520,6 +568,9 @@ export interface Tables {
   feedback: FeedbackTable;
   advert_messages: AdvertMessagesTable;
   service_applications: ServiceApplicationsTable;
+  operators: OperatorsTable;
+  operator_sessions: OperatorSessionsTable;
+  audit_log: AuditLogTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -1,0 +1,23 @@
+// Every console operation the service answers, one module per concern.
+import type { ConsoleOperation } from './definition';
+import { listAuditOperation } from './audit/listAudit';
+import { dashboardOperation } from './dashboard/dashboard';
+import { importNoticesOperation } from './notices/importNotices';
+import {
+  createNoticeOperation, getNoticeOperation, listNoticesOperation, restoreNoticeOperation, updateNoticeOperation, withdrawNoticeOperation,
+} from './notices/notices';
+import {
+  createOperatorOperation, listOperatorsOperation, resetOperatorOperation, setOperatorDisabledOperation,
+} from './operators/operators';
+import { changePasswordOperation } from './session/changePassword';
+import { meOperation } from './session/me';
+import { signInOperation } from './session/signIn';
+import { signOutOperation } from './session/signOut';
+
+export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
+  signInOperation, signOutOperation, meOperation, changePasswordOperation,
+  listOperatorsOperation, createOperatorOperation, setOperatorDisabledOperation, resetOperatorOperation,
+  dashboardOperation, listAuditOperation,
+  listNoticesOperation, getNoticeOperation, createNoticeOperation, updateNoticeOperation, withdrawNoticeOperation, restoreNoticeOperation,
+  importNoticesOperation,
+];
