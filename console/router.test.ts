@@ -27,8 +27,8 @@ describe('where the console goes', () => {
     ['signed out, the start page', null, '/', '/sign-in'],
     ['with a one-time password', operatorOf('editor', true), '/notices', '/password'],
     ['an editor, a content page', operatorOf('editor'), '/notices/new', '/notices/new'],
-    ['an editor, the operators page', operatorOf('editor'), '/operators', '/'],
-    ['a reviewer, the notices page', operatorOf('reviewer'), '/notices', '/'],
+    // Outside the menu, but the service is the one to refuse (and the page shows why).
+    ['an editor, the operators page', operatorOf('editor'), '/operators', '/operators'],
     ['a reviewer, the certifications', operatorOf('reviewer'), '/certifications', '/certifications'],
     ['an admin, the audit log', operatorOf('admin'), '/audit', '/audit'],
     ['signed in, the sign-in page', operatorOf('admin'), '/sign-in', '/'],

@@ -1,9 +1,10 @@
 // The console's addresses under /operator/: the sign-in and password pages outside the
 // frame, every other page inside it. Before each page the signed-in operator is known (or
-// asked of the service once): signed out → sign-in; a one-time password → its change; a
-// page the role may not open → the start page.
+// asked of the service once): signed out → sign-in; a one-time password → its change. A
+// page outside the role's menu still opens when its address is typed: the service refuses
+// its operations, and the page shows the service's message.
 import { createRouter, createWebHistory, type Router, type RouterHistory } from 'vue-router';
-import { CONSOLE_PAGES, mayOpen } from './pages/pageTable';
+import { CONSOLE_PAGES } from './pages/pageTable';
 import type { ConsoleSession } from './session';
 
 export const SIGN_IN = '/sign-in';
@@ -33,9 +34,6 @@ export function createConsoleRouter(session: ConsoleSession, history: RouterHist
     if (to.path === SIGN_IN) return operator ? '/' : true;
     if (!operator) return { path: SIGN_IN, query: to.fullPath === '/' ? {} : { next: to.fullPath } };
     if (operator.mustChangePassword) return to.path === CHANGE_PASSWORD ? true : CHANGE_PASSWORD;
-    if (to.path === CHANGE_PASSWORD) return true;
-    const page = CONSOLE_PAGES.find((entry) => entry.name === to.name);
-    if (page && !mayOpen(page, operator.role)) return '/';
     return true;
   });
   router.afterEach((to) => {
