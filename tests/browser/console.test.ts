@@ -22,6 +22,8 @@ requireChromiumInCI();
 const DESKTOP = { width: 1280, height: 800 };
 const PICTURE = fileURLToPath(new URL('../../server/seed/pictures/avatar-3.png', import.meta.url));
 const TITLE = '滨江区智慧路灯改造工程采购公告';
+/** Before signing in, the console asks who is signed in: nobody yet, which the service answers with 401. */
+const SIGNED_OUT_AT_FIRST = /session\/me|status of 401/;
 const NEW_PASSWORD = { admin: 'Boss-secret-2027', editor: 'Editor-secret-2027', reviewer: 'Review-secret-2027' };
 
 /** The operator command line on the service's own data directory. */
@@ -74,8 +76,8 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
     await page.getByRole('button', { name: '新建账号' }).click();
     const dialog = page.getByRole('dialog', { name: '新建账号' });
     await dialog.getByLabel('账号名').fill(name);
-    await dialog.getByLabel('角色').click();
-    await page.getByRole('option', { name: role }).click();
+    await dialog.locator('.el-form-item', { hasText: '角色' }).locator('.el-select__wrapper').click();
+    await page.getByRole('option', { name: role, exact: true }).click();
     await dialog.getByRole('button', { name: '创建' }).click();
     const issued = page.getByRole('dialog', { name: '一次性密码' });
     const password = await issued.getByLabel('一次性密码').innerText();
@@ -94,7 +96,8 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
       const editorPassword = await createOperator(admin.page, 'editor1', '编辑');
       const reviewerPassword = await createOperator(admin.page, 'reviewer1', '审核员');
       await expect.poll(() => admin.page.getByRole('row').filter({ hasText: /editor1|reviewer1/ }).count()).toBe(2);
-      await expectCleanPage(admin.page, admin.watch);
+      await expectCleanPage(admin.page, admin.watch, SIGNED_OUT_AT_FIRST);
+      admin.watch.problems.splice(0);
       await screenshot(admin.page, 'console-operators');
 
       // --- The editor: an announcement with a table and a picture.
@@ -104,10 +107,10 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
       await menu(editor.page, '公告信息').click();
       await editor.page.getByRole('button', { name: '新建信息' }).click();
       await editor.page.getByLabel('标题').fill(TITLE);
-      await editor.page.getByLabel('地区').click();
-      await editor.page.getByLabel('地区').fill('杭州');
+      await editor.page.locator('.el-form-item', { hasText: '地区' }).locator('.el-select__wrapper').click();
+      await editor.page.keyboard.type('杭州');
       await editor.page.getByRole('option', { name: '浙江省 杭州市' }).click();
-      const body = editor.page.getByLabel('正文', { exact: true });
+      const body = editor.page.getByRole('textbox', { name: '正文' });
       await body.click();
       await body.pressSequentially('项目概况：滨江区路灯改造。');
       await editor.page.getByRole('button', { name: '插入表格' }).click();
@@ -133,7 +136,8 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
       await bannerDialog.getByRole('button', { name: '保存' }).click();
       await expect.poll(() => message(editor.page, '已保存').isVisible()).toBe(true);
       const bannerPicture = await editor.page.getByRole('row', { name: /路灯改造/ }).getByRole('img').getAttribute('src');
-      await expectCleanPage(editor.page, editor.watch);
+      await expectCleanPage(editor.page, editor.watch, SIGNED_OUT_AT_FIRST);
+      editor.watch.problems.splice(0);
 
       // --- A phone shows both (after the reply cache's seconds).
       const phone = await journeys.signedInPhone('13966660001', 390);
@@ -180,7 +184,7 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
       await menu(reviewer.page, '认证审核').click();
       const card = reviewer.page.getByLabel('认证申请：周工');
       await expect.poll(() => card.getByRole('img').count()).toBe(4);
-      await expectCleanPage(reviewer.page, reviewer.watch);
+      await expectCleanPage(reviewer.page, reviewer.watch, SIGNED_OUT_AT_FIRST);
       await screenshot(reviewer.page, 'console-certification');
       await card.getByRole('button', { name: '通过' }).click();
       await expect.poll(() => message(reviewer.page, '已通过').isVisible()).toBe(true);
