@@ -88,7 +88,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await registerChannel(app, { operations: options.operations ?? ALL_OPERATIONS, db, providers, settings, clock, signer });
   await registerUpload(app, { db, files: providers.files, clock, settings });
-  await registerConsole(app, { operations: CONSOLE_OPERATIONS, db, providers, settings, clock });
+  await registerConsole(app, { operations: CONSOLE_OPERATIONS, db, providers, settings, clock, signer });
   registerFiles(app, { db, uploads: providers.files, seedPictureDir: SEED_PICTURE_DIR, signer, clock });
   registerGeocode(app);
   await registerPaymentNotifications(app, { db, providers, clock });

@@ -6,6 +6,7 @@ import type { ConsoleContract, ConsoleErrorCode, ConsoleFieldsRead, ConsoleResul
 import type { Db } from '../db/connection';
 import type { Actor, AuditChange } from '../domain/audit';
 import type { OperatorRow } from '../domain/operatorAccounts';
+import type { Signer } from '../domain/signer';
 import type { Providers } from '../providers';
 import type { ServiceSettings } from '../settings';
 
@@ -28,6 +29,8 @@ export interface ConsoleContext<F, O> {
   db: Db;
   providers: Providers;
   settings: ServiceSettings;
+  /** Signs the private pictures' short-lived addresses. */
+  signer: Signer;
   now: number;
   clientAddress: string;
   log: FastifyBaseLogger;

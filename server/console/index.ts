@@ -9,6 +9,9 @@ import {
 import {
   createOperatorOperation, listOperatorsOperation, resetOperatorOperation, setOperatorDisabledOperation,
 } from './operators/operators';
+import {
+  approveCertificationOperation, listCertificationsOperation, returnCertificationOperation,
+} from './reviews/certifications';
 import { changePasswordOperation } from './session/changePassword';
 import { meOperation } from './session/me';
 import { signInOperation } from './session/signIn';
@@ -20,4 +23,5 @@ export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
   dashboardOperation, listAuditOperation,
   listNoticesOperation, getNoticeOperation, createNoticeOperation, updateNoticeOperation, withdrawNoticeOperation, restoreNoticeOperation,
   importNoticesOperation,
+  listCertificationsOperation, approveCertificationOperation, returnCertificationOperation,
 ];

@@ -13,6 +13,7 @@ import { recordChange, type Actor } from '../domain/audit';
 import { findOperator, type OperatorRow } from '../domain/operatorAccounts';
 import { csrfTokenOf, OPERATOR_MAX_MS, operatorOfSession } from '../domain/operatorSessions';
 import type { Clock } from '../domain/clock';
+import type { Signer } from '../domain/signer';
 import type { Providers } from '../providers';
 import type { ServiceSettings } from '../settings';
 import { ConsoleRefusal, type ConsoleOperation } from './definition';
@@ -24,6 +25,7 @@ export interface ConsoleDeps {
   providers: Providers;
   settings: ServiceSettings;
   clock: Clock;
+  signer: Signer;
 }
 
 /** Operations a operator whose password must still be changed may call. */
@@ -99,6 +101,7 @@ export async function registerConsole(app: FastifyInstance, deps: ConsoleDeps): 
           db,
           providers: deps.providers,
           settings: deps.settings,
+          signer: deps.signer,
           now,
           clientAddress: request.ip,
           log: request.log,

@@ -8,7 +8,7 @@ import { insertMany } from '../db/bulkInsert';
 import type { NoticesTable } from '../db/schema';
 import { TOP_LEVEL } from './classifications';
 import { newId } from './ids';
-import { regionName } from './regionNames';
+import { cityOfDivision, regionName } from './regionNames';
 import { sanitizeRichText } from './richTextSanitizer';
 
 type NoticeRow = Selectable<NoticesTable>;
@@ -27,14 +27,16 @@ export async function industryNames(db: Db): Promise<Set<string>> {
 
 /** The form as columns, or the reason it is refused (in Chinese). */
 export function noticeColumns(form: NoticeForm, industries: ReadonlySet<string>): NoticeColumns | { refused: string } {
-  const region = regionName(form.regionId);
+  // A district's or a municipality's city code is filed under its city, as the lists file it.
+  const city = cityOfDivision(form.regionId);
+  const region = regionName(city);
   if (!region) return { refused: `地区${form.regionId}不在地区表中` };
   if (form.industry && !industries.has(form.industry)) return { refused: `行业“${form.industry}”不在行业分类中` };
   return {
     kind: KIND_NUMBERS[form.kind],
     category: form.category,
     title: form.title,
-    city_code: form.regionId,
+    city_code: city,
     region_name: region,
     label: form.label,
     money: form.budget,

@@ -10,6 +10,8 @@ import { returnVerb } from './return';
 import { feedbackVerb } from './feedback';
 import { messagesVerb } from './messages';
 import { applicationsVerb } from './applications';
+import { operatorAddVerb } from './operatorAdd';
+import { importVerb } from './importNotices';
 
 export const OPERATOR_VERBS: readonly OperatorVerb[] = [
   usersVerb,
@@ -21,4 +23,6 @@ export const OPERATOR_VERBS: readonly OperatorVerb[] = [
   feedbackVerb,
   messagesVerb,
   applicationsVerb,
+  operatorAddVerb,
+  importVerb,
 ];
