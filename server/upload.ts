@@ -46,7 +46,7 @@ type Received = { ok: true } | { ok: false; message: string };
  * Streams the request's file into `path`, reading the whole form, so that a form beyond
  * the limits (a second file, too many fields or parts) or cut short is refused as such.
  */
-async function receiveFile(request: FastifyRequest, path: string): Promise<Received> {
+export async function receiveFile(request: FastifyRequest, path: string): Promise<Received> {
   let received: Received = { ok: false, message: NO_PICTURE };
   try {
     for await (const part of request.parts()) {

@@ -1,6 +1,9 @@
 // Every console operation the service answers, one module per concern.
 import type { ConsoleOperation } from './definition';
 import { listAuditOperation } from './audit/listAudit';
+import { deleteBannerOperation, listBannersOperation, saveBannerOperation } from './content/banners';
+import { getTextsOperation, saveTextsOperation } from './content/texts';
+import { uploadPictureOperation } from './content/uploadPicture';
 import { dashboardOperation } from './dashboard/dashboard';
 import { importNoticesOperation } from './notices/importNotices';
 import {
@@ -12,6 +15,7 @@ import {
 import {
   approveCertificationOperation, listCertificationsOperation, returnCertificationOperation,
 } from './reviews/certifications';
+import { listInboxOperation, markHandledOperation } from './reviews/inbox';
 import { changePasswordOperation } from './session/changePassword';
 import { meOperation } from './session/me';
 import { signInOperation } from './session/signIn';
@@ -22,6 +26,9 @@ export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
   listOperatorsOperation, createOperatorOperation, setOperatorDisabledOperation, resetOperatorOperation,
   dashboardOperation, listAuditOperation,
   listNoticesOperation, getNoticeOperation, createNoticeOperation, updateNoticeOperation, withdrawNoticeOperation, restoreNoticeOperation,
-  importNoticesOperation,
+  importNoticesOperation, uploadPictureOperation,
+  listBannersOperation, saveBannerOperation, deleteBannerOperation,
+  getTextsOperation, saveTextsOperation,
   listCertificationsOperation, approveCertificationOperation, returnCertificationOperation,
+  listInboxOperation, markHandledOperation,
 ];

@@ -92,6 +92,10 @@ export interface HomePicturesTable {
   /** Bottom pictures: where a tap leads (1 to 5). */
   link_type: Generated<number>;
   sort: Generated<number>;
+  /** 0: taken off the page by the operator. */
+  enabled: Generated<number>;
+  /** Where a tap leads (an address or a screen), "" for nowhere. */
+  target: Generated<string>;
 }
 
 export interface QuestionsTable {

@@ -53,5 +53,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     await db.schema.alterTable(table).addColumn('handled_by', 'text', (c) => c.notNull().defaultTo('')).execute();
     await db.schema.alterTable(table).addColumn('handled_note', 'text', (c) => c.notNull().defaultTo('')).execute();
   }
+  // The home page's pictures are put on and off the page, and may lead somewhere.
+  await db.schema.alterTable('home_pictures').addColumn('enabled', 'integer', (c) => c.notNull().defaultTo(1)).execute();
+  await db.schema.alterTable('home_pictures').addColumn('target', 'text', (c) => c.notNull().defaultTo('')).execute();
   await db.schema.createIndex('notices_by_source').on('notices').columns(['source_id']).unique().execute();
 }
