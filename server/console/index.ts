@@ -2,6 +2,17 @@
 import type { ConsoleOperation } from './definition';
 import { listAuditOperation } from './audit/listAudit';
 import { deleteBannerOperation, listBannersOperation, saveBannerOperation } from './content/banners';
+import {
+  deleteClassificationOperation, deleteFinancingOperation, listClassificationsOperation, listFinancingOperation, saveClassificationOperation, saveFinancingOperation,
+} from './content/catalogue';
+import {
+  deleteNewsCategoryOperation, deleteNewsOperation, getNewsOperation, listNewsCategoriesOperation, listNewsOperation, saveNewsCategoryOperation, saveNewsOperation,
+} from './content/news';
+import { listPlansOperation, savePlanOperation } from './content/plans';
+import {
+  deleteProfessionalOperation, getProfessionalOperation, listProfessionalsOperation, saveProfessionalOperation,
+} from './content/professionals';
+import { deleteStoryOperation, getStoryOperation, listStoriesOperation, saveStoryOperation } from './content/stories';
 import { getTextsOperation, saveTextsOperation } from './content/texts';
 import { uploadPictureOperation } from './content/uploadPicture';
 import { dashboardOperation } from './dashboard/dashboard';
@@ -17,6 +28,7 @@ import {
 } from './reviews/certifications';
 import { listInboxOperation, markHandledOperation } from './reviews/inbox';
 import { changePasswordOperation } from './session/changePassword';
+import { disableUserOperation, enableUserOperation, getUserOperation, searchUsersOperation } from './users/users';
 import { meOperation } from './session/me';
 import { signInOperation } from './session/signIn';
 import { signOutOperation } from './session/signOut';
@@ -29,6 +41,14 @@ export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
   importNoticesOperation, uploadPictureOperation,
   listBannersOperation, saveBannerOperation, deleteBannerOperation,
   getTextsOperation, saveTextsOperation,
+  listStoriesOperation, getStoryOperation, saveStoryOperation, deleteStoryOperation,
+  listPlansOperation, savePlanOperation,
+  listNewsCategoriesOperation, saveNewsCategoryOperation, deleteNewsCategoryOperation,
+  listNewsOperation, getNewsOperation, saveNewsOperation, deleteNewsOperation,
+  listFinancingOperation, saveFinancingOperation, deleteFinancingOperation,
+  listClassificationsOperation, saveClassificationOperation, deleteClassificationOperation,
+  listProfessionalsOperation, getProfessionalOperation, saveProfessionalOperation, deleteProfessionalOperation,
   listCertificationsOperation, approveCertificationOperation, returnCertificationOperation,
   listInboxOperation, markHandledOperation,
+  searchUsersOperation, getUserOperation, disableUserOperation, enableUserOperation,
 ];

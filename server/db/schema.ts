@@ -30,6 +30,9 @@ export interface UsersTable {
   vip_expires_at: Generated<number | null>;
   /** End of the paid professional membership; null for none or one without end. */
   professional_expires_at: Generated<number | null>;
+  /** 1: disabled by the operator; every session ended, signing in refused. */
+  disabled: Generated<number>;
+  disabled_reason: Generated<string>;
 }
 
 export interface SessionsTable {

@@ -7,6 +7,7 @@ import {
   findNoticeRow, industryNames, KIND_NUMBERS, noticeColumns, noticeRecord, saveNotices,
 } from '../../domain/noticeEditing';
 import type { Db } from '../../db/connection';
+import { textContains } from '../../db/textSearch';
 import { consoleOperation, refuse } from '../definition';
 
 const NOT_FOUND = '信息不存在或已删除';
@@ -35,7 +36,7 @@ export const listNoticesOperation = consoleOperation(listNotices, async ({ db, f
   if (fields.category) query = query.where('category', '=', fields.category);
   if (fields.regionId) query = query.where('city_code', '=', fields.regionId);
   if (fields.state !== 'all') query = query.where('withdrawn', '=', fields.state === 'withdrawn' ? 1 : 0);
-  if (fields.keyword) query = query.where('title', 'like', `%${fields.keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+  if (fields.keyword) query = query.where((eb) => textContains(eb.ref('title'), fields.keyword));
   const column = ({ publishedAt: 'released_at', updatedAt: 'updated_at', views: 'views' } as const)[fields.sort];
   const [rows, count] = await Promise.all([
     query.selectAll().orderBy(column, fields.order).orderBy('id', fields.order).limit(fields.pageSize).offset((fields.pageNo - 1) * fields.pageSize).execute(),

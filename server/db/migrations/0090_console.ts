@@ -53,6 +53,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     await db.schema.alterTable(table).addColumn('handled_by', 'text', (c) => c.notNull().defaultTo('')).execute();
     await db.schema.alterTable(table).addColumn('handled_note', 'text', (c) => c.notNull().defaultTo('')).execute();
   }
+  // A user the operator disabled cannot sign in.
+  await db.schema.alterTable('users').addColumn('disabled', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+  await db.schema.alterTable('users').addColumn('disabled_reason', 'text', (c) => c.notNull().defaultTo('')).execute();
   // The home page's pictures are put on and off the page, and may lead somewhere.
   await db.schema.alterTable('home_pictures').addColumn('enabled', 'integer', (c) => c.notNull().defaultTo(1)).execute();
   await db.schema.alterTable('home_pictures').addColumn('target', 'text', (c) => c.notNull().defaultTo('')).execute();
