@@ -13,15 +13,11 @@ import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ROOT } from '../../scripts/buildClient';
-import { CONSOLE_OPERATIONS } from '../../server/console';
 import {
   executablePath, expectCleanPage, requireChromiumInCI, screenshot, shownScreen, useBrowserRig, watchPage, type PageWatch,
 } from './support';
 
 requireChromiumInCI();
-
-/** Operations the whole journey needs that the service does not answer yet. */
-const PENDING = ['pictures/upload', 'banners/save'].filter((path) => !CONSOLE_OPERATIONS.some((operation) => operation.contract.path === path));
 
 const DESKTOP = { width: 1280, height: 800 };
 const PICTURE = fileURLToPath(new URL('../../server/seed/pictures/avatar-3.png', import.meta.url));
@@ -89,8 +85,7 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
     return password.trim();
   }
 
-  /** The journey; without pictures, the announcement has its table only and no carousel picture is made. */
-  async function journey(withPictures: boolean): Promise<void> {
+  it('runs content, reviews and the import from the console, and the phone shows the announcement with its table and picture and the carousel picture', async () => {
     const rig = journeys.rig();
     try {
       // --- The first admin, on the command line.
@@ -111,7 +106,8 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
       expect(await editor.page.getByRole('navigation', { name: '主菜单' }).getByRole('menuitem').allInnerTexts()).not.toContain('运营账号');
       await menu(editor.page, '公告信息').click();
       await editor.page.getByRole('button', { name: '新建信息' }).click();
-      await editor.page.getByLabel('标题').fill(TITLE);
+      await editor.page.waitForURL(/\/operator\/notices\/new$/);
+      await editor.page.getByRole('textbox', { name: '标题', exact: true }).fill(TITLE);
       await editor.page.locator('.el-form-item', { hasText: '地区' }).locator('.el-select__wrapper').click();
       await editor.page.keyboard.type('杭州');
       await editor.page.getByRole('option', { name: '浙江省 杭州市' }).click();
@@ -120,46 +116,41 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
       await body.pressSequentially('项目概况：滨江区路灯改造。');
       await editor.page.getByRole('button', { name: '插入表格' }).click();
       await editor.page.keyboard.type('标段');
-      if (withPictures) {
-        const chooser = editor.page.waitForEvent('filechooser');
-        await editor.page.getByRole('button', { name: '插入图片' }).click();
-        await (await chooser).setFiles(PICTURE);
-        await expect.poll(() => body.locator('img').getAttribute('src')).toMatch(/\/files\//);
-      }
+      const chooser = editor.page.waitForEvent('filechooser');
+      await editor.page.getByRole('button', { name: '插入图片' }).click();
+      await (await chooser).setFiles(PICTURE);
+      await expect.poll(() => body.locator('img').getAttribute('src')).toMatch(/\/files\//);
       await editor.page.getByRole('button', { name: '保存并发布' }).click();
       await editor.page.waitForURL(/\/operator\/notices\/(?!new$)[^/]+$/);
       await screenshot(editor.page, 'console-notice-editor');
 
       // ... and a carousel picture.
-      let bannerFile = '';
-      if (withPictures) {
-        await menu(editor.page, '轮播与图标').click();
-        await editor.page.getByRole('button', { name: '新建' }).click();
-        const bannerDialog = editor.page.getByRole('dialog', { name: '新建' });
-        const bannerChooser = editor.page.waitForEvent('filechooser');
-        await bannerDialog.getByRole('button', { name: '上传图片' }).click();
-        await (await bannerChooser).setFiles(PICTURE);
-        await expect.poll(() => bannerDialog.getByRole('img', { name: '所选图片' }).getAttribute('src')).toMatch(/\/files\//);
-        await bannerDialog.getByLabel('名称').fill('路灯改造');
-        await bannerDialog.getByRole('button', { name: '保存' }).click();
-        await expect.poll(() => message(editor.page, '已保存').isVisible()).toBe(true);
-        const bannerPicture = await editor.page.getByRole('row', { name: /路灯改造/ }).getByRole('img').getAttribute('src');
-        bannerFile = (bannerPicture ?? '').split('/').pop()?.replace(/\.\w+$/, '') ?? '';
-      }
+      await menu(editor.page, '轮播与图标').click();
+      await editor.page.getByRole('button', { name: '新建' }).click();
+      const bannerDialog = editor.page.getByRole('dialog', { name: '新建' });
+      const bannerChooser = editor.page.waitForEvent('filechooser');
+      await bannerDialog.locator('.el-upload').click();
+      await (await bannerChooser).setFiles(PICTURE);
+      await expect.poll(() => bannerDialog.getByRole('img', { name: '所选图片' }).getAttribute('src')).toMatch(/\/files\//);
+      await bannerDialog.getByLabel('名称').fill('路灯改造');
+      await bannerDialog.getByRole('button', { name: '保存' }).click();
+      const bannerRow = editor.page.getByRole('row', { name: /路灯改造/ });
+      await expect.poll(() => bannerRow.count()).toBe(1);
+      const bannerPicture = await bannerRow.getByRole('img').getAttribute('src');
+      const bannerFile = (bannerPicture ?? '').split('/').pop()?.replace(/\.\w+$/, '') ?? '';
+      expect(bannerFile).toMatch(/^[\w-]{8,}$/);
       await expectCleanPage(editor.page, editor.watch, SIGNED_OUT_AT_FIRST);
       editor.watch.problems.splice(0);
 
       // --- A phone shows both (after the reply cache's seconds).
       const phone = await journeys.signedInPhone('13966660001', 390);
-      if (withPictures) {
-        await expect
-          .poll(async () => {
-            await phone.page.reload();
-            await phone.page.locator('.home__entry').first().waitFor();
-            return phone.page.locator('.carousel__picture').evaluateAll((pictures, file) => pictures.some((picture) => (picture as HTMLImageElement).src.includes(file)), bannerFile);
-          }, { timeout: 30_000, interval: 1000 })
-          .toBe(true);
-      }
+      await expect
+        .poll(async () => {
+          await phone.page.reload();
+          await phone.page.locator('.home__entry').first().waitFor();
+          return phone.page.locator('.carousel__picture').evaluateAll((pictures, file) => pictures.some((picture) => (picture as HTMLImageElement).src.includes(file)), bannerFile);
+        }, { timeout: 30_000, interval: 1000 })
+        .toBe(true);
       await phone.page.locator('.home__entry', { hasText: '政采公告' }).tap();
       const list = shownScreen(phone.page, 'pages/announcement/announcement');
       await expect.poll(() => list.locator('.info-list__item', { hasText: TITLE }).count()).toBe(1);
@@ -167,7 +158,7 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
       await phone.page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '立即查看' }).tap();
       const detail = shownScreen(phone.page, 'pages/announcement/announcementDetail');
       await expect.poll(() => detail.locator('.rich-text table').count()).toBe(1);
-      await expect.poll(() => detail.locator('.rich-text img').count()).toBe(withPictures ? 1 : 0);
+      await expect.poll(() => detail.locator('.rich-text img').count()).toBe(1);
       await expectCleanPage(phone.page, phone.watch);
       await screenshot(phone.page, 'console-published-on-phone');
 
@@ -224,23 +215,13 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
       const log = admin.page.locator('.audit__table');
       await expect.poll(() => log.innerText()).toMatch(/operators\/create/);
       const text = await log.innerText();
-      const operations = ['operators/create', 'notices/create', 'certifications/approve', 'notices/import', ...(withPictures ? ['pictures/upload', 'banners/save'] : [])];
-      for (const operation of operations) expect(text).toContain(operation);
+      for (const operation of ['operators/create', 'notices/create', 'pictures/upload', 'banners/save', 'certifications/approve', 'notices/import']) expect(text).toContain(operation);
       await expectCleanPage(admin.page, admin.watch);
       await screenshot(admin.page, 'console-audit');
     } finally {
       for (const context of contexts.splice(0)) await context.close();
     }
-  }
-
-  if (PENDING.length === 0) {
-    it('runs content, reviews and the import from the console, and the phone shows the announcement with its table and picture and the carousel picture', () => journey(true), 180_000);
-  } else {
-    // The service does not answer these yet: the journey runs without pictures, and the
-    // whole one waits for them (it runs by itself once they are served).
-    it('runs content, reviews and the import from the console, and the phone shows the announcement with its table', () => journey(false), 180_000);
-    it.skip(`PENDING on the service's ${PENDING.join(' and ')}: the announcement's picture and the carousel picture on the phone`, () => journey(true));
-  }
+  }, 180_000);
 
   /** The phone's certification form, as in the membership journey, with the seed's picture four times. */
   async function applyForCertification(page: Page): Promise<void> {
