@@ -14,6 +14,7 @@ import * as tools from './migrations/0030_tools';
 import * as limits from './migrations/0050_limits';
 import * as hall from './migrations/0060_hall';
 import * as membership from './migrations/0070_membership';
+import * as subscriptions from './migrations/0100_subscriptions';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -29,6 +30,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0050_limits': limits,
   '0060_hall': hall,
   '0070_membership': membership,
+  '0100_subscriptions': subscriptions,
 };
 
 const provider: MigrationProvider = {
