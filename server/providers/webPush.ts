@@ -1,10 +1,11 @@
-// Standard Web Push (VAPID signature, RFC 8291 payload encryption) through `web-push`.
+// Standard Web Push: `web-push` signs (VAPID) and encrypts (RFC 8291) the request, and
+// the service sends it itself, so the address checks below hold for what is sent.
 // In production a push goes only to an https endpoint whose host resolves to public
 // addresses: a client registers whatever endpoint it likes, and the service must not be
 // made to send requests into its own network.
 import { lookup } from 'node:dns/promises';
 import ipaddr from 'ipaddr.js';
-import { sendNotification, WebPushError } from 'web-push';
+import { generateRequestDetails } from 'web-push';
 import type { PushOutcome, PushSender, PushTarget } from '../jobs/pushJob';
 import type { VapidKeys } from '../settings/webPush';
 
@@ -40,17 +41,21 @@ export class WebPushSender implements PushSender {
 
   async send(target: PushTarget, payload: string): Promise<PushOutcome> {
     if (this.publicOnly) await checkPublicEndpoint(target.endpoint);
-    try {
-      await sendNotification(target, payload, {
-        vapidDetails: this.keys,
-        TTL: TTL_SECONDS,
-        timeout: TIMEOUT_MS,
-        contentEncoding: 'aes128gcm',
-      });
-      return 'sent';
-    } catch (error) {
-      if (error instanceof WebPushError && (error.statusCode === 404 || error.statusCode === 410)) return 'gone';
-      throw error;
-    }
+    const request = generateRequestDetails(target, payload, {
+      vapidDetails: this.keys,
+      TTL: TTL_SECONDS,
+      contentEncoding: 'aes128gcm',
+    });
+    const response = await fetch(request.endpoint, {
+      method: request.method,
+      headers: Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, String(value)])),
+      body: request.body ? new Uint8Array(request.body) : null,
+      redirect: 'error',
+      signal: AbortSignal.timeout(TIMEOUT_MS),
+    });
+    await response.body?.cancel();
+    if (response.ok) return 'sent';
+    if (response.status === 404 || response.status === 410) return 'gone';
+    throw new Error(`push service answered ${response.status}`);
   }
 }
