@@ -6,11 +6,16 @@ import type { Db } from '../db/connection';
 export const ANY_CITY = '*';
 const ALL_TYPES = [1, 2, 3, 4];
 
-export async function writeMatchKeys(db: Db, customisationId: string, userId: string, value: { types: readonly number[]; regionIds: readonly string[]; industry: string }): Promise<void> {
-  await db.deleteFrom('vip_match_keys').where('customisation_id', '=', customisationId).execute();
+type KeyedFields = { types: readonly number[]; regionIds: readonly string[]; industry: string };
+
+export function matchKeyRows(customisationId: string, userId: string, value: KeyedFields) {
   const cities = value.regionIds.length ? value.regionIds : [ANY_CITY];
-  const rows = (value.types.length ? value.types : ALL_TYPES).flatMap((kind) => cities.map((city) => ({
+  return (value.types.length ? value.types : ALL_TYPES).flatMap((kind) => cities.map((city) => ({
     customisation_id: customisationId, user_id: userId, kind, city_code: city, industry: value.industry,
   })));
-  await db.insertInto('vip_match_keys').values(rows).execute();
+}
+
+export async function writeMatchKeys(db: Db, customisationId: string, userId: string, value: KeyedFields): Promise<void> {
+  await db.deleteFrom('vip_match_keys').where('customisation_id', '=', customisationId).execute();
+  await db.insertInto('vip_match_keys').values(matchKeyRows(customisationId, userId, value)).execute();
 }

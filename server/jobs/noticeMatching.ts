@@ -6,6 +6,7 @@
 // Each notice is matched in one transaction, and a (subscriber, notice) pair is written
 // once (notice_matches' key): a job that runs again after a crash, or a notice changed
 // so that it matches again, sends nothing twice.
+import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import { dialectOf } from '../db/dialect';
 import { chinaDay } from '../domain/chinaDay';
@@ -23,7 +24,9 @@ const NOTICES_PER_JOB = 50;
 const CHUNK = 4000;
 
 export const matchedMessage = (title: string) => `您定制的信息有更新：${title}`;
-export const summaryMessage = (more: number) => `今日另有${more}条定制信息更新，点击查看我的定制`;
+/** The summary's text around its number (the database writes it as the number grows). */
+const SUMMARY_TEXT = ['今日另有', '条定制信息更新，点击查看我的定制'] as const;
+export const summaryMessage = (more: number) => `${SUMMARY_TEXT[0]}${more}${SUMMARY_TEXT[1]}`;
 
 interface NoticeMatchingJob {
   noticeIds: string[];
@@ -136,7 +139,7 @@ export async function matchNotice(db: Db, noticeId: string, now: number): Promis
     if (!fresh.length) return 0;
     const counts = await dayCounts(trx, fresh, day);
     const messages: ReturnType<typeof messageRow>[] = [];
-    const summaries: { id: string; title: string }[] = [];
+    const grown: string[] = [];
     for (const userId of fresh) {
       const count = counts.get(userId)!; // dayCounts made a row for every subscriber given
       if (count.delivered < DAILY_CAP) {
@@ -145,7 +148,7 @@ export async function matchNotice(db: Db, noticeId: string, now: number): Promis
       } else {
         count.overflow += 1;
         if (count.summary_message_id) {
-          summaries.push({ id: count.summary_message_id, title: summaryMessage(count.overflow) });
+          grown.push(count.summary_message_id);
         } else {
           const summary = messageRow(userId, summaryMessage(count.overflow), { state: 4 }, now);
           count.summary_message_id = summary.id;
@@ -154,10 +157,6 @@ export async function matchNotice(db: Db, noticeId: string, now: number): Promis
       }
     }
     for (const part of chunks(messages)) await trx.insertInto('push_messages').values(part).execute();
-    // A summary that grew reads unread again, with its new number.
-    for (const summary of summaries) {
-      await trx.updateTable('push_messages').set({ title: summary.title, is_read: 0 }).where('id', '=', summary.id).execute();
-    }
     const updated = [...counts.values()].map((c) => ({ ...c, day }));
     for (const part of chunks(updated)) {
       await trx
@@ -168,6 +167,18 @@ export async function matchNotice(db: Db, noticeId: string, now: number): Promis
           overflow: eb.ref('excluded.overflow'),
           summary_message_id: eb.ref('excluded.summary_message_id'),
         })))
+        .execute();
+    }
+    // A summary that grew reads unread again, with its new number.
+    for (const part of chunks(grown)) {
+      await trx
+        .updateTable('push_messages')
+        .set((eb) => ({
+          title: sql<string>`cast(${SUMMARY_TEXT[0]} as text) || cast(${eb.selectFrom('notice_match_days as d').select('d.overflow')
+            .whereRef('d.user_id', '=', 'push_messages.user_id').where('d.day', '=', day)} as text) || cast(${SUMMARY_TEXT[1]} as text)`,
+          is_read: 0,
+        }))
+        .where('id', 'in', part)
         .execute();
     }
     await enqueueJobs(trx, await pushJobsFor(trx, messages), now);
