@@ -31,9 +31,12 @@ export const pushSubscribe = contract<null>()({
   }),
 });
 
-/** Deletes this browser's subscription (logging out). */
+/**
+ * Deletes this browser's subscription (logging out, while the session is being ended).
+ * The endpoint is the browser's own unguessable address: knowing it is the right to it.
+ */
 export const pushUnsubscribe = contract<null>()({
   path: 'common/pushUnsubscribe',
-  session: 'required',
+  session: 'none',
   fields: z.object({ endpoint: endpoint() }),
 });

@@ -41,7 +41,7 @@ export async function saveSubscription(db: Db, userId: string, subscription: Bro
   });
 }
 
-/** Deletes the account's subscription of that endpoint; another account's stays. */
-export async function deleteSubscription(db: Db, userId: string, endpoint: string): Promise<void> {
-  await db.deleteFrom('push_subscriptions').where('user_id', '=', userId).where('endpoint', '=', endpoint).execute();
+/** Deletes the subscription of that endpoint. */
+export async function deleteSubscription(db: Db, endpoint: string): Promise<void> {
+  await db.deleteFrom('push_subscriptions').where('endpoint', '=', endpoint).execute();
 }

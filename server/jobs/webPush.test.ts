@@ -78,7 +78,7 @@ describeOnEachDatabase('web push of matched notices', (database: DatabaseKind) =
     expect(Number(second.run_after) - now).toBe(2 * firstPause);
   });
 
-  it(`keeps at most ${MAX_DEVICES} devices an account, re-subscribing replaces, logging out deletes`, async () => {
+  it(`keeps at most ${MAX_DEVICES} devices an account, re-subscribing replaces, unsubscribing (without a session) deletes`, async () => {
     const { userId, sid } = await vipWithSession();
     for (let i = 0; i <= MAX_DEVICES; i++) {
       now += 1000;
@@ -88,9 +88,8 @@ describeOnEachDatabase('web push of matched notices', (database: DatabaseKind) =
     await subscribe(sid, 'd1');
     const endpoints = (await devicesOf(userId)).map((d) => d.endpoint.split('/').at(-1)).sort();
     expect(endpoints).toEqual(['d1', 'd2', 'd3', 'd4', 'd5']);
-    const other = await service.sessionOf((await service.data.user()).id);
-    await service.call('common/pushUnsubscribe', { endpoint: pushService.endpoint('d2', makeTestBrowser()) }, other);
-    await service.call('common/pushUnsubscribe', { endpoint: pushService.endpoint('d3', makeTestBrowser()) }, sid);
+    const gone = await service.call('common/pushUnsubscribe', { endpoint: pushService.endpoint('d3', makeTestBrowser()) });
+    expect(gone.code).toBe(0);
     expect((await devicesOf(userId)).map((d) => d.endpoint.split('/').at(-1)).sort()).toEqual(['d1', 'd2', 'd4', 'd5']);
   });
 

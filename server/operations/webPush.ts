@@ -12,8 +12,8 @@ const pushSubscribe = defineOperation(contracts.pushSubscribe, async ({ db, user
   return ok(null, '已开启推送');
 });
 
-const pushUnsubscribe = defineOperation(contracts.pushUnsubscribe, async ({ db, userId, fields }) => {
-  await deleteSubscription(db, userId, fields.endpoint);
+const pushUnsubscribe = defineOperation(contracts.pushUnsubscribe, async ({ db, fields }) => {
+  await deleteSubscription(db, fields.endpoint);
   return ok(null, '已关闭推送');
 });
 
