@@ -8,7 +8,6 @@
 // so that it matches again, sends nothing twice.
 import { sql } from 'kysely';
 import type { Db } from '../db/connection';
-import { dialectOf } from '../db/dialect';
 import { chinaDay } from '../domain/chinaDay';
 import { effectiveRegistration, opensVip } from '../domain/membership';
 import { messageRow } from '../domain/messages';
@@ -95,19 +94,21 @@ async function firstMatches(trx: Db, userIds: readonly string[], noticeId: strin
 
 type DayCount = { user_id: string; delivered: number; overflow: number; summary_message_id: string };
 
-/** The subscribers' counts of the day, held (PostgreSQL) until the transaction ends. */
+/**
+ * The subscribers' counts of the day, made where missing. The upsert that touches each
+ * row also holds it (PostgreSQL) until the transaction ends, so two instances matching
+ * notices for one subscriber count one after the other; rows are taken in id order.
+ */
 async function dayCounts(trx: Db, userIds: readonly string[], day: string): Promise<Map<string, DayCount>> {
   const counts = new Map<string, DayCount>();
   for (const part of chunks(userIds)) {
-    await trx.insertInto('notice_match_days').values(part.map((user_id) => ({ user_id, day }))).onConflict((oc) => oc.doNothing()).execute();
-    let query = trx
-      .selectFrom('notice_match_days')
-      .select(['user_id', 'delivered', 'overflow', 'summary_message_id'])
-      .where('day', '=', day)
-      .where('user_id', 'in', part)
-      .orderBy('user_id');
-    if (dialectOf(trx) === 'postgres') query = query.forUpdate();
-    for (const row of await query.execute()) counts.set(row.user_id, row);
+    const rows = await trx
+      .insertInto('notice_match_days')
+      .values(part.map((user_id) => ({ user_id, day })))
+      .onConflict((oc) => oc.columns(['user_id', 'day']).doUpdateSet((eb) => ({ day: eb.ref('excluded.day') })))
+      .returning(['user_id', 'delivered', 'overflow', 'summary_message_id'])
+      .execute();
+    for (const row of rows) counts.set(row.user_id, row);
   }
   return counts;
 }
