@@ -81,7 +81,9 @@ self.addEventListener('message', (event) => {
 // what the message concerns.
 self.addEventListener('push', (event) => {
   const message = readPushed(event.data?.text() ?? '');
-  event.waitUntil(self.registration.showNotification(message.title, { body: message.body, icon: NOTIFICATION_ICON, data: message }));
+  // One notification per message: a push delivered again replaces it.
+  const tag = `${message.state}:${message.pid}`;
+  event.waitUntil(self.registration.showNotification(message.title, { body: message.body, icon: NOTIFICATION_ICON, data: message, tag }));
 });
 
 self.addEventListener('notificationclick', (event) => {

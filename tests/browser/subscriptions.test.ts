@@ -53,10 +53,14 @@ describe.skipIf(!executablePath)('journeys of a VIP subscription', () => {
 
     const { id, cdp } = await workerRegistration(page);
     const payload = { title: '澜岳互联网招标', body: `您定制的信息有更新：${TITLE}`, state: 3, pid: 'journey-notice', planType: 1 };
-    await cdp.send('ServiceWorker.deliverPushMessage', { origin: new URL(journeys.rig().url).origin, registrationId: id, data: JSON.stringify(payload) });
-    await expect.poll(() => page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications())
-      .map((n) => ({ title: n.title, body: n.body, icon: n.icon }))), { timeout: 10_000 })
-      .toEqual([{ title: '澜岳互联网招标', body: payload.body, icon: new URL('/static/icons/icon-192.png', journeys.rig().url).href }]);
+    const shown = () => page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications())
+      .map((n) => ({ title: n.title, body: n.body, icon: n.icon })));
+    // A worker still starting may miss a push; a push delivered again replaces its notification.
+    for (let attempt = 0; attempt < 3 && !(await shown()).length; attempt++) {
+      await cdp.send('ServiceWorker.deliverPushMessage', { origin: new URL(journeys.rig().url).origin, registrationId: id, data: JSON.stringify(payload) });
+      await expect.poll(async () => (await shown()).length, { timeout: 10_000 }).toBeGreaterThan(0).catch(() => undefined);
+    }
+    expect(await shown()).toEqual([{ title: '澜岳互联网招标', body: payload.body, icon: new URL('/static/icons/icon-192.png', journeys.rig().url).href }]);
 
     await page.goto(new URL('/#/pages/msg/msg', journeys.rig().url).href);
     const list = shownScreen(page, 'pages/msg/msg');
