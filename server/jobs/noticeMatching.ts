@@ -6,6 +6,7 @@
 // Each notice is matched in one transaction, and a (subscriber, notice) pair is written
 // once (notice_matches' key): a job that runs again after a crash, or a notice changed
 // so that it matches again, sends nothing twice.
+import { setImmediate } from 'node:timers/promises';
 import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import { chinaDay } from '../domain/chinaDay';
@@ -196,6 +197,10 @@ function isMatchingJob(payload: unknown): payload is NoticeMatchingJob {
 export function noticeMatchingHandler(db: Db, clock: () => number) {
   return async (payload: unknown): Promise<void> => {
     if (!isMatchingJob(payload)) throw new Error('notice-matching job without notice ids');
-    for (const id of payload.noticeIds) await matchNotice(db, id, clock());
+    for (const id of payload.noticeIds) {
+      await matchNotice(db, id, clock());
+      // SQLite answers synchronously: without a pause a batch would hold the event loop, and the requests with it.
+      await setImmediate();
+    }
   };
 }

@@ -2,6 +2,7 @@
 // `runPending`, which runs every due job to completion (tests, the benchmark). A job
 // that throws runs again later, with a growing pause, a few times; then it is dropped
 // with its error in the log.
+import { setImmediate } from 'node:timers/promises';
 import type { Db } from '../db/connection';
 import type { Clock } from '../domain/clock';
 import { claimJobs, completeJob, retryJob, type ClaimedJob } from './queue';
@@ -71,7 +72,11 @@ export function createJobRunner(options: JobRunnerOptions): JobRunner {
 
   async function runBatch(): Promise<number> {
     const jobs = await claimJobs(db, clock(), batch, leaseMs);
-    for (const job of jobs) await runOne(job);
+    for (const job of jobs) {
+      await runOne(job);
+      // Requests go first between jobs (SQLite's answers never give the event loop a turn).
+      await setImmediate();
+    }
     return jobs.length;
   }
 
