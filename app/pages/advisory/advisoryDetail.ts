@@ -1,6 +1,6 @@
 // A consulting project: favourite type 4, time line with the creation time, and the
 // content laid out to the screen's width.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { createInfoDetail, type InfoDetailKind, type InfoDetailScreen } from '../information/infoDetail';
 
 export const CONSULTING_DETAIL: InfoDetailKind = {
