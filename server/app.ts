@@ -6,8 +6,10 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { SERVICE_BASE_PATH } from '../protocol';
 import { registerChannel } from './channel';
+import { CONSOLE_OPERATIONS } from './console';
+import { registerConsole } from './console/plugin';
 import type { ClientPage } from './clientPage';
-import { registerClientSite } from './clientSite';
+import { CONSOLE_PATH, consolePageOf, registerClientSite } from './clientSite';
 import type { ServiceDatabase } from './db/connection';
 import { registerDevSandbox } from './devSandbox';
 import { sweepAllowances } from './domain/allowances';
@@ -15,12 +17,17 @@ import { systemClock, type Clock } from './domain/clock';
 import { firstPicturesOfHome } from './domain/homePictures';
 import { registerFiles } from './files';
 import { registerGeocode } from './geocode';
+import { NOT_CLIENT_PATHS, registerHealth } from './health/routes';
+import type { Readiness } from './health/readiness';
+import { registerRequestMetrics } from './metrics/requestMetrics';
+import type { ServiceMetrics } from './metrics/serviceMetrics';
 import { registerPaymentNotifications } from './paymentNotifications';
 import { ALL_OPERATIONS } from './operations';
 import type { OperationDefinition } from './operations/definition';
 import { createProviders, type Providers } from './providers';
 import { envelope, NO_SUCH_OPERATION, SERVICE_BUSY } from './replies';
 import { registerReplyHeaders } from './replyHeaders';
+import { registerRequestIdHeader, requestIdOf } from './requestIds';
 import { signerOf } from './serviceSigner';
 import type { ServiceSettings } from './settings';
 import { registerUpload } from './upload';
@@ -37,6 +44,10 @@ export interface AppOptions {
   /** Replaces the providers chosen by the settings (tests). */
   providers?: Providers;
   operations?: readonly OperationDefinition[];
+  /** The instance's metrics, when kept (METRICS_PORT). */
+  metrics?: ServiceMetrics;
+  /** Set when the instance starts to stop: /readyz then answers 503. */
+  readiness?: Readiness;
 }
 
 export const SEED_PICTURE_DIR = fileURLToPath(new URL('./seed/pictures/', import.meta.url));
@@ -50,7 +61,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const { connections } = settings;
   const app = Fastify({
-    ...loggerOptions(options.logger, settings.logLevel),
+    ...(await loggerOptions(options.logger, settings.logLevel, settings.production)),
     bodyLimit: 1024 * 1024,
     // A number of hops believes that many proxies in front, whatever their addresses.
     trustProxy: typeof connections.trustProxy === 'number' ? trustHops(connections.trustProxy) : connections.trustProxy,
@@ -60,6 +71,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     keepAliveTimeout: connections.keepAliveTimeoutMs,
     requestTimeout: connections.requestTimeoutMs,
     maxRequestsPerSocket: connections.maxRequestsPerSocket,
+    genReqId: requestIdOf(connections.trustProxy),
     http: { headersTimeout: connections.headersTimeoutMs, connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs) },
   });
   const clock = options.clock ?? systemClock;
@@ -73,7 +85,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 
+  registerRequestIdHeader(app);
+  if (options.metrics) {
+    registerRequestMetrics(app, options.metrics);
+    const pool = options.db.pool;
+    if (pool) {
+      pool.onWait = (seconds) => options.metrics?.poolWait(seconds);
+      options.metrics.watchPool(() => pool.stats());
+    }
+  }
   registerReplyHeaders(app, connections);
+  registerHealth(app, { db, state: options.readiness ?? { stopping: false } });
 
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
@@ -84,8 +106,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send(SERVICE_BUSY());
   });
 
-  await registerChannel(app, { operations: options.operations ?? ALL_OPERATIONS, db, providers, settings, clock, signer });
+  await registerChannel(app, { operations: options.operations ?? ALL_OPERATIONS, db, providers, settings, clock, signer, metrics: options.metrics });
   await registerUpload(app, { db, files: providers.files, clock, settings });
+  await registerConsole(app, { operations: CONSOLE_OPERATIONS, db, providers, settings, clock, signer });
   registerFiles(app, { db, uploads: providers.files, seedPictureDir: SEED_PICTURE_DIR, signer, clock });
   registerGeocode(app);
   await registerPaymentNotifications(app, { db, providers, clock });
@@ -95,12 +118,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const serveClient = !!clientDir && existsSync(join(clientDir, 'index.html')) && statSync(clientDir).isDirectory();
   const page: ClientPage | undefined = serveClient ? await registerClientSite(app, clientDir, firstPicturesOfHome(db, settings.replyCacheSeconds * 1000)) : undefined;
 
+  const consolePage = serveClient ? consolePageOf(clientDir) : undefined;
+  if (consolePage) {
+    app.get(CONSOLE_PATH, (request, reply) => consolePage.send(request, reply));
+    app.get(CONSOLE_PATH.slice(0, -1), (_request, reply) => reply.redirect(CONSOLE_PATH));
+  }
+
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(SERVICE_BASE_PATH)) return reply.code(404).send(NO_SUCH_OPERATION());
     const path = request.url.split('?')[0]!; // split always gives at least one piece
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-    const isPage = request.method === 'GET' && !lastSegment.includes('.') && !/^\/(files|dev)\//.test(path);
-    if (page && isPage) return page.send(request, reply);
+    const isPage = request.method === 'GET' && !lastSegment.includes('.') && !/^\/(files|dev)\//.test(path) && !NOT_CLIENT_PATHS.test(path);
+    // Under /operator/ the console's addresses get its page; its operations' are never a page.
+    const inConsole = path.startsWith(CONSOLE_PATH);
+    if (consolePage && isPage && inConsole && !path.startsWith(`${CONSOLE_PATH}api/`)) return consolePage.send(request, reply);
+    if (page && isPage && !inConsole) return page.send(request, reply);
     return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
   });
 

@@ -3,11 +3,11 @@
 // machine (they hand out login codes and identities).
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { onlyLocal } from './loopback';
 import { systemClock, type Clock } from './domain/clock';
 import type { Providers } from './providers';
 import { SandboxSms } from './providers/sms';
 import { SandboxWechat } from './providers/wechat';
-import { onlyLocal } from './onlyLocal';
 import { registerPaymentSandbox } from './paymentSandboxRoutes';
 
 const authorizeBody = z.object({
