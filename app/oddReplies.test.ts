@@ -3,10 +3,10 @@
 // and the loading indicator does not stay up.
 import { describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../protocol';
-import { SCREEN_PATHS } from './navigation/screenTable';
+import { SCREEN_PATHS } from './navigation/screenPaths';
 import { withQuery } from './navigation/url';
 import { REGEO_PATH } from './components/index/locateCity';
-import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from './platform/sim';
+import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from './testing';
 
 const ODD_REPLIES: Array<[string, ScriptedAnswer]> = [
   ['not JSON', rawReply('<html>502 Bad Gateway</html>', 502)],

@@ -1,9 +1,9 @@
 // Every screen that reads one record by address shows the service's refusal in the
 // record's place, and a later record replaces it.
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../platform/sim';
+import { createSimFrame, ScriptedService } from '../testing';
 import { withQuery } from '../navigation/url';
-import type { ScreenAddress } from '../navigation/screenTable';
+import type { ScreenAddress } from '../navigation/screenPaths';
 import type { ScreenModel } from '../navigation/screen';
 import type { TransactionScheduleScreen } from '../pages/my/myTransaction/transactionSchedule';
 import type { RecordRefusal } from './detailRecord';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { createSimFrame, emptyScreens, ScriptedService } from '../platform/sim';
+import { createSimFrame, emptyScreens, ScriptedService } from '../testing';
 import { createFavouriteToggle, type FavouriteFields, type FavouriteToggleOptions } from './favouriteToggle';
 
 function setUp(options: FavouriteToggleOptions, fields: Partial<FavouriteFields> = {}, service = new ScriptedService()) {

@@ -1,7 +1,7 @@
 import { assert, describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../protocol';
 import type { FieldsIn, OperationPath } from '../../protocol/contracts';
-import { createSimFrame, emptyScreens, rawReply, ScriptedService } from '../platform/sim';
+import { createSimFrame, emptyScreens, rawReply, ScriptedService } from '../testing';
 
 const EXPIRED = { title: '登录过期，请重新登录', icon: 'none', duration: 2000 };
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   initialPagedFields, PagedList, prefixedFields, suffixedFields, type PagedListFields,
 } from './paging';
-import { createSimFrame, emptyScreens, ScriptedService } from '../platform/sim';
+import { createSimFrame, emptyScreens, ScriptedService } from '../testing';
 
 const PATH = 'homePage/cementList';
 

@@ -2,7 +2,7 @@ import { assert, describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../protocol';
 import type { UploadResult } from '../platform/platform';
 import type { Until } from './util';
-import { createSimFrame, emptyScreens, rawReply, ScriptedService } from '../platform/sim';
+import { createSimFrame, emptyScreens, rawReply, ScriptedService } from '../testing';
 
 function frame(storage: Record<string, unknown> = {}, service = new ScriptedService()) {
   const { device, ctx } = createSimFrame({ storage, service, screens: emptyScreens });

@@ -4,10 +4,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { OPERATIONS } from '../../protocol';
-import { SCREEN_PATHS } from '../navigation/screenTable';
+import { SCREEN_PATHS } from '../navigation/screenPaths';
 import { withQuery } from '../navigation/url';
 import { REGEO_PATH } from '../components/index/locateCity';
-import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from '../platform/sim';
+import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from '../testing';
 import App from './App.vue';
 
 vi.mock('vant/es/pull-refresh/style', () => ({}));

@@ -4,7 +4,7 @@
 // other, and each finds the other's evaluation under "我的评价".
 import { afterEach, expect, it } from 'vitest';
 import { BID_WRITING_CATEGORY } from '../../protocol';
-import { startSimClient, type Backend, type SimDevice } from '../../app/platform/sim';
+import { startSimClient, type Backend, type SimDevice } from '../../app/testing';
 import type { AddTransactionScreen } from '../../app/pages/my/myTransaction/addTransaction';
 import type { ClassChooserScreen } from '../../app/pages/transactionHall/classChooser';
 import type { TransactionHallScreen } from '../../app/pages/transactionHall/transactionHall';

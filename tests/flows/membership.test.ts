@@ -1,7 +1,7 @@
 // Buying a membership and applying for certification on the simulated device against the
 // real service in-process, its payment sandbox standing in for the provider.
 import { afterEach, expect, it } from 'vitest';
-import { createSimFrame } from '../../app/platform/sim';
+import { createSimFrame } from '../../app/testing';
 import type { MemberScreen } from '../../app/pages/my/member/member';
 import type { CertificationScreen } from '../../app/pages/profession/certification';
 import { OUTCOMES } from '../../app/platform/web/payment';

@@ -2,7 +2,7 @@
 // picture, another answers from the question's detail, and the asker is told.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
-import { startSimClient } from '../../app/platform/sim';
+import { startSimClient } from '../../app/testing';
 import type { QuickAskScreen } from '../../app/pages/ask/quickAsk';
 import type { AskDetailScreen } from '../../app/pages/ask/askDetail';
 import type { ReplyScreen } from '../../app/pages/ask/Reply';

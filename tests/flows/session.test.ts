@@ -1,7 +1,7 @@
 // Whole flows of the client frame against the real service in-process.
 import { afterEach, assert, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
-import { startSimClient } from '../../app/platform/sim';
+import { startSimClient } from '../../app/testing';
 import type { MainScreen } from '../../app/pages/index/index';
 import type { UserRecord } from '../../app/common/userRecord';
 import type { SettingScreen } from '../../app/pages/system/setting';

@@ -2,7 +2,7 @@
 // each question and story list paged on its own.
 import { reactive } from 'vue';
 import type { PictureRecord, QuestionItem, Received, StoryItem } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { AskTab, AskTabState } from '../tabs/contracts';
 import { PAGE_SIZE, PagedList, prefixedFields, resetPagedFields } from '../../common/paging';
 import { withQuery } from '../../navigation/url';

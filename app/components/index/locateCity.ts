@@ -1,6 +1,6 @@
 // Locating the user for the home tab's header and the list screens' region filter:
 // the platform's position and city, then the map service's division code of it.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 
 export const WHOLE_COUNTRY = '全国';

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { createServiceTab, isRichTextMode, rangeText, type ServiceTabModel } from './service';
 import { createMainScreen, type MainScreen } from '../../pages/index/index';
 import type { AskTabState, TabSet } from '../tabs/contracts';
-import { createSimFrame, emptyScreens, ScriptedService } from '../../platform/sim';
+import { createSimFrame, emptyScreens, ScriptedService } from '../../testing';
 
 const LIST = 'service/serviceList';
 const LOGIN_PROMPT = '需要登录后才能操作,是否登录';

@@ -2,7 +2,7 @@
 // paged cards) or one rich-text page, as the service decides once at creation.
 import { reactive } from 'vue';
 import type { PictureRecord, Received, ServiceItem } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ServiceTab } from '../tabs/contracts';
 import { PAGE_SIZE, PagedList } from '../../common/paging';
 import { withQuery } from '../../navigation/url';

@@ -2,7 +2,7 @@
 // answer field, favourite (the question kind, re-asked at each tap) and share.
 import { reactive } from 'vue';
 import type { AnswerRecord, QuestionDetail, Received, StoredPicture } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { isRecord, recordsOf } from '../../common/records';
 import { PAGE_SIZE, PagedList } from '../../common/paging';

@@ -1,7 +1,7 @@
 // The user's saved extraction results, page by page; a tap opens one.
 import { reactive } from 'vue';
 import type { ExtractionSummary, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { initialPagedFields, PagedList } from '../../common/paging';

@@ -1,7 +1,7 @@
 // The main screen: five tab components, one visible, with the tab bar along the bottom.
 // It forwards the screen's events to the visible tab and keeps the tabs' session copies current.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import type { TabSet } from '../../components/tabs/contracts';
 import { createTabSet, type ClientTabSet } from '../../components/tabs/tabSet';

@@ -1,7 +1,7 @@
 import { assert, describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../../protocol';
 import { withQuery } from '../../navigation/url';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import type { BindPhoneScreen } from './bindPhone';
 
 const MAIN = 'pages/index/index';

@@ -1,6 +1,6 @@
 import { assert, describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../../protocol';
-import { createSimFrame, ScriptedService, type PushOptions } from '../../platform/sim';
+import { createSimFrame, ScriptedService, type PushOptions } from '../../testing';
 import type { LoginScreen } from './login';
 
 const MAIN = 'pages/index/index';

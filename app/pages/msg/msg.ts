@@ -2,7 +2,7 @@
 // what it concerns (see messageTarget).
 import { reactive } from 'vue';
 import type { MessageRecord, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { initialPagedFields, PagedList } from '../../common/paging';
 import { messageTarget } from '../../common/messageTarget';

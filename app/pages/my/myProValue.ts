@@ -1,7 +1,7 @@
 // The professional value: the user's total and the entries that made it up, page by page.
 import { reactive } from 'vue';
 import type { ProfessionalValueRecord, Received, ServiceReply } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { initialPagedFields, PagedList } from '../../common/paging';
 import { isRecord } from '../../common/records';

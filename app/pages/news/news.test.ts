@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NewsScreen } from './news';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import { withQuery } from '../../navigation/url';
 
 const categories = [{ id: 3, name: '行业新闻' }, { id: 7, name: '政策法规' }, { id: 'c9', name: '通知' }];

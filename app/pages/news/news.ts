@@ -3,12 +3,12 @@
 import { reactive } from 'vue';
 import type { NewsCategory, NewsItem, PictureRecord, Received } from '../../../protocol';
 import { recordsOf } from '../../common/records';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
 import { storedCityIds } from '../../common/cityChoice';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const NEWS_BANNER_TYPE = 3;
 export const NEWS_DETAIL: ScreenAddress = '/pages/news/newDetail';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../../protocol';
-import { createSimFrame, rawReply, ScriptedService } from '../../platform/sim';
+import { createSimFrame, rawReply, ScriptedService } from '../../testing';
 import type { CertificationScreen } from './certification';
 
 const MY = 'pages/index/index';

@@ -3,7 +3,7 @@
 // user is not certified (state 0, which includes one sent back with a reason).
 import { reactive } from 'vue';
 import type { UserRecord } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { isPhone } from '../../common/format';
 import { isRecord } from '../../common/records';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ProfessionalScreen } from './professional';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 
 const people = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `p${i + 1}`, title: `专家${i + 1}` }));
 

@@ -1,11 +1,11 @@
 // The directory of professionals, page by page; the reply's `result` is the page itself.
 import { reactive } from 'vue';
 import type { ProfessionalSummary, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { initialPagedFields, PagedList } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const PROFESSIONAL_DETAIL: ScreenAddress = '/pages/professional/professionalDetail';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SearchScreen } from './search';
 import type { CityPickerModel } from '../selectCitys/cityPicker';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 
 /** What the lists a search opens send first; their answers are not under test. */
 const LIST_REQUESTS = ['homePage/activeClassifyList', 'homePage/activeList', 'homePage/cementList', 'homePage/markList', 'homePage/consultingList'];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../../protocol';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import { withQuery } from '../../navigation/url';
 import type { ServiceApplicationScreen } from './serviceApplication';
 

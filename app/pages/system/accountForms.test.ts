@@ -1,7 +1,7 @@
 // The profile, feedback, advertising and leave-message screens on the simulated device.
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../../protocol';
-import { createSimFrame, rawReply, ScriptedService } from '../../platform/sim';
+import { createSimFrame, rawReply, ScriptedService } from '../../testing';
 import type { SetUserinfoScreen } from './setUserinfo';
 import type { FeedbackScreen } from './feedback';
 import type { AdCooperationScreen } from './adCooperation';

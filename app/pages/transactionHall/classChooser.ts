@@ -4,7 +4,7 @@
 // with its circle mark, and "确定", which hands the record to the screen below.
 import { reactive } from 'vue';
 import type { HallClass, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { handBack } from '../../navigation/stack';
 import { initialPagedFields, PagedList } from '../../common/paging';

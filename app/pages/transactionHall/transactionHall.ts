@@ -3,7 +3,7 @@
 // the hall's city picker asks for a fresh first page through the refresh flag.
 import { reactive } from 'vue';
 import type { HallItem, PictureRecord, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { STORAGE_KEYS } from '../../common/storageKeys';
@@ -12,7 +12,7 @@ import { initialPagedFields, PagedList, resetPagedFields } from '../../common/pa
 import { createReadPermission, MEMBERSHIP_PURCHASE } from '../../common/readPermission';
 import { recordsOf, type Unchecked } from '../../common/records';
 import { storedSid } from '../../common/session';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const HALL_BANNER_TYPE = 1;
 export const CATEGORY_BANNER_TYPE = 14;

@@ -2,7 +2,7 @@
 // "确定" that does nothing. It asks for the pages of the request classes without
 // showing them.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { initialPagedFields, PagedList } from '../../common/paging';
 

@@ -1,7 +1,7 @@
 // Assembles the simulated phone: the platform port over a virtual clock, in-memory
 // storage, recorded feedback and services, and HTTP to a scripted or real service.
 import type { Platform } from '../platform';
-import type { ScreenModel, StackEntry } from '../../navigation/screen';
+import type { ScreenModel, ScreenTraitsOf, StackEntry } from '../../navigation/screen';
 import { NavigationStack, type ScreenFactory } from '../../navigation/stack';
 import { VirtualClock } from './clock';
 import { MemoryStorage } from './storage';
@@ -14,11 +14,13 @@ import { SimHttp, type Backend, type RecordedRequest, type SimFile } from './htt
 import { ScriptedService } from './scripted';
 import { SIM_SETTINGS } from './settings';
 import type { LocatedAddress } from '../platform';
-import { createNetworkNotice, type NetworkNotice } from '../../shell/networkNotice';
+import { createNetworkNotice, type NetworkNotice } from '../networkNotice';
 
 export interface SimDeviceOptions {
   /** Creates the screen models; by default every screen gets an empty model. */
   screens?: ScreenFactory;
+  /** What the stack reads of each screen's record (pull-down, title button); by default nothing. */
+  traits?: ScreenTraitsOf;
   /** Storage as it was left by an earlier run. */
   storage?: Record<string, unknown>;
   /** The scripted service (a lenient empty one by default). */
@@ -109,7 +111,7 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
   const nav = new NavigationStack(options.screens ?? emptyScreen, {
     leaveClient: () => { left = true; },
     unknownScreen: (path) => { unknownScreens.push(path); },
-  });
+  }, options.traits ?? (() => ({})));
   const notice = createNetworkNotice(nav);
 
   const services: SimServices = {

@@ -1,4 +1,5 @@
-// The simulated device for tests.
+// The simulated device: the platform port's implementation for tests. What starts a
+// whole client on it is in app/testing/.
 //
 //   const service = new ScriptedService().on('common/getMembers', { code: 0, result: user });
 //   const { device, ctx } = startSimClient({ service, storage: { sid: 's1' } });  // whole start-up
@@ -23,5 +24,3 @@ export * from './http';
 export * from './scripted';
 export * from './settings';
 export * from './device';
-export * from './frame';
-export * from './entryRequests';

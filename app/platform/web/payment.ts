@@ -7,6 +7,7 @@ import { createApp } from 'vue';
 import type { PaymentOutcome, PaymentPort, PaymentProvider } from '../platform';
 import { inTurn } from './dialogQueue';
 import { overlayOpened } from './overlays';
+import type { CashierChoice, SandboxOrder } from './cashier';
 import PaymentSheet from './paymentSheet.vue';
 
 export const PAYMENT_SHEET_TITLES: Record<PaymentProvider, string> = {
@@ -16,16 +17,6 @@ export const PAYMENT_SHEET_TITLES: Record<PaymentProvider, string> = {
 export const DESCRIBE_PATH = '/dev/payment/describe';
 export const PAY_PATH = '/dev/payment/pay';
 const TIMEOUT_MS = 10000;
-
-/** What the sandbox says the order is for. */
-export interface SandboxOrder {
-  orderNo: string;
-  subject: string;
-  /** Yuan with two decimals. */
-  amount: string;
-}
-
-export type CashierChoice = 'pay' | 'fail' | 'cancel';
 
 /** What each provider reports for a payment made, and for one that failed. */
 export const OUTCOMES: Record<PaymentProvider, Record<'paid' | 'failed', PaymentOutcome>> = {

@@ -2,7 +2,7 @@
 // stands in for WeChat's authorisation: allowing it asks the service's development
 // endpoint for an identity signed for this device.
 import './wechatSheet.css';
-import { isRecord } from '../../common/records';
+import { isRecord } from '../records';
 import type { WechatAuthResult, WechatPort, WechatUserInfo } from '../platform';
 import { inTurn } from './dialogQueue';
 import { confirmDialog } from './confirmDialog';

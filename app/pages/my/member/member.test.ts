@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MembershipPlan } from '../../../../protocol';
-import { createSimFrame, ScriptedService } from '../../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../../testing';
 import { withQuery } from '../../../navigation/url';
 import type { MemberScreen } from './member';
 import { isPaid, priceUnit } from './member';

@@ -2,7 +2,7 @@
 // and time, page by page.
 import { reactive } from 'vue';
 import type { PurchaseRecord, Received } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { ScreenModel } from '../../../navigation/screen';
 import { initialPagedFields, PagedList } from '../../../common/paging';
 import { storedSid } from '../../../common/session';

@@ -4,14 +4,14 @@ import { reactive } from 'vue';
 import type {
   HallFavourite as HallFavouriteRecord, InformationFavourite, ProfessionalFavourite, QuestionFavourite, Received,
 } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { ScreenModel } from '../../../navigation/screen';
 import { initialPagedFields, PagedList, suffixedFields } from '../../../common/paging';
 import { withQuery } from '../../../navigation/url';
 import { favouriteTarget } from './favouriteTargets';
 import { isDemanderSide, sideTag } from '../../../common/hallSide';
 import { storedSid } from '../../../common/session';
-import type { ScreenAddress } from '../../../navigation/screenTable';
+import type { ScreenAddress } from '../../../navigation/screenPaths';
 
 export const COLLECT_TABS = ['咨询类', '专业人员', '交易收藏', '问答收藏'];
 export const REPLY_SCREEN: ScreenAddress = '/pages/ask/Reply';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MyQaScreen } from './myQa';
-import { createSimFrame, ScriptedService } from '../../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../../testing';
 
 /** Pages of `total` items of the kind, for each of the two lists. */
 function pages(prefix: string, total: number) {

@@ -2,7 +2,7 @@
 // paged and refreshed on its own; an item opens its question.
 import { reactive } from 'vue';
 import type { MyAnswerItem, MyQuestionItem, Received } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { ScreenModel } from '../../../navigation/screen';
 import { initialPagedFields, PagedList, suffixedFields } from '../../../common/paging';
 import { storedSid } from '../../../common/session';

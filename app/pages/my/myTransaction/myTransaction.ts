@@ -3,14 +3,14 @@
 // an applicant is entrusted, and "删除" removes it after a confirmation.
 import { reactive } from 'vue';
 import type { MyReleaseEntry, MyUndertakeEntry, Received } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { ScreenModel } from '../../../navigation/screen';
 import { withQuery } from '../../../navigation/url';
 import { fieldIs } from '../../../common/numberField';
 import { initialPagedFields, PagedList, suffixedFields } from '../../../common/paging';
 import { showRefusal, succeeded } from '../../../common/refusal';
 import { storedSid } from '../../../common/session';
-import type { ScreenAddress } from '../../../navigation/screenTable';
+import type { ScreenAddress } from '../../../navigation/screenPaths';
 
 export const TABS = ['我发布的交易', '我承接的交易'] as const;
 export const DEAL_DETAIL: ScreenAddress = '/pages/my/myTransaction/transactionDetail';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../../testing';
 import { scheduleView, type PlanFlags } from './schedule';
 import type { TransactionScheduleScreen } from './transactionSchedule';
 import type { TransactionEvaluationScreen } from './transactionEvaluation';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService, startSimClient, expectingEntryScreen, type SimDevice } from '../platform/sim';
+import { createSimFrame, ScriptedService, startSimClient, expectingEntryScreen, type SimDevice } from '../testing';
 import type { MainScreen } from '../pages/index/index';
 import type { InfoDetailScreen } from '../pages/information/infoDetail';
 

@@ -1,10 +1,11 @@
 // The models of the screens, made from the screen table. Only the main screen's model
 // is part of the first download; every other model is fetched when its screen first
 // opens (a stand-in holds its events meanwhile) and kept for the next time.
-import type { AppContext } from '../context';
-import type { ScreenModel } from './screen';
-import { SCREEN_PATHS, screenRecord, type ScreenBuilder, type ScreenPath, type ViewLoader } from './screenTable';
-import { standInModel } from './standIn';
+import type { AppContext } from './common/context';
+import type { ScreenModel } from './navigation/screen';
+import { screenRecord, type ScreenBuilder, type ViewLoader } from './screenTable';
+import { SCREEN_PATHS, type ScreenPath } from './navigation/screenPaths';
+import { standInModel } from './navigation/standIn';
 
 const arrived = new Map<ScreenPath, ScreenBuilder>();
 const fetching = new Map<ScreenPath, Promise<ScreenBuilder>>();

@@ -1,15 +1,16 @@
 // The client frame on the simulated device: either the whole start-up, or just the
 // shared objects (`http`, `until`) for tests of one screen or operation.
-import type { AppContext } from '../../context';
-import type { ClientSettings } from '../../settings';
-import type { ScreenModel } from '../../navigation/screen';
-import { startClient, type StartOptions } from '../../client';
-import { Http } from '../../common/http';
-import { Until } from '../../common/util';
-import { createScreen, loadAllScreenCode } from '../../navigation/screenCode';
-import { createSimDevice, type SimDevice, type SimDeviceOptions } from './device';
-import { SIM_SETTINGS } from './settings';
-import { ScriptedService } from './scripted';
+import type { AppContext } from '../common/context';
+import type { ClientSettings } from '../platform/settings';
+import type { ScreenModel } from '../navigation/screen';
+import { startClient, type StartOptions } from '../client';
+import { Http } from '../common/http';
+import { Until } from '../common/util';
+import { createScreen, loadAllScreenCode } from '../screenCode';
+import { screenRecord } from '../screenTable';
+import { createSimDevice, type SimDevice, type SimDeviceOptions } from '../platform/sim/device';
+import { SIM_SETTINGS } from '../platform/sim/settings';
+import { ScriptedService } from '../platform/sim/scripted';
 import { expectingEntryScreen } from './entryRequests';
 
 export interface SimClientOptions extends Omit<SimDeviceOptions, 'screens' | 'bastUrl' | 'bodyKey'>, StartOptions {
@@ -37,7 +38,7 @@ export function startSimClient(options: SimClientOptions = {}): { device: SimDev
   let device: SimDevice | undefined;
   const service = options.service ?? (options.backend ? undefined : expectingEntryScreen(new ScriptedService()));
   const ctx = startClient((screens) => {
-    device = createSimDevice({ ...deviceOptions(options, settings), service, screens });
+    device = createSimDevice({ ...deviceOptions(options, settings), service, screens, traits: screenRecord });
     return device.platform;
   }, settings, { startAt: options.startAt });
   return { device: device!, ctx };
@@ -52,6 +53,7 @@ export function createSimFrame(options: SimFrameOptions = {}): { device: SimDevi
   const made: { ctx?: AppContext } = {};
   const device = createSimDevice({
     ...deviceOptions(options, settings),
+    traits: screenRecord,
     screens: (path) => {
       const ctx = made.ctx!;
       return options.screens?.(path, ctx) ?? createScreen(path, ctx);

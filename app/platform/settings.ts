@@ -1,6 +1,6 @@
 // Build-time settings of the client. Read from VITE_* variables in the web build;
 // tests construct them directly.
-import { DEVELOPMENT_BODY_KEY } from '../protocol';
+import { DEVELOPMENT_BODY_KEY } from '../../protocol';
 
 export interface ClientSettings {
   /** Service base address, ending with "moLian/". */

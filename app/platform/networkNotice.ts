@@ -5,7 +5,7 @@
 // reply (no network, time-out) shows it; any reply at all means the service is reachable
 // and hides it.
 import { reactive } from 'vue';
-import type { HttpPort } from '../platform/platform';
+import type { HttpPort } from './platform';
 import type { StackEntry } from '../navigation/screen';
 import type { NavigationStack } from '../navigation/stack';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ENTRY_PATH, isScreenPath, SCREEN_PATHS, screenRecord, type ScreenTarget } from './screenTable';
+import { screenRecord } from './screenTable';
+import { ENTRY_PATH, isScreenPath, SCREEN_PATHS, type ScreenTarget } from './navigation/screenPaths';
 
 describe('screen table', () => {
   it('holds 64 distinct screen paths, the entry screen among them', () => {
