@@ -1,5 +1,6 @@
 // The community's questions as the ask tab lists them: newest first, each with the
-// latest answer and its author (or the asker while there is no answer).
+// latest answer and its author (or the asker while there is no answer). What an operator
+// hid is left out, and so are its answers from the counts and the latest answer.
 import type { Db } from '../db/connection';
 import { QUESTION_TITLES } from '../db/textIndexes';
 import { findTextMatches, textCondition } from '../db/textSearch';
@@ -24,16 +25,18 @@ export async function listQuestions(db: Db, search: string, page: PageWindow): P
       'q.views',
       'asker.name as askerName',
       'asker.member_head as askerHead',
-      eb.selectFrom('question_answers as a').select(eb.fn.countAll<number>().as('n')).whereRef('a.question_id', '=', 'q.id').as('commentNum'),
+      eb.selectFrom('question_answers as a').select(eb.fn.countAll<number>().as('n')).whereRef('a.question_id', '=', 'q.id').where('a.hidden', '=', 0).as('commentNum'),
       eb
         .selectFrom('question_answers as a')
         .select('a.id')
         .whereRef('a.question_id', '=', 'q.id')
+        .where('a.hidden', '=', 0)
         .orderBy('a.created_at', 'desc')
         .orderBy('a.id', 'desc')
         .limit(1)
         .as('latestAnswerId'),
-    ]);
+    ])
+    .where('q.hidden', '=', 0);
   if (search) {
     const titles = await findTextMatches(db, QUESTION_TITLES, search);
     if (titles.kind === 'none') return [];
