@@ -15,8 +15,9 @@ const REPLY_LENGTH = 80;
 /** An answer's text on the list line under its question (here and in favourites). */
 export const answerExcerpt = (content: string) => plainExcerpt(content, REPLY_LENGTH);
 
-export async function listQuestions(db: Db, search: string, page: PageWindow): Promise<QuestionItem[]> {
-  let query = db
+/** One page of the shown questions, newest first, with their answer counts and latest answers. */
+export function questionPageQuery(db: Db, page: PageWindow) {
+  return db
     .selectFrom('questions as q')
     .innerJoin('users as asker', 'asker.id', 'q.user_id')
     .select((eb) => [
@@ -36,13 +37,21 @@ export async function listQuestions(db: Db, search: string, page: PageWindow): P
         .limit(1)
         .as('latestAnswerId'),
     ])
-    .where('q.hidden', '=', 0);
+    .where('q.hidden', '=', 0)
+    .orderBy('q.created_at', 'desc')
+    .orderBy('q.id', 'desc')
+    .limit(page.limit)
+    .offset(page.offset);
+}
+
+export async function listQuestions(db: Db, search: string, page: PageWindow): Promise<QuestionItem[]> {
+  let query = questionPageQuery(db, page);
   if (search) {
     const titles = await findTextMatches(db, QUESTION_TITLES, search);
     if (titles.kind === 'none') return [];
     query = query.where((eb) => textCondition(eb.ref('q.title'), eb.ref('q.id'), search, titles));
   }
-  const rows = await query.orderBy('q.created_at', 'desc').orderBy('q.id', 'desc').limit(page.limit).offset(page.offset).execute();
+  const rows = await query.execute();
 
   const answerIds = rows.map((r) => r.latestAnswerId).filter((id): id is string => !!id);
   const answers = answerIds.length
