@@ -17,6 +17,7 @@ import * as membership from './migrations/0070_membership';
 import * as serviceRules from './migrations/0080_service_rules';
 import * as plainQuestionTexts from './migrations/0085_plain_question_texts';
 import * as operatorConsole from './migrations/0090_console';
+import * as moderation from './migrations/0095_moderation';
 import * as subscriptions from './migrations/0100_subscriptions';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
@@ -36,6 +37,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0080_service_rules': serviceRules,
   '0085_plain_question_texts': plainQuestionTexts,
   '0090_console': operatorConsole,
+  '0095_moderation': moderation,
   '0100_subscriptions': subscriptions,
 };
 

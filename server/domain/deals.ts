@@ -10,7 +10,7 @@ import { allowed, refused, type Decision } from './decision';
 import { DEAL_TEXTS, tellParties, type DealAddress } from './dealMessages';
 import { displayTime } from './chinaTime';
 import { CERTIFIED_LEVEL } from './hallOffers';
-import { findRequestRow, REQUEST_GONE, toRequestDetail } from './hallRequests';
+import { findDealRequestRow, findRequestRow, REQUEST_GONE, toRequestDetail } from './hallRequests';
 import { newId } from './ids';
 import { pictureUrl } from './pictures';
 import { grantProfessionalValue } from './professionalValue';
@@ -18,6 +18,7 @@ import type { DealPlan, DealRequestRecord, PublishedRequestRecord, TakenRequest 
 
 export const NOT_A_PARTY = '您不是该交易的当事方，无权操作';
 export const PLAN_GONE = '交易不存在或已删除';
+const HIDDEN_NOT_ENTRUSTED = '该需求已被管理员隐藏，不能委托承接人';
 
 /** The name a party shows to the other: the account's name, or "用户" and the phone's last four digits. */
 export function partyName(user: { name: string; phone: string }): string {
@@ -34,9 +35,10 @@ export function sideOf(plan: { publisher_id: string; taker_id: string }, userId:
 /** Entrusts the offer `offerId` of the publisher's request `requestId`; answers the plan's id. */
 export async function entrustOffer(db: Db, userId: string, offerId: string, requestId: string, now: number): Promise<Decision<string>> {
   return db.transaction().execute(async (trx) => {
-    const request = await forUpdate(trx, trx.selectFrom('hall_requests').select(['user_id', 'state', 'title']).where('id', '=', requestId)).executeTakeFirst();
+    const request = await forUpdate(trx, trx.selectFrom('hall_requests').select(['user_id', 'state', 'title', 'hidden']).where('id', '=', requestId)).executeTakeFirst();
     if (!request) return refused(REQUEST_GONE);
     if (request.user_id !== userId) return refused('只有发布人才能委托承接人');
+    if (request.hidden === 1) return refused(HIDDEN_NOT_ENTRUSTED);
     if (request.state !== 0) return refused('该需求已委托承接人，不能重复委托');
     const offer = await trx.selectFrom('hall_offers').select('user_id').where('id', '=', offerId).where('request_id', '=', requestId).executeTakeFirst();
     if (!offer) return refused('承接记录不存在或已删除');
@@ -53,7 +55,7 @@ export async function entrustOffer(db: Db, userId: string, offerId: string, requ
   });
 }
 
-function dealRecord(row: NonNullable<Awaited<ReturnType<typeof findRequestRow>>>): DealRequestRecord {
+function dealRecord(row: NonNullable<Awaited<ReturnType<typeof findDealRequestRow>>>): DealRequestRecord {
   const detail = toRequestDetail(row);
   return {
     id: detail.id,
@@ -70,9 +72,9 @@ function dealRecord(row: NonNullable<Awaited<ReturnType<typeof findRequestRow>>>
   };
 }
 
-/** The publisher's own request with its applicants, in the order they offered. */
+/** The publisher's own request with its applicants, in the order they offered (hidden or not: it is theirs). */
 export async function publisherView(db: Db, userId: string, requestId: string): Promise<Decision<PublishedRequestRecord>> {
-  const row = await findRequestRow(db, requestId);
+  const row = await findDealRequestRow(db, requestId);
   if (!row) return refused(REQUEST_GONE);
   if (row.user_id !== userId) return refused('只有发布人才能查看报名承接人');
   const applicants = await db
@@ -102,9 +104,10 @@ export async function publisherView(db: Db, userId: string, requestId: string): 
 
 /** The request the taker's own offer takes up, with the contact its publisher gave. */
 export async function takerView(db: Db, userId: string, offerId: string): Promise<Decision<TakenRequest>> {
-  const offer = await db.selectFrom('hall_offers').select(['request_id', 'user_id']).where('id', '=', offerId).executeTakeFirst();
+  const offer = await db.selectFrom('hall_offers').select(['request_id', 'user_id', 'is_pitch_up']).where('id', '=', offerId).executeTakeFirst();
   if (!offer || offer.user_id !== userId) return refused('承接记录不存在或已删除');
-  const row = await findRequestRow(db, offer.request_id);
+  // A hidden request stays readable to the taker its deal was entrusted to.
+  const row = await (offer.is_pitch_up === 1 ? findDealRequestRow : findRequestRow)(db, offer.request_id);
   if (!row) return refused(REQUEST_GONE);
   const contact = await db
     .selectFrom('hall_requests as r')

@@ -1,5 +1,5 @@
 // The entries of the favourites screen, one group (`state`) at a time: the items'
-// own list fields, in the order they were kept. Items removed since are left out.
+// own list fields, in the order they were kept. Items removed or hidden since are left out.
 import type { Db } from '../db/connection';
 import { displayTime } from './chinaTime';
 import { favouritePage, type FavouriteRef } from './favourites';
@@ -66,11 +66,13 @@ async function questionEntries(db: Db, refs: FavouriteRef[]): Promise<QuestionEn
     .innerJoin('users as asker', 'asker.id', 'q.user_id')
     .select(['q.id', 'q.title', 'q.views', 'asker.name', 'asker.member_head'])
     .where('q.id', 'in', ids)
+    .where('q.hidden', '=', 0)
     .execute();
   const answers = await db
     .selectFrom('question_answers')
     .select(['question_id', 'content', 'created_at', 'id'])
     .where('question_id', 'in', ids)
+    .where('hidden', '=', 0)
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
     .execute();

@@ -7,7 +7,9 @@ import type { Tables } from '../db/schema';
 
 /** Where the items of a kind are kept; `noticeKind` picks the notices of one list. */
 type ItemPlace =
-  | { table: 'news_articles' | 'industry_stories' | 'professionals' | 'hall_requests' | 'questions' }
+  | { table: 'news_articles' | 'industry_stories' | 'professionals' }
+  /** Items users posted, gone while an operator hides them. */
+  | { table: 'hall_requests' | 'questions'; moderated: true }
   | { table: 'notices'; noticeKind: number };
 
 export interface FavouriteKind {
@@ -23,8 +25,8 @@ export const FAVOURITE_KINDS: readonly FavouriteKind[] = [
   { state: 1, type: 4, place: { table: 'notices', noticeKind: 3 } },
   { state: 1, type: 5, place: { table: 'industry_stories' } },
   { state: 2, type: 0, place: { table: 'professionals' } },
-  { state: 3, type: 0, place: { table: 'hall_requests' } },
-  { state: 4, type: 0, place: { table: 'questions' } },
+  { state: 3, type: 0, place: { table: 'hall_requests', moderated: true } },
+  { state: 4, type: 0, place: { table: 'questions', moderated: true } },
 ];
 
 export function favouriteKind(state: number, type: number): FavouriteKind | null {
@@ -36,7 +38,9 @@ export async function itemExists(db: Db, kind: FavouriteKind, id: string): Promi
   const { place } = kind;
   const found = place.table === 'notices'
     ? db.selectFrom('notices').select('id').where('id', '=', id).where('kind', '=', place.noticeKind).where('withdrawn', '=', 0)
-    : db.selectFrom(place.table).select('id').where('id', '=', id);
+    : 'moderated' in place
+      ? db.selectFrom(place.table).select('id').where('id', '=', id).where('hidden', '=', 0)
+      : db.selectFrom(place.table).select('id').where('id', '=', id);
   return !!(await found.executeTakeFirst());
 }
 
@@ -48,7 +52,9 @@ export function favouriteItemExists(eb: ExpressionBuilder<Tables, 'favourites'>)
   const branches = FAVOURITE_KINDS.map(({ state, type, place }) => {
     const item = place.table === 'notices'
       ? eb.selectFrom('notices').select('notices.id').whereRef('notices.id', '=', 'favourites.item_id').where('notices.kind', '=', place.noticeKind).where('notices.withdrawn', '=', 0)
-      : eb.selectFrom(place.table).select(`${place.table}.id`).whereRef(`${place.table}.id`, '=', 'favourites.item_id');
+      : 'moderated' in place
+        ? eb.selectFrom(place.table).select(`${place.table}.id`).whereRef(`${place.table}.id`, '=', 'favourites.item_id').where(`${place.table}.hidden`, '=', 0)
+        : eb.selectFrom(place.table).select(`${place.table}.id`).whereRef(`${place.table}.id`, '=', 'favourites.item_id');
     return eb.and([eb('favourites.state', '=', state), eb('favourites.type', '=', type), eb.exists(item)]);
   });
   return eb.or(branches);

@@ -20,7 +20,7 @@ export const ONLY_CERTIFIED = '亲，只有认证专业人员才可承接交易�
 const OFFER_GONE = '承接记录不存在或已删除';
 
 function lockRequest(trx: Db, id: string) {
-  return forUpdate(trx, trx.selectFrom('hall_requests').select(['id', 'user_id', 'state', 'title']).where('id', '=', id)).executeTakeFirst();
+  return forUpdate(trx, trx.selectFrom('hall_requests').select(['id', 'user_id', 'state', 'title', 'hidden']).where('id', '=', id)).executeTakeFirst();
 }
 
 /** `userId` offers `offer` on the request; answers the offer's id. */
@@ -29,7 +29,7 @@ export async function takeUpRequest(db: Db, userId: string, requestId: string, o
     const user = await trx.selectFrom('users').select('level').where('id', '=', userId).executeTakeFirst();
     if (user?.level !== CERTIFIED_LEVEL) return refused(ONLY_CERTIFIED);
     const request = await lockRequest(trx, requestId);
-    if (!request) return refused(REQUEST_GONE);
+    if (!request || request.hidden === 1) return refused(REQUEST_GONE);
     if (request.user_id === userId) return refused('不能承接自己发布的需求');
     if (request.state !== 0) return refused('该需求已委托承接人，不能再承接');
     const id = newId();
@@ -45,13 +45,17 @@ export async function takeUpRequest(db: Db, userId: string, requestId: string, o
   });
 }
 
-/** The user's offers, newest first, with the requests they take up. */
+/**
+ * The user's offers, newest first, with the requests they take up: an offer on a request
+ * an operator hid is left out unless it was entrusted (the deal goes on).
+ */
 export async function listMyOffers(db: Db, userId: string, page: PageWindow): Promise<MyUndertakeEntry[]> {
   const rows = await db
     .selectFrom('hall_offers as o')
     .innerJoin('hall_requests as r', 'r.id', 'o.request_id')
     .select(['o.id', 'o.request_id', 'o.offer', 'o.is_pitch_up', 'o.created_at', 'r.type', 'r.title'])
     .where('o.user_id', '=', userId)
+    .where((eb) => eb.or([eb('r.hidden', '=', 0), eb('o.is_pitch_up', '=', 1)]))
     .orderBy('o.created_at', 'desc')
     .orderBy('o.id', 'desc')
     .limit(page.limit)

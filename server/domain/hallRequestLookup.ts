@@ -10,8 +10,8 @@ export interface HallRequestState {
 
 export type HallRequestLookup = (db: Db, id: string) => Promise<HallRequestState | null>;
 
-/** The hall's request of that id, or null. */
+/** The hall's request of that id, or null (also when an operator hid it). */
 export const findHallRequest: HallRequestLookup = async (db, id) => {
-  const row = await db.selectFrom('hall_requests').select(['state', 'user_id']).where('id', '=', id).executeTakeFirst();
+  const row = await db.selectFrom('hall_requests').select(['state', 'user_id']).where('id', '=', id).where('hidden', '=', 0).executeTakeFirst();
   return row ? { entrusted: row.state !== 0, publisherId: row.user_id } : null;
 };

@@ -1,6 +1,8 @@
 // Requests of the transaction hall: the hall's list with its filters, reading one,
 // publishing, the publisher's own list and deleting an open request. A request is
 // open (`state` 0) until its publisher entrusts an offer; it can then only be looked at.
+// A request an operator hid is gone for everybody but its publisher, whose own list
+// shows why, and the two parties of its deal, whose deal goes on.
 import type { ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/connection';
 import { forUpdate } from '../db/rowLocks';
@@ -49,7 +51,7 @@ function requestRows(db: Db) {
     .leftJoin('hall_plans as p', 'p.request_id', 'r.id')
     .select([
       'r.id', 'r.user_id', 'r.type', 'r.title', 'r.region_name', 'r.remuneration', 'r.profile', 'r.state', 'r.plan_type',
-      'r.views', 'r.created_at', 'c.name as category_name', 'k.name as class_name', 'p.complete',
+      'r.views', 'r.created_at', 'r.hidden', 'r.hidden_reason', 'c.name as category_name', 'k.name as class_name', 'p.complete',
     ]);
 }
 
@@ -80,8 +82,13 @@ export function toRequestDetail(r: RequestRow): HallRequestDetail {
   };
 }
 
+/** The requests anybody may see: none an operator hid. */
+function shownRequestRows(db: Db) {
+  return requestRows(db).where('r.hidden', '=', 0);
+}
+
 export async function listHallRequests(db: Db, filter: HallFilter, page: PageWindow): Promise<HallItem[]> {
-  let query = requestRows(db);
+  let query = shownRequestRows(db);
   if (filter.since !== null) query = query.where('r.created_at', '>=', filter.since);
   if (filter.category) query = query.where('r.category', '=', filter.category);
   if (filter.side !== null) query = query.where('r.type', '=', filter.side);
@@ -96,8 +103,13 @@ export async function listHallRequests(db: Db, filter: HallFilter, page: PageWin
   return rows.map(toHallItem);
 }
 
-/** The request with its names, or undefined. */
+/** The request with its names, or undefined (also when an operator hid it). */
 export function findRequestRow(db: Db, id: string): Promise<RequestRow | undefined> {
+  return shownRequestRows(db).where('r.id', '=', id).executeTakeFirst();
+}
+
+/** The request with its names even when hidden, for the two parties of its deal. */
+export function findDealRequestRow(db: Db, id: string): Promise<RequestRow | undefined> {
   return requestRows(db).where('r.id', '=', id).executeTakeFirst();
 }
 
@@ -175,6 +187,7 @@ export async function listMyRequests(db: Db, userId: string, page: PageWindow): 
     responseNum: Number(r.offers ?? 0),
     planType: r.plan_type,
     stateName: stateName(r.state, r.complete),
+    hiddenReason: r.hidden === 1 ? r.hidden_reason : '',
   }));
 }
 
@@ -197,7 +210,7 @@ export async function deleteRequest(db: Db, userId: string, id: string): Promise
 /** Requests kept as favourites, by id, in the list's form. */
 export async function hallFavouritesByIds(db: Db, ids: readonly string[]): Promise<Map<string, Omit<HallFavourite, 'collectionId'>>> {
   if (!ids.length) return new Map();
-  const rows = await requestRows(db).where('r.id', 'in', ids).execute();
+  const rows = await shownRequestRows(db).where('r.id', 'in', ids).execute();
   return new Map(rows.map((r) => [r.id, {
     id: r.id, type: r.type, title: r.title, regionName: r.region_name, classifyName: r.class_name ?? '', createTimeStr: displayTime(r.created_at),
   }]));

@@ -1,5 +1,7 @@
 // The signed-in user's own activity in the question community: the questions asked and
 // the answers given, each newest first, with the question's views and answer count.
+// What an operator hid of the user's own stays, with the reason; answers to a question
+// hidden from them are gone, as the question is, and hidden answers are not counted.
 import type { ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/connection';
 import type { Tables } from '../db/schema';
@@ -13,13 +15,16 @@ function answerCount(eb: ExpressionBuilder<Tables & { q: Tables['questions'] }, 
     .selectFrom('question_answers as counted')
     .select(eb.fn.countAll<number>().as('n'))
     .whereRef('counted.question_id', '=', 'q.id')
+    .where('counted.hidden', '=', 0)
     .as('responseNum');
 }
+
+const hiddenReason = (row: { hidden: number; hidden_reason: string }) => (row.hidden === 1 ? row.hidden_reason : '');
 
 export async function listMyQuestions(db: Db, userId: string, page: PageWindow): Promise<MyQuestionItem[]> {
   const rows = await db
     .selectFrom('questions as q')
-    .select((eb) => ['q.id', 'q.title', 'q.views', 'q.created_at', answerCount(eb)])
+    .select((eb) => ['q.id', 'q.title', 'q.views', 'q.created_at', 'q.hidden', 'q.hidden_reason', answerCount(eb)])
     .where('q.user_id', '=', userId)
     .orderBy('q.created_at', 'desc')
     .orderBy('q.id', 'desc')
@@ -27,7 +32,7 @@ export async function listMyQuestions(db: Db, userId: string, page: PageWindow):
     .offset(page.offset)
     .execute();
   return rows.map((r) => ({
-    id: r.id, title: r.title, createTimeStr: displayTime(r.created_at), views: r.views, responseNum: Number(r.responseNum ?? 0),
+    id: r.id, title: r.title, createTimeStr: displayTime(r.created_at), views: r.views, responseNum: Number(r.responseNum ?? 0), hiddenReason: hiddenReason(r),
   }));
 }
 
@@ -35,8 +40,9 @@ export async function listMyAnswers(db: Db, userId: string, page: PageWindow): P
   const rows = await db
     .selectFrom('question_answers as a')
     .innerJoin('questions as q', 'q.id', 'a.question_id')
-    .select((eb) => ['a.id', 'a.question_id', 'a.created_at', 'q.title', 'q.views', answerCount(eb)])
+    .select((eb) => ['a.id', 'a.question_id', 'a.created_at', 'a.hidden', 'a.hidden_reason', 'q.title', 'q.views', answerCount(eb)])
     .where('a.user_id', '=', userId)
+    .where((eb) => eb.or([eb('q.hidden', '=', 0), eb('q.user_id', '=', userId)]))
     .orderBy('a.created_at', 'desc')
     .orderBy('a.id', 'desc')
     .limit(page.limit)
@@ -49,5 +55,6 @@ export async function listMyAnswers(db: Db, userId: string, page: PageWindow): P
     timeStr: displayTime(r.created_at),
     views: r.views,
     responseNum: Number(r.responseNum ?? 0),
+    hiddenReason: hiddenReason(r),
   }));
 }

@@ -1,6 +1,7 @@
 // Asking a question, reading one with a page of its answers, and answering it. An answer
 // tells the asker in the message centre and earns the answerer professional value, in
-// the same transaction as the answer itself.
+// the same transaction as the answer itself. A question or an answer an operator hid is
+// gone here: not read, not counted, not answered.
 import type { Db } from '../db/connection';
 import { displayTime } from './chinaTime';
 import { newId } from './ids';
@@ -52,7 +53,7 @@ export async function answerQuestion(
 ): Promise<WriteOutcome> {
   if (!(await areOwnUploads(db, userId, answer.pictures))) return { written: false, reason: 'foreignPicture' };
   return db.transaction().execute(async (trx): Promise<WriteOutcome> => {
-    const question = await trx.selectFrom('questions').select(['user_id', 'title']).where('id', '=', questionId).executeTakeFirst();
+    const question = await trx.selectFrom('questions').select(['user_id', 'title']).where('id', '=', questionId).where('hidden', '=', 0).executeTakeFirst();
     if (!question) return { written: false, reason: 'noQuestion' };
     const id = newId();
     await trx
@@ -76,6 +77,7 @@ export async function countQuestionView(db: Db, questionId: string): Promise<boo
     .updateTable('questions')
     .set((eb) => ({ views: eb('views', '+', 1) }))
     .where('id', '=', questionId)
+    .where('hidden', '=', 0)
     .executeTakeFirst();
   return result.numUpdatedRows > 0n;
 }
@@ -86,6 +88,7 @@ async function answerPage(db: Db, questionId: string, page: PageWindow): Promise
     .innerJoin('users as u', 'u.id', 'a.user_id')
     .select(['a.id', 'a.content', 'a.pictures', 'a.updated_at', 'u.name', 'u.member_head'])
     .where('a.question_id', '=', questionId)
+    .where('a.hidden', '=', 0)
     .orderBy('a.created_at', 'desc')
     .orderBy('a.id', 'desc')
     .limit(page.limit)
@@ -109,9 +112,10 @@ export async function readQuestion(db: Db, questionId: string, page: PageWindow)
       'q.title',
       'q.content',
       'q.pictures',
-      eb.selectFrom('question_answers as a').select(eb.fn.countAll<number>().as('n')).whereRef('a.question_id', '=', 'q.id').as('responseNum'),
+      eb.selectFrom('question_answers as a').select(eb.fn.countAll<number>().as('n')).whereRef('a.question_id', '=', 'q.id').where('a.hidden', '=', 0).as('responseNum'),
     ])
     .where('q.id', '=', questionId)
+    .where('q.hidden', '=', 0)
     .executeTakeFirst();
   if (!question) return null;
   return {
