@@ -74,6 +74,7 @@ stop() {
 }
 
 RUN_DIR=
+CHILD=
 
 run() {
   local status=0
@@ -87,7 +88,18 @@ run() {
   DATABASE_URL=$(cat "$RUN_DIR/cluster/url")
   export DATABASE_URL
   export TEST_DATABASE_URL=$DATABASE_URL
-  "$@" || status=$?
+  # The command runs in the background so that a signal to this script reaches it at
+  # once (bash runs a trap only after a foreground child has exited); the cluster is
+  # stopped when the command has ended.
+  "$@" &
+  CHILD=$!
+  trap 'kill -TERM "$CHILD" 2>/dev/null || true' TERM
+  trap 'kill -INT "$CHILD" 2>/dev/null || true' INT
+  while :; do
+    status=0
+    wait "$CHILD" || status=$?
+    kill -0 "$CHILD" 2>/dev/null || break
+  done
   return "$status"
 }
 

@@ -15,12 +15,17 @@ import { systemClock, type Clock } from './domain/clock';
 import { firstPicturesOfHome } from './domain/homePictures';
 import { registerFiles } from './files';
 import { registerGeocode } from './geocode';
+import { NOT_CLIENT_PATHS, registerHealth } from './health/routes';
+import type { Readiness } from './health/readiness';
+import { registerRequestMetrics } from './metrics/requestMetrics';
+import type { ServiceMetrics } from './metrics/serviceMetrics';
 import { registerPaymentNotifications } from './paymentNotifications';
 import { ALL_OPERATIONS } from './operations';
 import type { OperationDefinition } from './operations/definition';
 import { createProviders, type Providers } from './providers';
 import { envelope, NO_SUCH_OPERATION, SERVICE_BUSY } from './replies';
 import { registerReplyHeaders } from './replyHeaders';
+import { registerRequestIdHeader, requestIdOf } from './requestIds';
 import { signerOf } from './serviceSigner';
 import type { ServiceSettings } from './settings';
 import { registerUpload } from './upload';
@@ -37,6 +42,10 @@ export interface AppOptions {
   /** Replaces the providers chosen by the settings (tests). */
   providers?: Providers;
   operations?: readonly OperationDefinition[];
+  /** The instance's metrics, when kept (METRICS_PORT). */
+  metrics?: ServiceMetrics;
+  /** Set when the instance starts to stop: /readyz then answers 503. */
+  readiness?: Readiness;
 }
 
 export const SEED_PICTURE_DIR = fileURLToPath(new URL('./seed/pictures/', import.meta.url));
@@ -50,7 +59,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const { connections } = settings;
   const app = Fastify({
-    ...loggerOptions(options.logger, settings.logLevel),
+    ...(await loggerOptions(options.logger, settings.logLevel, settings.production)),
     bodyLimit: 1024 * 1024,
     // A number of hops believes that many proxies in front, whatever their addresses.
     trustProxy: typeof connections.trustProxy === 'number' ? trustHops(connections.trustProxy) : connections.trustProxy,
@@ -60,6 +69,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     keepAliveTimeout: connections.keepAliveTimeoutMs,
     requestTimeout: connections.requestTimeoutMs,
     maxRequestsPerSocket: connections.maxRequestsPerSocket,
+    genReqId: requestIdOf(connections.trustProxy),
     http: { headersTimeout: connections.headersTimeoutMs, connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs) },
   });
   const clock = options.clock ?? systemClock;
@@ -73,7 +83,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 
+  registerRequestIdHeader(app);
+  if (options.metrics) {
+    registerRequestMetrics(app, options.metrics);
+    const pool = options.db.pool;
+    if (pool) {
+      pool.onWait = (seconds) => options.metrics?.poolWait(seconds);
+      options.metrics.watchPool(() => pool.stats());
+    }
+  }
   registerReplyHeaders(app, connections);
+  registerHealth(app, { db, state: options.readiness ?? { stopping: false } });
 
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
@@ -84,7 +104,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send(SERVICE_BUSY());
   });
 
-  await registerChannel(app, { operations: options.operations ?? ALL_OPERATIONS, db, providers, settings, clock, signer });
+  await registerChannel(app, { operations: options.operations ?? ALL_OPERATIONS, db, providers, settings, clock, signer, metrics: options.metrics });
   await registerUpload(app, { db, files: providers.files, clock, settings });
   registerFiles(app, { db, uploads: providers.files, seedPictureDir: SEED_PICTURE_DIR, signer, clock });
   registerGeocode(app);
@@ -99,7 +119,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (request.url.startsWith(SERVICE_BASE_PATH)) return reply.code(404).send(NO_SUCH_OPERATION());
     const path = request.url.split('?')[0]!; // split always gives at least one piece
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-    const isPage = request.method === 'GET' && !lastSegment.includes('.') && !/^\/(files|dev)\//.test(path);
+    const isPage = request.method === 'GET' && !lastSegment.includes('.') && !/^\/(files|dev)\//.test(path) && !NOT_CLIENT_PATHS.test(path);
     if (page && isPage) return page.send(request, reply);
     return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
   });

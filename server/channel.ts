@@ -10,6 +10,8 @@ import type { Clock } from './domain/clock';
 import { leaveUnworded, refusalOf } from './fieldRefusals';
 import type { Signer } from './domain/signer';
 import type { Envelope, OperationDefinition } from './operations/definition';
+import { setOutcome } from './metrics/requestMetrics';
+import type { ServiceMetrics } from './metrics/serviceMetrics';
 import type { Providers } from './providers';
 import { PublicReplyCache } from './replyCache';
 import { envelope, NO_SUCH_OPERATION, SERVICE_BUSY, SESSION_EXPIRED } from './replies';
@@ -23,6 +25,8 @@ export interface ChannelDeps {
   settings: ServiceSettings;
   clock: Clock;
   signer: Signer;
+  /** Counts reply-cache hits when the service keeps metrics. */
+  metrics?: ServiceMetrics;
 }
 
 type Parsed = { ok: true; fields: unknown } | { ok: false; message: string };
@@ -91,20 +95,24 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
       scope.post(SERVICE_BASE_PATH + op.path, async (request, reply) => {
         const now = deps.clock();
         let userId: string | null = null;
+        const said = <A extends { code: number | string }>(answer: A): A => {
+          setOutcome(request, answer.code === 0 ? 'success' : 'refusal');
+          return answer;
+        };
         try {
           // The session comes before the fields: a signed-out caller is told to sign in,
           // whatever it sent.
           if (op.session !== 'none' && !op.publicReply) {
             userId = await sessionUserOf(request, deps.db, now, deps.settings.sessions);
-            if (op.session === 'required' && !userId) return SESSION_EXPIRED();
+            if (op.session === 'required' && !userId) return said(SESSION_EXPIRED());
           }
           const parsed = readFields(op, request.body, deps.settings.bodyKeyBytes, {
             production: deps.settings.production,
             log: request.log,
           });
-          if (!parsed.ok) return envelope(1, parsed.message);
+          if (!parsed.ok) return said(envelope(1, parsed.message));
 
-          const handle = async (user: string | null, sessionId: string | null) => complete(await op.handler({
+          const handle = async (user: string | null, sessionId: string | null) => said(complete(await op.handler({
             fields: parsed.fields,
             userId: user,
             sessionId,
@@ -115,14 +123,16 @@ export async function registerChannel(app: FastifyInstance, deps: ChannelDeps): 
             now,
             clientAddress: request.ip,
             signer: deps.signer,
-          }));
+          })));
           // A public reply is made without the session, and may be one made a moment ago.
           if (op.publicReply) {
             if (!publicReplies.enabled) return await handle(null, null);
-            const text = await publicReplies.answer(op.path, parsed.fields, now, () => handle(null, null));
+            const answer = await publicReplies.answer(op.path, parsed.fields, now, () => handle(null, null));
+            deps.metrics?.replyCache(op.path, !answer.made);
+            setOutcome(request, answer.code === 0 ? 'success' : 'refusal');
             // The reply's JSON text as it was made: sent as it is.
             reply.type('application/json; charset=utf-8');
-            return text;
+            return answer.text;
           }
           return await handle(userId, sessionIdOf(request));
         } catch (error) {

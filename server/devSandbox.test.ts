@@ -1,9 +1,12 @@
 // The development endpoints of the sandboxes answer only callers on this machine, and
-// the WeChat sandbox signs with a secret made for its data directory.
-import { stat } from 'node:fs/promises';
+// the WeChat and payment sandboxes sign with secrets made for their data directory.
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NOTIFY_PATHS } from './paymentNotifications';
 import { WECHAT_SANDBOX_SECRET_FILE } from './providers';
+import { PAYMENT_SANDBOX_SECRET_FILE } from './providers/payment';
+import { readSettings } from './settings';
 import { createTestService, type TestService } from './testing';
 
 describe('development endpoints', () => {
@@ -32,6 +35,24 @@ describe('development endpoints', () => {
     expect(response.body).not.toMatch(/\d{6}/);
     const authorize = await service.app.inject({ method: 'POST', url: '/dev/wechat/authorize', remoteAddress: address, headers, payload: { device: 'd' } });
     expect(authorize.statusCode).toBe(404);
+    // The payment sandbox's notifications too: its secret is only a development one.
+    const notify = await service.app.inject({ method: 'POST', url: NOTIFY_PATHS.alipay, remoteAddress: address, headers, payload: '{}' });
+    expect(notify.statusCode).toBe(404);
+  });
+
+  it('take the payment sandbox\'s notification from this machine', async () => {
+    const notify = await service.app.inject({ method: 'POST', url: NOTIFY_PATHS.alipay, remoteAddress: '127.0.0.1', payload: '{}' });
+    expect(notify.statusCode).toBe(400);
+  });
+
+  it('sign payments with a secret of the data directory, or the one the settings give', async () => {
+    const file = join(service.dataDir, PAYMENT_SANDBOX_SECRET_FILE);
+    expect((await stat(file)).mode & 0o777).toBe(0o600);
+    const secret = (await readFile(file, 'utf8')).trim();
+    expect(secret).toHaveLength(43);
+    const set = readSettings({ PAYMENT_SANDBOX_SECRET: 'a-secret-of-the-settings' }).payment.sandboxSecret;
+    expect(set).toBe('a-secret-of-the-settings');
+    expect(() => readSettings({ PAYMENT_SANDBOX_SECRET: 'short' })).toThrow('PAYMENT_SANDBOX_SECRET 至少需要 16 个字节');
   });
 
   it('sign WeChat identities with a secret made once for the data directory', async () => {

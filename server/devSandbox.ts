@@ -1,8 +1,9 @@
 // Development-only endpoints of the provider sandboxes: registered only outside
 // production and only for a sandbox provider, and answering only requests made on this
 // machine (they hand out login codes and identities).
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { onlyLocal } from './loopback';
 import { systemClock, type Clock } from './domain/clock';
 import type { Providers } from './providers';
 import { SandboxSms } from './providers/sms';
@@ -13,23 +14,6 @@ const authorizeBody = z.object({
   device: z.string().trim().min(1).max(200),
   nickName: z.string().trim().max(32).optional(),
 });
-
-const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
-
-/**
- * Made on this machine: from a loopback socket, and not passed on by a proxy (which would
- * connect from loopback for callers anywhere).
- */
-export function isLocalRequest(request: FastifyRequest): boolean {
-  const forwarded = request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined;
-  return !forwarded && LOOPBACK.test(request.socket.remoteAddress ?? '') && LOOPBACK.test(request.ip);
-}
-
-/** Route option: a development endpoint answers 404 to anyone not on this machine. */
-export async function onlyLocal(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
-  if (!isLocalRequest(request)) return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
-  return undefined;
-}
 
 export function registerDevSandbox(app: FastifyInstance, providers: Providers, clock: Clock = systemClock): void {
   const sms = providers.sms;

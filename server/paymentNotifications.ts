@@ -8,6 +8,7 @@ import type { Db } from './db/connection';
 import type { Clock } from './domain/clock';
 import { ALIPAY_CHANNEL, WECHAT_PAY_CHANNEL } from './domain/membershipOrders';
 import { confirmPayment, type ConfirmationOutcome } from './domain/paymentConfirmation';
+import { onlyLocal } from './loopback';
 import type { PaymentGateway } from './providers/payment/port';
 import type { Providers } from './providers';
 
@@ -41,7 +42,10 @@ export async function registerPaymentNotifications(app: FastifyInstance, deps: {
       [NOTIFY_PATHS.wechat, deps.providers.payment.wechat, WECHAT_PAY_CHANNEL],
     ];
     for (const [path, gateway, channel] of routes) {
-      scope.post(path, async (request, reply) => {
+      // The sandbox's notifications come from its cashier on this machine only: its
+      // secret is a development one, so a notification from elsewhere grants nothing.
+      const onRequest = gateway.provider === 'sandbox' ? onlyLocal : undefined;
+      scope.post(path, { onRequest }, async (request, reply) => {
         const body = typeof request.body === 'string' ? request.body : '';
         let taken = false;
         try {

@@ -3,7 +3,7 @@
 // channel's notification address, as the provider would.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { onlyLocal } from './devSandbox';
+import { onlyLocal } from './loopback';
 import type { Clock } from './domain/clock';
 import { yuanText } from './domain/money';
 import { NOTIFY_PATHS } from './paymentNotifications';

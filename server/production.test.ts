@@ -1,7 +1,7 @@
 // Production mode started as an operator would, on a real port: the real SMS and
 // WeChat adapters against stand-ins of the providers on loopback, no development
 // endpoint, the reply headers, a private data directory.
-import { stat, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -11,7 +11,7 @@ import { readSettings, type ServiceSettings } from './settings';
 import { startAliyunSmsStandIn, type AliyunSmsStandIn } from './standIns/aliyunSmsStandIn';
 import { startWechatOAuthStandIn, type WechatOAuthStandIn } from './standIns/wechatOAuthStandIn';
 import { realPaymentEnv } from './standIns/paymentStandIns';
-import { startService, type RunningService } from './start';
+import { startService, StartRefused, type RunningService } from './start';
 
 const SMS_KEYS = { accessKeyId: 'LTAI-production-test', accessKeySecret: 'production-test-secret' };
 const WECHAT_APP = { appId: 'wx00112233aabbccdd', appSecret: 'production-app-secret' };
@@ -106,5 +106,15 @@ describe('production mode', () => {
 
   it('keeps its data directory to the service’s user', async () => {
     expect((await stat(settings.dataDir)).mode & 0o777).toBe(0o700);
+  });
+
+  it('refuses to start on a data directory others may open, before touching it', async () => {
+    const open = join(work, 'open');
+    await mkdir(open, { mode: 0o755 });
+    await chmod(open, 0o755);
+    await expect(startService({ ...settings, port: 0, dataDir: open }, { logger: false })).rejects.toThrow(
+      new StartRefused(`数据目录 ${open} 对其他用户开放（权限 755），请执行 chmod 700 ${open}`),
+    );
+    expect(await readdir(open)).toEqual([]);
   });
 });

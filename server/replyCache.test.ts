@@ -110,7 +110,7 @@ describe('public replies of the channel', () => {
 
 describe('PublicReplyCache', () => {
   const make = (text: string) => async () => ok(text);
-  const answer = (cache: PublicReplyCache, fields: unknown, at = START) => cache.answer('op', fields, at, make(`made ${JSON.stringify(fields)} at ${at}`));
+  const answer = async (cache: PublicReplyCache, fields: unknown, at = START) => (await cache.answer('op', fields, at, make(`made ${JSON.stringify(fields)} at ${at}`))).text;
 
   it('lets the least recently used reply go beyond its entries or its size', async () => {
     const byEntries = new PublicReplyCache({ keepMs: 3000, maxEntries: 2 });

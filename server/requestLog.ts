@@ -4,13 +4,35 @@
 // a look: failed and slow requests. Errors are also logged with their context where they
 // happen (the channel, the error handler).
 import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import { pino, type Logger } from 'pino';
 import type { LogLevel } from './settings';
 
 /** A request that takes this long is written at 'warn' whatever it answered. */
 export const SLOW_REQUEST_MS = 1000;
 
-/** Where the log goes: the process's output (true), a stream (tests read it), or nowhere. */
-export type LogDestination = boolean | { write(line: string): void };
+/**
+ * Where the log goes: the process's output (true), a logger made for it beforehand (the
+ * command line writes its own lines through it), a stream (tests read it), or nowhere.
+ */
+export type LogDestination = boolean | Logger | { write(line: string): void };
+
+/**
+ * The process's log: JSON lines in production, for the log collector; lines a person reads
+ * in development, when the pretty printer (a development package) is installed. It writes
+ * synchronously, so the last line before an exit is not lost.
+ */
+export async function processLogger(level: LogLevel, production: boolean): Promise<Logger> {
+  if (production) return pino({ level });
+  let pretty: typeof import('pino-pretty').build;
+  try {
+    pretty = (await import('pino-pretty')).build;
+  } catch {
+    return pino({ level });
+  }
+  return pino({ level }, pretty({ sync: true, translateTime: 'SYS:HH:MM:ss.l', ignore: 'pid,hostname' }));
+}
+
+const isLogger = (destination: LogDestination): destination is Logger => typeof destination === 'object' && 'child' in destination;
 
 class OneLinePerRequest extends LogController {
   override incomingRequest(): void {}
@@ -27,10 +49,12 @@ class OneLinePerRequest extends LogController {
   }
 }
 
-export function loggerOptions(destination: LogDestination | undefined, level: LogLevel): Pick<FastifyServerOptions, 'logger' | 'logController'> {
+export async function loggerOptions(
+  destination: LogDestination | undefined, level: LogLevel, production: boolean,
+): Promise<Pick<FastifyServerOptions, 'logger' | 'loggerInstance' | 'logController'>> {
   if (!destination) return { logger: false };
-  return {
-    logger: destination === true ? { level } : { level, stream: destination },
-    logController: new OneLinePerRequest(),
-  };
+  const logController = new OneLinePerRequest();
+  if (destination === true) return { loggerInstance: await processLogger(level, production), logController };
+  if (isLogger(destination)) return { loggerInstance: destination, logController };
+  return { logger: { level, stream: destination }, logController };
 }

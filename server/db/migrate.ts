@@ -35,6 +35,9 @@ const MIGRATIONS: Record<string, Migration> = {
   '0085_plain_question_texts': plainQuestionTexts,
 };
 
+/** The schema this build knows: the name of its last migration (names sort in order). */
+export const LATEST_MIGRATION = Object.keys(MIGRATIONS).sort().at(-1)!;
+
 const provider: MigrationProvider = {
   getMigrations: async () => MIGRATIONS,
 };

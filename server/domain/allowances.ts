@@ -3,7 +3,7 @@
 // database, so every instance counts against the same limit, and taking from one is a
 // single conditional statement, so two instances at once cannot both take the last.
 import type { Db } from '../db/connection';
-import { CHINA_OFFSET_MS } from './chinaDay';
+import { chinaDayStart } from './chinaTime';
 
 export const MINUTE_MS = 60 * 1000;
 export const HOUR_MS = 60 * MINUTE_MS;
@@ -18,8 +18,8 @@ export interface Allowance {
 
 /** Windows are whole minutes, hours or days; days begin at midnight in China. */
 function windowStart(allowance: Allowance, now: number): number {
-  const offset = allowance.windowMs === DAY_MS ? CHINA_OFFSET_MS : 0;
-  return Math.floor((now + offset) / allowance.windowMs) * allowance.windowMs - offset;
+  if (allowance.windowMs === DAY_MS) return chinaDayStart(now);
+  return Math.floor(now / allowance.windowMs) * allowance.windowMs;
 }
 
 /** Takes `amount` from the allowance when that keeps it within its limit; answers whether it did. */

@@ -7,7 +7,7 @@ import { forUpdate } from '../db/rowLocks';
 import { allowed, refused, type Decision } from './decision';
 import { DEAL_TEXTS, tellParties, type DealAddress } from './dealMessages';
 import { NOT_A_PARTY, partyName, PLAN_GONE, sideOf } from './deals';
-import { displayTime } from './displayTime';
+import { displayTime } from './chinaTime';
 import { REQUEST_GONE } from './hallRequests';
 import { newId } from './ids';
 import type { PageWindow } from './listPaging';

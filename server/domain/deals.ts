@@ -8,7 +8,7 @@ import type { Db } from '../db/connection';
 import { forUpdate } from '../db/rowLocks';
 import { allowed, refused, type Decision } from './decision';
 import { DEAL_TEXTS, tellParties, type DealAddress } from './dealMessages';
-import { displayTime } from './displayTime';
+import { displayTime } from './chinaTime';
 import { CERTIFIED_LEVEL } from './hallOffers';
 import { findRequestRow, REQUEST_GONE, toRequestDetail } from './hallRequests';
 import { newId } from './ids';

@@ -6,7 +6,7 @@ import type { Db } from '../db/connection';
 import type { ExtractionsTable } from '../db/schema';
 import { forUpdate } from '../db/rowLocks';
 import { drawDistinct, type RandomBelow } from './companyDraw';
-import { displayTime } from './displayTime';
+import { displayTime } from './chinaTime';
 import type { ExtractionConditions } from './extractionRequest';
 import { newId } from './ids';
 import type { PageWindow } from './listPaging';

@@ -1,7 +1,7 @@
 // The entries of the favourites screen, one group (`state`) at a time: the items'
 // own list fields, in the order they were kept. Items removed since are left out.
 import type { Db } from '../db/connection';
-import { displayTime } from './displayTime';
+import { displayTime } from './chinaTime';
 import { favouritePage, type FavouriteRef } from './favourites';
 import { hallFavouritesByIds } from './hallRequests';
 import type { PageWindow } from './listPaging';

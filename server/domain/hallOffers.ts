@@ -6,7 +6,7 @@ import type { Db } from '../db/connection';
 import { forUpdate } from '../db/rowLocks';
 import { allowed, refused, type Decision } from './decision';
 import { DEAL_TEXTS } from './dealMessages';
-import { displayTime } from './displayTime';
+import { displayTime } from './chinaTime';
 import { REQUEST_GONE } from './hallRequests';
 import { newId } from './ids';
 import type { PageWindow } from './listPaging';

@@ -7,7 +7,7 @@ import { forUpdate } from '../db/rowLocks';
 import type { Tables } from '../db/schema';
 import { textContains } from '../db/textSearch';
 import { allowed, refused, type Decision } from './decision';
-import { displayTime } from './displayTime';
+import { displayTime } from './chinaTime';
 import { hallClassExists } from './hallClasses';
 import { newId } from './ids';
 import type { PageWindow } from './listPaging';

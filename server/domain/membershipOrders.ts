@@ -4,7 +4,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/connection';
 import type { PurchaseChannel, PurchaseRecord } from '../../protocol';
-import { displayTime } from './displayTime';
+import { chinaStamp, displayTime } from './chinaTime';
 import { newId } from './ids';
 import type { PageWindow } from './listPaging';
 import { findPlanOnSale } from './membershipPlans';
@@ -23,13 +23,10 @@ export interface NewOrder {
 
 export type OrderOutcome = { created: true; order: NewOrder } | { created: false; reason: string };
 
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "LY" + the time in China to the second + 8 random digits: 24 characters, as both providers accept. */
 export function newOrderNo(now: number): string {
-  const d = new Date(now + 8 * 60 * 60 * 1000);
-  const stamp = `${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}${two(d.getUTCHours())}${two(d.getUTCMinutes())}${two(d.getUTCSeconds())}`;
-  return `LY${stamp}${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
+  return `LY${chinaStamp(now)}${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
 }
 
 /** Creates an unpaid order of a plan on sale for the user, for the named service cities. */

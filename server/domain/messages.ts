@@ -1,6 +1,6 @@
 // The user's messages: the unread count, the message centre's list, marking read.
 import type { Db } from '../db/connection';
-import { displayTime } from './displayTime';
+import { displayTime } from './chinaTime';
 import { newId } from './ids';
 import type { PageWindow } from './listPaging';
 import type { MessageRecord } from '../../protocol';

@@ -3,7 +3,7 @@
 import type { ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/connection';
 import type { Tables } from '../db/schema';
-import { displayTime } from './displayTime';
+import { displayTime } from './chinaTime';
 import type { PageWindow } from './listPaging';
 import type { MyAnswerItem, MyQuestionItem } from '../../protocol';
 

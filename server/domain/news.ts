@@ -3,7 +3,7 @@
 import type { Db } from '../db/connection';
 import { NEWS_TITLES } from '../db/textIndexes';
 import { findTextMatches, textCondition } from '../db/textSearch';
-import { displayTime } from './displayTime';
+import { displayTime } from './chinaTime';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
 import type { NewsCategory, NewsDetail, NewsItem } from '../../protocol';

@@ -9,7 +9,7 @@ import type { Db } from '../db/connection';
 import type { Tables } from '../db/schema';
 import { NOTICE_TITLES } from '../db/textIndexes';
 import { findTextMatches, textCondition, textContains, type TextMatches } from '../db/textSearch';
-import { displayTime } from './displayTime';
+import { displayTime } from './chinaTime';
 import type { PageWindow } from './listPaging';
 import type { NoticeItem } from '../../protocol';
 

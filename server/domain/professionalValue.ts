@@ -2,7 +2,7 @@
 // and their sum on the user record (`major_number`). Each source (a deal, an evaluation,
 // an answer) earns its points once, however often its grant is attempted.
 import type { Db } from '../db/connection';
-import { displayTime } from './displayTime';
+import { displayTime } from './chinaTime';
 import { newId } from './ids';
 import type { PageWindow } from './listPaging';
 

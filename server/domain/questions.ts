@@ -2,7 +2,7 @@
 // tells the asker in the message centre and earns the answerer professional value, in
 // the same transaction as the answer itself.
 import type { Db } from '../db/connection';
-import { displayTime } from './displayTime';
+import { displayTime } from './chinaTime';
 import { newId } from './ids';
 import type { PageWindow } from './listPaging';
 import { sendMessage } from './messages';

@@ -3,7 +3,7 @@
 // free quota per China calendar day. An item already read today stays open all day.
 import type { Db } from '../db/connection';
 import { forUpdate } from '../db/rowLocks';
-import { chinaDay } from './chinaDay';
+import { chinaDay } from './chinaTime';
 
 export const FREE_READS_PER_DAY = 3;
 

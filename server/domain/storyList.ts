@@ -1,6 +1,6 @@
 // Industry stories: the ask tab's list, newest first, and one story with its text.
 import type { Db } from '../db/connection';
-import { displayTime } from './displayTime';
+import { displayTime } from './chinaTime';
 import type { PageWindow } from './listPaging';
 import { pictureUrl } from './pictures';
 import type { StoryDetail, StoryItem } from '../../protocol';

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOTIFY_PATHS } from '../paymentNotifications';
-import { DEVELOPMENT_PAYMENT_SANDBOX_SECRET } from '../settings/payment';
+import { dataDirSecret } from '../dataDirSecrets';
+import { PAYMENT_SANDBOX_SECRET_FILE } from '../providers/payment';
 import { PaymentSandbox } from '../providers/payment/sandbox';
 import { SANDBOX_PAY_PATH } from '../paymentSandboxRoutes';
 import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
@@ -81,7 +82,7 @@ describeOnEachDatabase('membership purchase through the payment sandbox', (datab
   });
 
   describe('notifications that change nothing', () => {
-    const sandbox = () => new PaymentSandbox(DEVELOPMENT_PAYMENT_SANDBOX_SECRET);
+    const sandbox = () => new PaymentSandbox(dataDirSecret(service.dataDir, PAYMENT_SANDBOX_SECRET_FILE));
 
     async function orderFor(sid: string) {
       const ordered = await service.call('pay/aliAppPay', { topId: vip.id, regionId: HANGZHOU }, sid);

@@ -10,9 +10,13 @@ export class OperatorError extends Error {
   override name = 'OperatorError';
 }
 
-/** What verbs may need beside the database: the service's signer (for private pictures' addresses). */
+/**
+ * What verbs may need beside the database: the service's signer (for private pictures'
+ * addresses), and the SQLite file when the database is one (for its backup).
+ */
 export interface OperatorContext {
   signer: Signer;
+  sqliteFile?: string;
 }
 
 export interface OperatorVerb {

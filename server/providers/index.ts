@@ -60,6 +60,6 @@ export function createProviders(settings: ServiceSettings, db: Db, log: FastifyB
     sms: createSms(settings, db, log),
     wechat: createWechat(settings, log),
     files: createFileStore(settings),
-    payment: createPaymentGateways(settings.payment),
+    payment: createPaymentGateways(settings.payment, settings.dataDir),
   };
 }

@@ -1,7 +1,7 @@
 // `applications`: the applications for financing services, newest first, for the staff
 // who call the applicants back.
 import { formatTable } from '../table';
-import { displayTime } from '../../domain/displayTime';
+import { displayTime } from '../../domain/chinaTime';
 import { listApplications } from '../../domain/serviceApplications';
 import { expectArgs, type OperatorVerb } from '../verb';
 

@@ -1,5 +1,5 @@
 // `feedback`: every feedback, newest first, with its pictures' addresses.
-import { displayTime } from '../../domain/displayTime';
+import { displayTime } from '../../domain/chinaTime';
 import { listFeedback } from '../../domain/operatorMessages';
 import { expectArgs, type OperatorVerb } from '../verb';
 

@@ -10,6 +10,7 @@ import { returnVerb } from './return';
 import { feedbackVerb } from './feedback';
 import { messagesVerb } from './messages';
 import { applicationsVerb } from './applications';
+import { backupVerb } from './backup';
 
 export const OPERATOR_VERBS: readonly OperatorVerb[] = [
   usersVerb,
@@ -21,4 +22,5 @@ export const OPERATOR_VERBS: readonly OperatorVerb[] = [
   feedbackVerb,
   messagesVerb,
   applicationsVerb,
+  backupVerb,
 ];

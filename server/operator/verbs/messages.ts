@@ -1,6 +1,6 @@
 // `messages`: the messages of the advertising enquiry ("我要留言"), newest first.
 import { formatTable } from '../table';
-import { displayTime } from '../../domain/displayTime';
+import { displayTime } from '../../domain/chinaTime';
 import { listAdvertMessages } from '../../domain/operatorMessages';
 import { expectArgs, type OperatorVerb } from '../verb';
 
