@@ -10,4 +10,5 @@ export * from './hallCategories';
 export * from './companyNames';
 export * from './offerAmount';
 export * from './keywords';
+export * from './geocode';
 export type * from './records';

@@ -105,15 +105,15 @@ describe('paged list', () => {
     ['no list in the result', { code: 0, result: { total: 3 } }],
     ['no result at all', { code: 1, message: '系统繁忙' }],
   ])('counts a reply with %s as an empty page', async (_label, reply) => {
-    const { device, state, list } = pagedList(new ScriptedService().on(PATH, reply));
+    const { device, state, list } = pagedList(new ScriptedService().onRaw(PATH, reply));
     list.fetch();
     await device.settle();
     expect(state).toMatchObject({ list: [], hasMore: false, loading: false });
   });
 
   it('shows only the records of a page, and ends the list by the number of items received', async () => {
-    const page = [...Array.from({ length: 13 }, (_, i) => ({ id: i + 1 })), null, 'x'];
-    const { device, state, list } = pagedList(new ScriptedService().on(PATH, { code: 0, result: { list: page } }));
+    const page = [...Array.from({ length: 13 }, (_, i) => ({ id: String(i + 1) })), null, 'x'];
+    const { device, state, list } = pagedList(new ScriptedService().onRaw(PATH, { code: 0, result: { list: page } }));
     list.fetch();
     await device.settle();
     expect(state.list).toHaveLength(13);
@@ -121,7 +121,7 @@ describe('paged list', () => {
   });
 
   it('keeps page increased and loading set after a next page that got no reply', async () => {
-    const service = serviceWith(40).once(PATH, { code: 0, result: { list: Array.from({ length: 15 }, (_, i) => ({ id: i + 1 })) } });
+    const service = serviceWith(40).once(PATH, { code: 0, result: { list: Array.from({ length: 15 }, (_, i) => ({ id: String(i + 1) })) } });
     service.once(PATH, { code: 0, result: { list: [] } }, { drop: true });
     const { device, state, list, pagesSent } = pagedList(service);
     list.fetch();

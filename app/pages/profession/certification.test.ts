@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ServiceReply } from '../../../protocol';
-import { createSimFrame, rawReply, ScriptedService } from '../../platform/sim';
+import { createSimFrame, rawReply, ScriptedService, type ReplyFor } from '../../platform/sim';
 import type { CertificationScreen } from './certification';
 
 const MY = 'pages/index/index';
@@ -12,7 +11,7 @@ const RECORD = {
   idCardFrontStr: '/files/uploads/a.png', idCardReverseStr: '/files/uploads/b.png', titleCardStr: '/files/uploads/c.png', qualificationCardStr: '/files/uploads/d.png',
 };
 
-function openCertification(record: object = RECORD, reply: ServiceReply = { code: 0 }) {
+function openCertification(record: object = RECORD, reply: ReplyFor<'my/majorManageApprove'> = { code: 0 }) {
   const service = new ScriptedService().on('common/getMembers', { code: 0, result: record }).on('my/majorManageApprove', reply);
   const { device } = createSimFrame({ service, storage: { sid: 'sid-1' }, screens: (p) => (p === MY ? { state: {} } : undefined) });
   device.nav.open(`/${MY}`);
