@@ -11,4 +11,6 @@ export * from './companyNames';
 export * from './offerAmount';
 export * from './keywords';
 export * from './geocode';
+export * from './mobileNumber';
+export * from './certificationForm';
 export type * from './records';

@@ -63,6 +63,10 @@ describe('certification screen', () => {
     [{ phone: '' }, '请输入联系电话'],
     [{ phone: '12600001111' }, '请输入正确的联系电话'],
     [{ workYear: '' }, '请输入工作年限'],
+    // The service's checks too, so what it would refuse is not sent.
+    [{ birthday: '请选择出生年月' }, '请选择出生年月'],
+    [{ birthday: '1990-13' }, '请选择出生年月'],
+    [{ workYear: '十年' }, '工作年限请填写数字'],
     [{ idCardFront: '' }, '请上传身份证照片'],
     [{ idCardReverse: '' }, '请上传身份证照片'],
     [{ titleCard: '' }, '请上传职称证'],
