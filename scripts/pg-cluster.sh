@@ -95,11 +95,13 @@ run() {
   CHILD=$!
   trap 'kill -TERM "$CHILD" 2>/dev/null || true' TERM
   trap 'kill -INT "$CHILD" 2>/dev/null || true' INT
-  while :; do
-    status=0
-    wait "$CHILD" || status=$?
-    kill -0 "$CHILD" 2>/dev/null || break
+  # A trapped signal interrupts wait while the command may still run: wait again until
+  # it has ended, then once more for its own status (the interrupted wait's is the
+  # signal's, not the command's).
+  while kill -0 "$CHILD" 2>/dev/null; do
+    wait "$CHILD" 2>/dev/null || true
   done
+  wait "$CHILD" || status=$?
   return "$status"
 }
 

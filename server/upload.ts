@@ -42,7 +42,7 @@ export const workDirOf = (settings: ServiceSettings) => join(settings.dataDir, '
 
 const refused = (message: string) => envelope(1, message);
 
-const REFUSALS: Record<Exclude<StoreOutcome, { stored: true }>['reason'], string> = {
+export const PICTURE_REFUSALS: Record<Exclude<StoreOutcome, { stored: true }>['reason'], string> = {
   quota: UPLOAD_QUOTA_USED, notPicture: NOT_A_PICTURE, unreadable: UNREADABLE_PICTURE, tooManyPixels: TOO_MANY_PIXELS,
 };
 
@@ -52,7 +52,7 @@ type Received = { ok: true } | { ok: false; message: string };
  * Streams the request's file into `path`, reading the whole form, so that a form beyond
  * the limits (a second file, too many fields or parts) or cut short is refused as such.
  */
-async function receiveFile(request: FastifyRequest, path: string): Promise<Received> {
+export async function receiveFile(request: FastifyRequest, path: string): Promise<Received> {
   let received: Received = { ok: false, message: NO_PICTURE };
   try {
     for await (const part of request.parts()) {
@@ -107,7 +107,7 @@ export async function registerUpload(app: FastifyInstance, deps: UploadDeps): Pr
         }, now);
         if (stored.stored) return envelope(0, '上传成功', { file: stored.file, fileUrl: stored.fileUrl });
         await giveBack(db, limits.pictures, now);
-        return refused(REFUSALS[stored.reason]);
+        return refused(PICTURE_REFUSALS[stored.reason]);
       } catch (error) {
         request.log.error({ err: error, operation: UPLOAD_PATH }, 'upload failed');
         reply.code(500);

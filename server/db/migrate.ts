@@ -16,6 +16,7 @@ import * as hall from './migrations/0060_hall';
 import * as membership from './migrations/0070_membership';
 import * as serviceRules from './migrations/0080_service_rules';
 import * as plainQuestionTexts from './migrations/0085_plain_question_texts';
+import * as operatorConsole from './migrations/0090_console';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -33,6 +34,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0070_membership': membership,
   '0080_service_rules': serviceRules,
   '0085_plain_question_texts': plainQuestionTexts,
+  '0090_console': operatorConsole,
 };
 
 /** The schema this build knows: the name of its last migration (names sort in order). */

@@ -33,6 +33,9 @@ export interface UsersTable {
   vip_expires_at: Generated<number | null>;
   /** End of the paid professional membership; null for none or one without end. */
   professional_expires_at: Generated<number | null>;
+  /** 1: disabled by the operator; every session ended, signing in refused. */
+  disabled: Generated<number>;
+  disabled_reason: Generated<string>;
 }
 
 export interface SessionsTable {
@@ -95,6 +98,10 @@ export interface HomePicturesTable {
   /** Bottom pictures: where a tap leads (1 to 5). */
   link_type: Generated<number>;
   sort: Generated<number>;
+  /** 0: taken off the page by the operator. */
+  enabled: Generated<number>;
+  /** Where a tap leads (an address or a screen), "" for nowhere. */
+  target: Generated<string>;
 }
 
 export interface QuestionsTable {
@@ -181,6 +188,11 @@ export interface NoticesTable {
   content: Generated<string>;
   views: Generated<number>;
   released_at: number;
+  /** The source's own id of an imported notice. */
+  source_id: Generated<string | null>;
+  /** 1: withdrawn by the operator, gone from every list and detail. */
+  withdrawn: Generated<number>;
+  updated_at: Generated<number>;
 }
 
 export interface NewsCategoriesTable {
@@ -468,6 +480,10 @@ export interface FeedbackTable {
   /** Picture references joined by ",". */
   pictures: Generated<string>;
   created_at: number;
+  handled_at: Generated<number | null>;
+  /** The operator's name. */
+  handled_by: Generated<string>;
+  handled_note: Generated<string>;
 }
 
 export interface AdvertMessagesTable {
@@ -475,6 +491,10 @@ export interface AdvertMessagesTable {
   user_id: string;
   message: string;
   created_at: number;
+  handled_at: Generated<number | null>;
+  /** The operator's name. */
+  handled_by: Generated<string>;
+  handled_note: Generated<string>;
 }
 
 export interface ServiceApplicationsTable {
@@ -488,6 +508,41 @@ export interface ServiceApplicationsTable {
   contact: string;
   contact_phone: string;
   created_at: number;
+  handled_at: Generated<number | null>;
+  /** The operator's name. */
+  handled_by: Generated<string>;
+  handled_note: Generated<string>;
+}
+
+export interface OperatorsTable {
+  id: string;
+  name: string;
+  role: string;
+  password_hash: string;
+  must_change_password: Generated<number>;
+  disabled: Generated<number>;
+  failed_tries: Generated<number>;
+  locked_until: Generated<number>;
+  last_sign_in_at: number | null;
+  created_at: number;
+}
+
+export interface OperatorSessionsTable {
+  id_hash: string;
+  operator_id: string;
+  created_at: number;
+  expires_at: number;
+}
+
+export interface AuditLogTable {
+  id: string;
+  at: number;
+  operator_id: string;
+  operator_name: string;
+  operation: string;
+  kind: string;
+  item_id: string;
+  summary: Generated<string>;
 }
 
 /** A creating submission, by the digest of its user, operation and fields; `reply` once answered. */
@@ -535,6 +590,9 @@ export interface Tables {
   feedback: FeedbackTable;
   advert_messages: AdvertMessagesTable;
   service_applications: ServiceApplicationsTable;
+  operators: OperatorsTable;
+  operator_sessions: OperatorSessionsTable;
+  audit_log: AuditLogTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -32,3 +32,7 @@ export function uploadAllowances(limits: LimitSettings, userId: string, address:
     bytes: { bucket: `upload:bytes:${userId}`, limit: limits.uploadBytesPerUserPerDay, windowMs: DAY_MS },
   } satisfies Record<string, Allowance>;
 }
+
+/** The console's sign-in: each try checks a password; counted as the phone's logins are. */
+export const operatorSignInAllowance = (limits: LimitSettings, address: string): Allowance =>
+  ({ bucket: `operator-signin:address:${address}`, limit: limits.loginsPerAddressPerHour, windowMs: HOUR_MS });

@@ -28,6 +28,7 @@ async function informationEntries(db: Db, refs: FavouriteRef[]): Promise<Informa
       .selectFrom('notices')
       .select(['id', 'kind', 'title', 'region_name', 'label', 'money', 'released_at'])
       .where('id', 'in', noticeIds)
+      .where('withdrawn', '=', 0)
       .execute();
     for (const r of rows) {
       found.set(r.id, {

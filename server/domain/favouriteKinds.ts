@@ -35,7 +35,7 @@ export function favouriteKind(state: number, type: number): FavouriteKind | null
 export async function itemExists(db: Db, kind: FavouriteKind, id: string): Promise<boolean> {
   const { place } = kind;
   const found = place.table === 'notices'
-    ? db.selectFrom('notices').select('id').where('id', '=', id).where('kind', '=', place.noticeKind)
+    ? db.selectFrom('notices').select('id').where('id', '=', id).where('kind', '=', place.noticeKind).where('withdrawn', '=', 0)
     : db.selectFrom(place.table).select('id').where('id', '=', id);
   return !!(await found.executeTakeFirst());
 }
@@ -47,7 +47,7 @@ export async function itemExists(db: Db, kind: FavouriteKind, id: string): Promi
 export function favouriteItemExists(eb: ExpressionBuilder<Tables, 'favourites'>): Expression<SqlBool> {
   const branches = FAVOURITE_KINDS.map(({ state, type, place }) => {
     const item = place.table === 'notices'
-      ? eb.selectFrom('notices').select('notices.id').whereRef('notices.id', '=', 'favourites.item_id').where('notices.kind', '=', place.noticeKind)
+      ? eb.selectFrom('notices').select('notices.id').whereRef('notices.id', '=', 'favourites.item_id').where('notices.kind', '=', place.noticeKind).where('notices.withdrawn', '=', 0)
       : eb.selectFrom(place.table).select(`${place.table}.id`).whereRef(`${place.table}.id`, '=', 'favourites.item_id');
     return eb.and([eb('favourites.state', '=', state), eb('favourites.type', '=', type), eb.exists(item)]);
   });

@@ -6,7 +6,7 @@ import type { ColumnRecord, EntryRecord, PictureRecord } from '../../protocol';
 export type HomePictureKind = 'carousel' | 'entry' | 'column';
 
 function rowsOf(db: Db, kind: HomePictureKind) {
-  return db.selectFrom('home_pictures').selectAll().where('kind', '=', kind).orderBy('sort').orderBy('id').execute();
+  return db.selectFrom('home_pictures').selectAll().where('kind', '=', kind).where('enabled', '=', 1).orderBy('sort').orderBy('id').execute();
 }
 
 export async function listCarousel(db: Db): Promise<PictureRecord[]> {

@@ -34,7 +34,8 @@ type IdQuery = SelectQueryBuilder<Tables, 'notices', { id: string; released_at: 
 
 /** The ids of one index range, newest first, at most `take` of them. */
 function rangeQuery(db: Db, filter: NoticeFilter, titles: TextMatches, city: string | null, take: number): IdQuery {
-  let query = db.selectFrom('notices').select(['id', 'released_at']).where('kind', '=', filter.kind);
+  // Withdrawn notices are rare: skipping them costs a look at each row the index range gives.
+  let query = db.selectFrom('notices').select(['id', 'released_at']).where('kind', '=', filter.kind).where('withdrawn', '=', 0);
   // The VIP list has no category but always an industry: it walks notices_by_industry.
   if (filter.industry !== undefined) query = query.where('industry', '=', filter.industry);
   if (filter.category !== null) query = query.where('category', '=', filter.category);

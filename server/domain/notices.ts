@@ -4,7 +4,7 @@ import { toNoticeItem, type NoticeKind } from './noticeList';
 import type { NoticeDetail } from '../../protocol';
 
 export async function noticeExists(db: Db, id: string, kind: NoticeKind): Promise<boolean> {
-  const row = await db.selectFrom('notices').select('id').where('id', '=', id).where('kind', '=', kind).executeTakeFirst();
+  const row = await db.selectFrom('notices').select('id').where('id', '=', id).where('kind', '=', kind).where('withdrawn', '=', 0).executeTakeFirst();
   return !!row;
 }
 
@@ -15,6 +15,7 @@ export async function readNotice(db: Db, id: string, kind: NoticeKind): Promise<
     .set((eb) => ({ views: eb('views', '+', 1) }))
     .where('id', '=', id)
     .where('kind', '=', kind)
+    .where('withdrawn', '=', 0)
     .returningAll()
     .executeTakeFirst();
   if (!updated) return null;

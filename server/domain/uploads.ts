@@ -14,6 +14,10 @@ export type StoreOutcome =
   | { stored: true; file: string; fileUrl: string }
   | { stored: false; reason: 'notPicture' | 'unreadable' | 'tooManyPixels' | 'quota' };
 
+export type KeptPicture =
+  | { stored: true; file: string; fileUrl: string; mime: string; size: number }
+  | { stored: false; reason: 'notPicture' | 'unreadable' | 'tooManyPixels' | 'quota' };
+
 export interface PictureQuota {
   /** Takes `bytes` from the uploader's allowance; false when that is more than is left. */
   take(bytes: number): Promise<boolean>;
@@ -26,14 +30,26 @@ export interface PictureQuota {
 export async function storePicture(
   db: Db, files: FileStore, userId: string, received: string, encoded: string, quota: PictureQuota, now: number,
 ): Promise<StoreOutcome> {
+  const kept = await keepPicture(files, received, encoded, quota);
+  if (!kept.stored) return kept;
+  await db
+    .insertInto('uploads')
+    .values({ name: kept.file, user_id: userId, mime: kept.mime, size: kept.size, created_at: now })
+    .execute();
+  return { stored: true, file: kept.file, fileUrl: kept.fileUrl };
+}
+
+/**
+ * Encodes and keeps a picture in the file store without a user's upload record: the
+ * operators' pictures for published content, public like every picture without one.
+ */
+export async function keepPicture(
+  files: FileStore, received: string, encoded: string, quota: PictureQuota,
+): Promise<KeptPicture> {
   const picture = await reencodePicture(received, encoded);
   if (!picture.ok) return { stored: false, reason: picture.reason };
   if (!(await quota.take(picture.size))) return { stored: false, reason: 'quota' };
   const name = `${randomBytes(16).toString('hex')}.${picture.ext}`;
   await files.put(name, createReadStream(encoded), picture.size, picture.mime);
-  await db
-    .insertInto('uploads')
-    .values({ name, user_id: userId, mime: picture.mime, size: picture.size, created_at: now })
-    .execute();
-  return { stored: true, file: name, fileUrl: UPLOAD_URL_PREFIX + name };
+  return { stored: true, file: name, fileUrl: UPLOAD_URL_PREFIX + name, mime: picture.mime, size: picture.size };
 }

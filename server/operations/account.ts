@@ -1,4 +1,5 @@
 // Signing in by SMS code. (WeChat login and binding join this module.)
+import { isUserDisabled, USER_DISABLED } from '../domain/userAccess';
 import * as contracts from '../../protocol/contracts/account';
 import {
   loginAllowance, smsAllowances, TOO_MANY_CODES_FOR_ALL, TOO_MANY_CODES_FOR_PHONE, TOO_MANY_CODES_FROM_ADDRESS, TOO_MANY_LOGINS,
@@ -55,6 +56,7 @@ const login = defineOperation(contracts.login, async ({ fields, db, settings, cl
   if (checked === 'invalid') return refuse('验证码已失效，请重新获取');
   if (checked === 'wrong') return refuse('验证码错误');
   const userId = await findOrCreateUserByPhone(db, phone, now);
+  if (await isUserDisabled(db, userId)) return refuse(USER_DISABLED);
   const sessionId = await createSession(db, userId, now, settings.sessions);
   // `session.account` is the client's push alias: the account id, not the phone.
   return { ...ok({ sessionId }, '登录成功'), session: { account: userId } };

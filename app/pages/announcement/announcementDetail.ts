@@ -7,7 +7,6 @@ export const ANNOUNCEMENT_DETAIL: InfoDetailKind = {
   favouriteType: 2,
   sharePath: 'pages/announcement/announcementDetail',
   timeField: 'releaseTimeStr',
-  scrollX: true,
 };
 
 export function createAnnouncementDetail(ctx: AppContext): InfoDetailScreen {

@@ -7,7 +7,6 @@ export const ENGINEERING_DETAIL: InfoDetailKind = {
   favouriteType: 3,
   sharePath: 'pages/engineering/engineeringDetail',
   timeField: 'releaseTimeStr',
-  scrollX: true,
 };
 
 export function createEngineeringDetail(ctx: AppContext): InfoDetailScreen {

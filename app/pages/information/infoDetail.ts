@@ -27,8 +27,6 @@ export interface InfoDetailKind {
   sharePath: ScreenPath;
   /** The record's field shown beside the region on the time line. */
   timeField: 'releaseTimeStr' | 'createTimeStr';
-  /** The content scrolls sideways when wider than the screen (wide tables). */
-  scrollX: boolean;
 }
 
 // A type alias, so it fits the stack's record of screen states.

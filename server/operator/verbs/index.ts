@@ -11,6 +11,8 @@ import { feedbackVerb } from './feedback';
 import { messagesVerb } from './messages';
 import { applicationsVerb } from './applications';
 import { backupVerb } from './backup';
+import { operatorAddVerb } from './operatorAdd';
+import { importVerb } from './importNotices';
 
 export const OPERATOR_VERBS: readonly OperatorVerb[] = [
   usersVerb,
@@ -23,4 +25,6 @@ export const OPERATOR_VERBS: readonly OperatorVerb[] = [
   messagesVerb,
   applicationsVerb,
   backupVerb,
+  operatorAddVerb,
+  importVerb,
 ];
