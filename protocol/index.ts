@@ -13,4 +13,5 @@ export * from './keywords';
 export * from './geocode';
 export * from './mobileNumber';
 export * from './certificationForm';
+export * from './sandbox';
 export type * from './records';
