@@ -3,6 +3,7 @@
 // service's reply form. A position in no city (sea, abroad, a county directly under
 // its province) is answered with status "1" and empty texts.
 import type { FastifyInstance } from 'fastify';
+import { REGEO_PATH, type RegeoReply } from '../protocol';
 import { cityAt } from './domain/regions';
 
 const KEY = /^[0-9a-fA-F]{32}$/;
@@ -22,7 +23,7 @@ function parseLocation(value: unknown): [number, number] | null {
 }
 
 export function registerGeocode(app: FastifyInstance): void {
-  app.get<{ Querystring: Query }>('/v3/geocode/regeo', async (request) => {
+  app.get<{ Querystring: Query }>(`/${REGEO_PATH}`, async (request): Promise<RegeoReply> => {
     const { key, location } = request.query;
     if (typeof key !== 'string' || !KEY.test(key)) return { status: '0', info: 'INVALID_USER_KEY' };
     const position = parseLocation(location);

@@ -11,7 +11,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
-import { encryptBody, SERVICE_BASE_PATH, type ServiceReply } from '../protocol';
+import { encryptBody, SANDBOX_PATHS, SERVICE_BASE_PATH, type ServiceReply } from '../protocol';
+import type { SandboxReplyOf, smsLast } from '../protocol/contracts/sandbox';
 import type { FieldsIn, OperationPath, ResultOf } from '../protocol/contracts';
 import { buildApp, jobRunnerOf } from './app';
 import { openDatabase, type DatabaseKind, type DatabaseTarget, type ServiceDatabase } from './db/connection';
@@ -171,8 +172,8 @@ export async function createTestService(overrides: TestServiceOptions = {}): Pro
   const login: TestService['login'] = async (phone = '13900139000') => {
     const sent = await call('sendCode', { telephone: phone });
     if (sent.code !== 0) throw new Error(`sendCode refused: ${sent.message}`);
-    const last = await app.inject({ method: 'GET', url: `/dev/sms/last?phone=${phone}` });
-    const reply = await call('login', { loginId: phone, loginPwd: last.json<{ code: string }>().code });
+    const last = await app.inject({ method: 'GET', url: SANDBOX_PATHS.smsLast, query: { phone } });
+    const reply = await call('login', { loginId: phone, loginPwd: last.json<SandboxReplyOf<typeof smsLast>>().code });
     const sessionId = reply.result?.sessionId;
     if (reply.code !== 0 || !sessionId) throw new Error(`login refused: ${reply.message}`);
     return sessionId;

@@ -135,8 +135,9 @@ describe('request channel', () => {
   it('gives each of two requests its own reply when they complete in reverse order', async () => {
     const { device, service, http } = frame();
     const seen: string[] = [];
-    const a = service.hold('homePage/getCement');
-    const b = service.hold('homePage/getCement');
+    // Texts for results that are records: the handler sees whatever arrives.
+    const a = service.holdRaw('homePage/getCement');
+    const b = service.holdRaw('homePage/getCement');
     for (const id of ['A', 'B']) {
       http.resquest({ url: 'homePage/getCement', data: { id }, success: (r) => seen.push(`${id} got ${String(r.result)}`) });
     }

@@ -6,7 +6,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { OPERATIONS } from '../../protocol';
 import { SCREEN_PATHS } from '../navigation/screenPaths';
 import { withQuery } from '../navigation/url';
-import { REGEO_PATH } from '../components/index/locateCity';
+import { REGEO_PATH } from '../../protocol';
 import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from '../testing';
 import App from './App.vue';
 
@@ -22,9 +22,9 @@ const ODD_REPLIES: Array<[string, ScriptedAnswer]> = [
 describe.each(ODD_REPLIES)('every built view, answered with %s', (_label, answer) => {
   it.each(SCREEN_PATHS)('%s', async (path) => {
     const service = new ScriptedService();
-    for (const { path: operation } of OPERATIONS) service.on(operation, answer);
+    for (const { path: operation } of OPERATIONS) service.onRaw(operation, answer);
     // The map's reverse geocoding (the home tab locates the user) gets the same answer.
-    service.on(REGEO_PATH, answer);
+    service.onRaw(REGEO_PATH, answer);
     const { device } = startSimClient({ service, storage: { sid: 's1', userinfo: {} } });
     const errors: unknown[] = [];
     const wrapper = mount(App, {

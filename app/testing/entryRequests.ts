@@ -1,7 +1,7 @@
 // What the main screen sends when it opens and shows (its five tabs' creation work and
 // its own refresh), for tests of something else that start the whole client: they name
 // these requests as expected without scripting them.
-import { REGEO_PATH } from '../components/index/locateCity';
+import { REGEO_PATH } from '../../protocol';
 import type { ScriptedService } from '../platform/sim/scripted';
 
 export const ENTRY_SCREEN_REQUESTS: readonly string[] = [

@@ -2,8 +2,11 @@
 // band's rate applied to the part of the amount inside the band, the fee their sum. All
 // arithmetic is on integers (bigint) of the smallest unit, so no binary rounding enters;
 // results are rounded half up to four decimals and written without trailing zeros.
+import type { FieldsRead } from '../../protocol/contract';
+import type { calculateTheRate } from '../../protocol/contracts/agencyFee';
 
-export type TenderKind = 1 | 2 | 3;
+/** 1 goods, 2 services, 3 engineering, as the calculator's operation reads it. */
+export type TenderKind = FieldsRead<typeof calculateTheRate>['type'];
 
 /** Rates in hundredths of a per cent (150 = 1.5%) for goods, services and engineering. */
 interface Band {

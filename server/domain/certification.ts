@@ -3,58 +3,20 @@
 // professional: `level` 3, `audit` 2) or sends it back with a reason (`audit` 0). The
 // data and picture references live in the user record; the form's name and contact
 // phone in columns of their own, as the account's nickname and phone are the user's.
+import { certificationProblem, type CertificationForm } from '../../protocol';
 import type { Db } from '../db/connection';
 import type { UserRow } from '../db/schema';
 import { IDENTITY_PICTURE_COLUMNS, markPrivate } from './privatePictures';
 import { areOwnUploads } from './questionPictures';
-import { MOBILE_NUMBER } from './users';
 
 export const UNDER_REVIEW = 1;
 export const APPROVED = 2;
 export const CERTIFIED_LEVEL = 3;
 
-export interface CertificationForm {
-  name: string;
-  dateBirth: string;
-  phone: string;
-  address: string;
-  workYear: string;
-  workUnit: string;
-  certificate: string;
-  unitAddress: string;
-  idCardFront: string;
-  idCardReverse: string;
-  titleCard: string;
-  qualificationCard: string;
-}
-
 export type CertificationOutcome = { submitted: true } | { submitted: false; reason: string };
 
-/** "YYYY-MM" of a month from 1900 to the current year. */
-function isBirthMonth(text: string, now: number): boolean {
-  const match = /^(\d{4})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const year = Number(match[1]);
-  const month = Number(match[2]);
-  return year >= 1900 && year <= new Date(now).getUTCFullYear() && month >= 1 && month <= 12;
-}
-
-/** The first problem of the form, in the form's order, or null. */
-function formProblem(form: CertificationForm, now: number): string | null {
-  if (!form.name) return '请输入姓名';
-  if (!isBirthMonth(form.dateBirth, now)) return '请选择出生年月';
-  if (!form.phone) return '请输入联系电话';
-  if (!MOBILE_NUMBER.test(form.phone)) return '请输入正确的联系电话';
-  if (!form.workYear) return '请输入工作年限';
-  if (!/^\d{1,2}$/.test(form.workYear)) return '工作年限请填写数字';
-  if (!form.idCardFront || !form.idCardReverse) return '请上传身份证照片';
-  if (!form.titleCard) return '请上传职称证';
-  if (!form.qualificationCard) return '请上传资格证';
-  return null;
-}
-
 export async function submitCertification(db: Db, userId: string, form: CertificationForm, now: number): Promise<CertificationOutcome> {
-  const problem = formProblem(form, now);
+  const problem = certificationProblem(form, now);
   if (problem) return { submitted: false, reason: problem };
   const pictures = [form.idCardFront, form.idCardReverse, form.titleCard, form.qualificationCard];
   if (!(await areOwnUploads(db, userId, pictures))) return { submitted: false, reason: '图片无效，请重新上传' };

@@ -2,7 +2,7 @@
 // the applicant back, reading them on the command line.
 import type { Db } from '../db/connection';
 import { newId } from './ids';
-import { MOBILE_NUMBER } from './users';
+import { MOBILE_NUMBER } from '../../protocol';
 
 export interface ApplicationForm {
   pid: string;

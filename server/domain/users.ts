@@ -6,9 +6,6 @@ import { effectiveRegistration } from './membership';
 import { pictureUrl } from './pictures';
 import type { UserRecord } from '../../protocol';
 
-/** Mainland mobile numbers: 11 digits, 1 then 3 to 9. */
-export const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
-
 export async function findUserIdByPhone(db: Db, phone: string): Promise<string | null> {
   const row = await db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirst();
   return row?.id ?? null;

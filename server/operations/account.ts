@@ -7,7 +7,8 @@ import {
 import { giveBack, takeAllowance } from '../domain/allowances';
 import { createSession } from '../domain/sessions';
 import { checkCode, issueCode, withdrawCode } from '../domain/smsCodes';
-import { findOrCreateUserByPhone, MOBILE_NUMBER } from '../domain/users';
+import { MOBILE_NUMBER } from '../../protocol';
+import { findOrCreateUserByPhone } from '../domain/users';
 import { SmsRefused } from '../providers/sms';
 import { defineOperation, ok, refuse } from './definition';
 

@@ -48,7 +48,7 @@ const vipCementList = defineOperation(contracts.vipCementList, async ({ db, fiel
   const user = await findUser(db, userId, now);
   if (!user) return refuseWith(empty, '用户不存在');
   if (!opensVip(user.registration)) return refuseWith(empty, '需开通VIP后才可使用');
-  const list = await listMatchingNotices(db, userId, fields.type as NoticeKind, pageWindow(fields.pageNo, fields.pageSize));
+  const list = await listMatchingNotices(db, userId, fields.type, pageWindow(fields.pageNo, fields.pageSize));
   // Nothing to match without a customisation: a refusal, so the list says why it is empty.
   if (list === null) return refuseWith(empty, '您还没有定制信息，请先完善定制需求');
   return ok({ list });

@@ -15,8 +15,7 @@ function answered(answer: { code: number; message: string; remaining: number }) 
 const viewLogFirst = defineOperation(contracts.viewLogFirst, async ({ db, userId, fields, now }) => {
   const user = await findUser(db, userId, now);
   if (!user) return refuse('用户不存在', 4);
-  const kind = fields.type as 1 | 2 | 3;
-  if (!(await noticeExists(db, fields.pid, kind))) return refuse('信息不存在或已删除', 4);
+  if (!(await noticeExists(db, fields.pid, fields.type))) return refuse('信息不存在或已删除', 4);
   return answered(await readingAnswer(db, userId, 'info', fields.pid, opensVip(user.registration), now));
 });
 

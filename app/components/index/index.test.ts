@@ -1,6 +1,7 @@
 import { assert, describe, expect, it } from 'vitest';
 import { createHomeTab } from './index';
-import { REGEO_PATH, regeoUrl } from './locateCity';
+import { REGEO_PATH } from '../../../protocol';
+import { regeoUrl } from './locateCity';
 import { createSimFrame, emptyScreens, rawReply, ScriptedService, type SimDeviceOptions } from '../../testing';
 import { SIM_SETTINGS } from '../../platform/sim/settings';
 

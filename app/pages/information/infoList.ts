@@ -9,7 +9,7 @@ import type { Query, ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { storedCityIdsOrLocated } from '../../common/cityChoice';
-import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS, resetPagedFields } from '../../common/paging';
 import type { InfoListType } from '../../common/util';
 import { createReadPermission } from '../../common/readPermission';
 import { openVipFunction } from '../../components/index/vipGate';
@@ -108,7 +108,7 @@ function tabFromQuery(value: string | undefined): number | undefined {
 export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScreen {
   const { platform, http, until } = ctx;
   const { storage, navigation } = platform;
-  const state = reactive({
+  const state = reactive<InfoListState>({
     sid: '',
     city: '',
     tabIdx: 0,
@@ -122,7 +122,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     regionId: '',
     type: '',
     ...initialPagedFields(),
-  }) as InfoListState;
+  });
 
   const paged = new PagedList(platform, state, {
     send(page, deliver) {
@@ -143,7 +143,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
         success: deliver,
       });
     },
-  });
+  }, PLAIN_FIELDS);
 
   function toDetail(id: string): void {
     navigation.open(withQuery(kind.detailPath, { id, jump: state.tabIdx === 1 ? 2 : 1 }));
@@ -215,7 +215,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     },
     onPullDownRefresh() {
       // The title search is dropped; the time range and the cities stay.
-      resetPagedFields(state);
+      resetPagedFields(state, PLAIN_FIELDS);
       state.title = '';
       paged.fetch();
     },

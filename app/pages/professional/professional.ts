@@ -2,8 +2,9 @@
 import { reactive } from 'vue';
 import type { ProfessionalSummary, Received } from '../../../protocol';
 import type { AppContext } from '../../common/context';
+import type { ReplyOf } from '../../common/http';
 import type { ScreenModel } from '../../navigation/screen';
-import { initialPagedFields, PagedList } from '../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
 import type { ScreenAddress } from '../../navigation/screenPaths';
 
@@ -23,11 +24,11 @@ export interface ProfessionalScreen extends ScreenModel<ProfessionalState> {
 }
 
 export function createProfessional({ platform, http }: AppContext): ProfessionalScreen {
-  const state = reactive(initialPagedFields()) as ProfessionalState;
+  const state = reactive<ProfessionalState>(initialPagedFields());
   const paged = new PagedList(platform, state, {
     send: (page, deliver) => http.resquest({ url: 'homePage/professionalList', data: page, success: deliver }),
-    items: (reply) => reply.result,
-  });
+    items: (reply: ReplyOf<'homePage/professionalList'>) => reply.result,
+  }, PLAIN_FIELDS);
 
   return {
     state,

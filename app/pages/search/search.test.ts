@@ -12,7 +12,7 @@ const history = [supervision, costAsText];
 
 async function openSearch(storage: Record<string, unknown> = { sid: 's1' }, service = new ScriptedService()) {
   service
-    .on('common/historyList', { code: 0, result: history })
+    .onRaw('common/historyList', { code: 0, result: history })
     .ignore('common/bannerComList', 'common/historyAdd', 'common/historyDel', 'common/regionList', ...LIST_REQUESTS);
   const { device } = createSimFrame({ storage, service });
   device.nav.open('/pages/search/search');

@@ -8,7 +8,7 @@ import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { storedCityIds } from '../../common/cityChoice';
-import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS, resetPagedFields } from '../../common/paging';
 import { createReadPermission, MEMBERSHIP_PURCHASE } from '../../common/readPermission';
 import { recordsOf, type Unchecked } from '../../common/records';
 import { storedSid } from '../../common/session';
@@ -126,7 +126,7 @@ export function createTransactionHall(ctx: AppContext): TransactionHallScreen {
         success: deliver,
       });
     },
-  });
+  }, PLAIN_FIELDS);
 
   const openDetail = (id: string) => navigation.open(withQuery(HALL_DETAIL, { id }));
   const permission = createReadPermission(ctx, state, {
@@ -180,7 +180,7 @@ export function createTransactionHall(ctx: AppContext): TransactionHallScreen {
     onShow() {
       readCitys();
       if (storage.get(STORAGE_KEYS.transactionHallRefresh) === true) {
-        resetPagedFields(state);
+        resetPagedFields(state, PLAIN_FIELDS);
         paged.fetch();
         storage.set(STORAGE_KEYS.transactionHallRefresh, false);
       }

@@ -12,7 +12,8 @@
 //
 // A request to a path nobody scripted fails the next settle or advance, naming the path;
 // `service.ignore(...paths)` expects requests without scripting them ({code: 0, result: null}),
-// and `expectingEntryScreen(service)` does so for everything the main screen sends.
+// and `expectingEntryScreen(service)` does so for everything the main screen sends. Replies
+// are typed by the operation's contract; `onRaw`/`onceRaw`/`holdRaw` take replies of no contract.
 // A real service plugs in as `backend`; settling waits for its replies, and
 // `noReply()` / `onVirtualTime()` mark replies that settling must not wait for.
 export * from './clock';

@@ -6,7 +6,7 @@ import type { AppContext } from '../../../common/context';
 import type { ScreenModel } from '../../../navigation/screen';
 import { withQuery } from '../../../navigation/url';
 import { numberField } from '../../../common/numberField';
-import { initialPagedFields, PagedList } from '../../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS } from '../../../common/paging';
 import { isRecord } from '../../../common/records';
 import { storedSid } from '../../../common/session';
 import type { ScreenAddress } from '../../../navigation/screenPaths';
@@ -45,7 +45,7 @@ export function createAppraisal({ platform, http }: AppContext): AppraisalScreen
         deliver(reply);
       },
     }),
-  });
+  }, PLAIN_FIELDS);
   return {
     state,
     toDetail(entry) {

@@ -43,12 +43,12 @@ export interface MyQaScreen extends ScreenModel<MyQaState> {
 
 export function createMyQa({ platform, http }: AppContext): MyQaScreen {
   const { storage, navigation, feedback } = platform;
-  const state = reactive({
+  const state = reactive<MyQaState>({
     tabIdx: 0,
     sid: '',
     ...initialPagedFields(suffixedFields(1)),
     ...initialPagedFields(suffixedFields(2)),
-  }) as MyQaState;
+  });
 
   const lists = [
     new PagedList(platform, state, {

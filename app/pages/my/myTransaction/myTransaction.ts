@@ -59,12 +59,12 @@ const id = (entry: { id?: unknown }) => (entry.id == null ? '' : String(entry.id
 
 export function createMyTransaction({ platform, http }: AppContext): MyTransactionScreen {
   const { storage, navigation, feedback } = platform;
-  const state = reactive({
+  const state = reactive<MyTransactionState>({
     tabIdx: 0,
     sid: '',
     ...initialPagedFields(suffixedFields(1)),
     ...initialPagedFields(suffixedFields(2)),
-  }) as MyTransactionState;
+  });
 
   const lists = ([['release/myReleaseList', 1], ['release/myUndertakeList', 2]] as const).map(([url, n]) =>
     new PagedList(platform, state, {
