@@ -69,7 +69,9 @@ async function measure(database: DatabaseKind): Promise<void> {
     const db = service.database.db;
     const now = Date.now();
     const ids = await insertSyntheticNotices(db, noticeCount, { now });
-    const notices = await db.selectFrom('notices').select(['id', 'kind', 'industry', 'city_code', 'title']).execute();
+    const notices = await db.selectFrom('notices').select(['id', 'kind', 'industry', 'city_code', 'title'])
+      // In an order of their seeded contents (ids are random), so both databases get the same customisations.
+      .orderBy('kind').orderBy('title').orderBy('industry').orderBy('city_code').execute();
     let started = performance.now();
     await insertCustomisations(db, notices, now);
     console.log(`${database}: ${customisationCount} customisations written in ${((performance.now() - started) / 1000).toFixed(1)} s`);
