@@ -5,11 +5,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptBody, SERVICE_BASE_PATH } from '../../protocol';
 import {
   TOO_MANY_CODES_FOR_ALL, TOO_MANY_CODES_FOR_PHONE, TOO_MANY_CODES_FROM_ADDRESS, TOO_MANY_LOGINS,
-} from '../domain/abuseLimits';
+} from '../domain/limits/abuseLimits';
 import type { LimitSettings } from '../settings/limits';
 import { readSettings, type ServiceSettings } from '../settings';
 import { startAliyunSmsStandIn, type AliyunSmsStandIn } from '../standIns/aliyunSmsStandIn';
-import { createTestService, describeOnEachDatabase, describeOnPostgres, type TestReply, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, describeOnPostgres, type TestReply, type TestService } from '../testing/service';
 
 const KEYS = { accessKeyId: 'limits-key', accessKeySecret: 'limits-secret' };
 const HOUR = 60 * 60 * 1000;

@@ -1,8 +1,8 @@
 // The account's forms: profile, feedback, advertising enquiry, certification, service
 // application and the professional value.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { grantProfessionalValue } from '../domain/professionalValue';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { grantProfessionalValue } from '../domain/tools/professionalValue';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 
 describeOnEachDatabase('account forms', (database) => {
   let service: TestService;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 import { seedToolsWhenEmpty } from '../seed/tools';
 
 // The fee in 万元 at each band's upper edge, for goods, services and engineering.

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 
 /** The reply's result, which a successful reply carries. */
 function resultOf<R>(reply: { code?: unknown; result?: R | null }): R {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 
 interface QuestionItem { id: string; title: string; urlStr: string; name: string; reply: string; views: number; commentNum: number }
 interface StoryItem { id: string; title: string; urlStr: string; profile: string; createTimeStr: string; source: string }

@@ -5,7 +5,7 @@
 // id that is stable per device, signed under the service's sandbox secret.
 import { createHmac } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
-import { createSigner, type Signer } from '../domain/signer';
+import { createSigner, type Signer } from '../domain/core/signer';
 
 /** What the client hands over as proof: a provider token for a union id, or an authorisation code. */
 export interface WechatCredentials {

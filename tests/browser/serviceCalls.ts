@@ -3,7 +3,7 @@
 // need data in place before a phone opens a screen.
 import { encryptBody, SERVICE_BASE_PATH, type ServiceReply } from '../../protocol';
 import type { FieldsIn, OperationPath, ResultOf } from '../../protocol/contracts';
-import { SANDBOX_PAY_PATH } from '../../server/paymentSandboxRoutes';
+import { SANDBOX_PAY_PATH } from '../../server/http/paymentSandboxRoutes';
 import type { BrowserRig } from './support';
 
 export interface ServiceCalls {

@@ -6,9 +6,9 @@ import type { MemberScreen } from '../../app/pages/my/member/member';
 import type { CertificationScreen } from '../../app/pages/profession/certification';
 import { OUTCOMES } from '../../app/platform/web/payment';
 import { runOperatorCommand } from '../../server/operator/run';
-import { SANDBOX_PAY_PATH } from '../../server/paymentSandboxRoutes';
+import { SANDBOX_PAY_PATH } from '../../server/http/paymentSandboxRoutes';
 import type { DatabaseKind } from '../../server/db/connection';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;

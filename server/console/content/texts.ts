@@ -2,9 +2,9 @@
 // tab's page) and contacts. The HTML is cleaned when saved.
 import { getTexts, saveTexts, type OperatorTexts } from '../../../protocol/console';
 import type { Db } from '../../db/connection';
-import { beforeAfter } from '../../domain/audit';
-import { OPERATOR_SETTINGS_ID } from '../../domain/operatorSettings';
-import { sanitizeRichText } from '../../domain/richTextSanitizer';
+import { beforeAfter } from '../../domain/operator/audit';
+import { OPERATOR_SETTINGS_ID } from '../../domain/operator/operatorSettings';
+import { sanitizeRichText } from '../../domain/core/richTextSanitizer';
 import { consoleOperation } from '../definition';
 
 async function readTexts(db: Db): Promise<OperatorTexts> {
