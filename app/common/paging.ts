@@ -49,7 +49,7 @@ export function initialPagedFields(fields: PagedListFields = PLAIN_FIELDS): Page
   return { [fields.page]: 1, [fields.pageSize]: PAGE_SIZE, [fields.loading]: false, [fields.hasMore]: true, [fields.list]: [] };
 }
 
-/** Step 4's reset of the paging fields, without the fetch. */
+/** Back to an empty list at page 1, more to come; the caller fetches when it is ready. */
 export function resetPagedFields(state: object, fields: PagedListFields = PLAIN_FIELDS): void {
   const s = state as Record<string, unknown>;
   s[fields.page] = 1;
@@ -98,7 +98,7 @@ export class PagedList {
     return this.refused.value;
   }
 
-  /** Step 1: show the indicator, send the current page, append what arrives. */
+  /** Shows the indicator, sends the current page and appends what arrives. */
   fetch(): void {
     const { feedback, navigation } = this.platform;
     const f = this.fields;
@@ -128,7 +128,7 @@ export class PagedList {
     });
   }
 
-  /** Step 3: the next page, unless one is in flight or the end is known. */
+  /** Fetches the next page, unless one is in flight or the end is known. */
   reachEnd(): void {
     const f = this.fields;
     if (this.s[f.loading] || !this.s[f.hasMore]) return;
@@ -137,7 +137,7 @@ export class PagedList {
     this.fetch();
   }
 
-  /** Step 4 without the screen's own resets: back to page 1 and fetch. */
+  /** Starts the list again at page 1 (the screen's own fields untouched) and fetches it. */
   reload(): void {
     resetPagedFields(this.state, this.fields);
     this.fetch();
