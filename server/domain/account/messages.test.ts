@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 
 interface MessageRecord {
   id: string; message: string; createTimeStr: string; haveRead: number; state: number; pid: string; planType: number;

@@ -2,14 +2,14 @@
 // refused with its message and (for codes) no SMS sent; counted per client address as
 // the socket or a trusted proxy tells it, and shared by every instance.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { encryptBody, SERVICE_BASE_PATH } from '../../protocol';
+import { encryptBody, SERVICE_BASE_PATH } from '../../../protocol';
 import {
   TOO_MANY_CODES_FOR_ALL, TOO_MANY_CODES_FOR_PHONE, TOO_MANY_CODES_FROM_ADDRESS, TOO_MANY_LOGINS,
-} from '../domain/limits/abuseLimits';
-import type { LimitSettings } from '../settings/limits';
-import { readSettings, type ServiceSettings } from '../settings';
-import { startAliyunSmsStandIn, type AliyunSmsStandIn } from '../standIns/aliyunSmsStandIn';
-import { createTestService, describeOnEachDatabase, describeOnPostgres, type TestReply, type TestService } from '../testing/service';
+} from './abuseLimits';
+import type { LimitSettings } from '../../settings/limits';
+import { readSettings, type ServiceSettings } from '../../settings';
+import { startAliyunSmsStandIn, type AliyunSmsStandIn } from '../../standIns/aliyunSmsStandIn';
+import { createTestService, describeOnEachDatabase, describeOnPostgres, type TestReply, type TestService } from '../../testing/service';
 
 const KEYS = { accessKeyId: 'limits-key', accessKeySecret: 'limits-secret' };
 const HOUR = 60 * 60 * 1000;

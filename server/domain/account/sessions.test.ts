@@ -1,7 +1,7 @@
 // Sessions end after 30 idle days, each use moving the end on, and 180 days after the
 // login at the latest, in use or not.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 
 const DAY = 24 * 60 * 60 * 1000;
 
