@@ -53,7 +53,7 @@ describe('agency fee', () => {
     expect(fee(kind, amount, discount)).toEqual({ ok: true, ...expected });
   });
 
-  it.each([
+  it.each<[{ amount?: string; discount?: string }, string]>([
     [{ amount: '' }, '请输入金额'],
     [{ amount: ' 一百' }, '请输入正确的中标金额'],
     [{ amount: '1e5' }, '请输入正确的中标金额'],
