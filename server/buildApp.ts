@@ -9,7 +9,7 @@ import { registerChannel } from './http/channel';
 import { CONSOLE_OPERATIONS } from './console';
 import { registerConsole } from './console/plugin';
 import type { ClientPage } from './http/clientPage';
-import { registerClientSite } from './http/clientSite';
+import { CONSOLE_PATH, consolePageOf, registerClientSite } from './http/clientSite';
 import type { ServiceDatabase } from './db/connection';
 import { registerDevSandbox } from './http/devSandbox';
 import { sweepAllowances } from './domain/limits/allowances';
@@ -32,6 +32,8 @@ import { signerOf } from './serviceSigner';
 import type { ServiceSettings } from './settings';
 import { registerUpload } from './http/upload';
 import { loggerOptions, type LogDestination } from './http/requestLog';
+import { createServiceJobs } from './jobs/serviceJobs';
+import type { JobRunner } from './jobs/runner';
 
 export interface AppOptions {
   settings: ServiceSettings;
@@ -54,6 +56,15 @@ export const SEED_PICTURE_DIR = fileURLToPath(new URL('./seed/pictures/', import
 
 /** How often an instance forgets the counters whose window has passed. */
 const COUNTER_SWEEP_MS = 10 * 60 * 1000;
+
+const runners = new WeakMap<FastifyInstance, JobRunner>();
+
+/** The app's job runner (tests run the queue with it). */
+export function jobRunnerOf(app: FastifyInstance): JobRunner {
+  const runner = runners.get(app);
+  if (!runner) throw new Error('not an app of buildApp');
+  return runner;
+}
 
 const trustHops = (hops: number) => (_address: string, hop: number) => hop < hops;
 
@@ -94,6 +105,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       options.metrics.watchPool(() => pool.stats());
     }
   }
+  const jobs = createServiceJobs({ db, clock, push: providers.push, log: app.log, pollMs: settings.jobPollMs });
+  runners.set(app, jobs);
+  if (settings.jobPollMs > 0) jobs.start();
+  app.addHook('onClose', async () => jobs.stop());
+
   registerReplyHeaders(app, connections);
   registerHealth(app, { db, state: options.readiness ?? { stopping: false } });
 
@@ -118,12 +134,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const serveClient = !!clientDir && existsSync(join(clientDir, 'index.html')) && statSync(clientDir).isDirectory();
   const page: ClientPage | undefined = serveClient ? await registerClientSite(app, clientDir, firstPicturesOfHome(db, settings.replyCacheSeconds * 1000)) : undefined;
 
+  const consolePage = serveClient ? consolePageOf(clientDir) : undefined;
+  if (consolePage) {
+    app.get(CONSOLE_PATH, (request, reply) => consolePage.send(request, reply));
+    app.get(CONSOLE_PATH.slice(0, -1), (_request, reply) => reply.redirect(CONSOLE_PATH));
+  }
+
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(SERVICE_BASE_PATH)) return reply.code(404).send(NO_SUCH_OPERATION());
     const path = request.url.split('?')[0]!; // split always gives at least one piece
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const isPage = request.method === 'GET' && !lastSegment.includes('.') && !/^\/(files|dev)\//.test(path) && !NOT_CLIENT_PATHS.test(path);
-    if (page && isPage) return page.send(request, reply);
+    // Under /operator/ the console's addresses get its page; its operations' are never a page.
+    const inConsole = path.startsWith(CONSOLE_PATH);
+    if (consolePage && isPage && inConsole && !path.startsWith(`${CONSOLE_PATH}api/`)) return consolePage.send(request, reply);
+    if (page && isPage && !inConsole) return page.send(request, reply);
     return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
   });
 

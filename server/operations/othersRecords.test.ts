@@ -47,6 +47,7 @@ const CASES: { [P in SessionPath]: Case<P> } = {
   'common/collectionGet': { ownOnly: 'looks up the session user\'s own favourite of a public item' },
   'common/collectionAdd': CREATES,
   'common/historyAdd': CREATES,
+  'common/pushSubscribe': { ownOnly: 'registers this browser\'s subscription under the session user' },
   'question/add': CREATES,
   'homePage/extractingAdd': CREATES,
   'release/addRelease': CREATES,
