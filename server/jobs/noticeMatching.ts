@@ -13,7 +13,7 @@ import { chinaDay } from '../domain/core/chinaTime';
 import { effectiveRegistration, opensVip } from '../domain/membership/membership';
 import { messageRow } from '../domain/account/messages';
 import { ANY_CITY } from '../domain/membership/vipMatchKeys';
-import { NOTICE_MATCHING_JOB, type NoticeMatchingJob } from './noticeMatchingQueue';
+import type { NoticeMatchingJob } from './noticeMatchingQueue';
 import { PUSH_JOB, type PushJob } from './pushJob';
 import { enqueueJobs, type NewJob } from './queue';
 
