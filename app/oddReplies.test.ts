@@ -34,6 +34,6 @@ describe.each(ODD_REPLIES)('every built screen, answered with %s', (_label, answ
     device.nav.tapTitleButton();
     await device.advance(1000);
     expect(device.feedback.loading.visible).toBe(false);
-    expect(device.errors).toEqual([]);
+    await device.settle(); // fails on any fault the client reported
   });
 });

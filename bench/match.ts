@@ -12,12 +12,12 @@ import type { Db, DatabaseKind } from '../server/db/connection';
 import { dialectOf } from '../server/db/dialect';
 import type { NewUser, Tables } from '../server/db/schema';
 import type { Insertable } from 'kysely';
-import { matchKeyRows } from '../server/domain/vipMatchKeys';
+import { matchKeyRows } from '../server/domain/membership/vipMatchKeys';
 import { candidatesQuery, enqueueNoticeMatching } from '../server/jobs/noticeMatching';
 import { insertSyntheticNotices } from '../server/seed/bulk';
 import { seedCities } from '../server/seed/information/cities';
 import { seededRandom } from '../server/seed/information/random';
-import { createTestService } from '../server/testing';
+import { createTestService } from '../server/testing/service';
 
 const noticeCount = Number(process.env.NOTICES ?? 1000);
 const customisationCount = Number(process.env.CUSTOMISATIONS ?? 100_000);

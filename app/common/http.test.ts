@@ -123,13 +123,13 @@ describe('request channel', () => {
     expect(device.paths()).toEqual(['pages/announcement/announcement']);
   });
 
-  it('records a reply handler that throws as a fault of the client', async () => {
+  it('fails the next settle with the fault of a reply handler that throws', async () => {
     const { device, service, http } = frame();
     service.on('common/settings', { code: 0, result: null });
     const fault = new Error('the handler read a field of null');
     http.resquest({ url: 'common/settings', success: () => { throw fault; } });
+    await expect(device.settle()).rejects.toBe(fault);
     await device.settle();
-    expect(device.errors).toEqual([fault]);
   });
 
   it('gives each of two requests its own reply when they complete in reverse order', async () => {

@@ -45,6 +45,6 @@ describe.each(ODD_REPLIES)('every built view, answered with %s', (_label, answer
     await flushPromises();
     wrapper.unmount();
     expect(errors).toEqual([]);
-    expect(device.errors).toEqual([]);
+    await device.settle(); // fails on any fault the client reported
   });
 });

@@ -5,7 +5,7 @@
 import { sql, type Expression, type SqlBool } from 'kysely';
 import type { Db } from '../db/connection';
 import { textContains } from '../db/textSearch';
-import { plainExcerpt } from './plainText';
+import { plainExcerpt } from './core/plainText';
 import type { ModeratedItem, ModeratedKind, Page } from '../../protocol/console';
 
 const EXCERPT_LENGTH = 200;

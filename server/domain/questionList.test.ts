@@ -1,7 +1,7 @@
 import { CompiledQuery, sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestService, type TestService } from '../testing';
-import { questionPageQuery } from './questionList';
+import { createTestService, type TestService } from '../testing/service';
+import { questionPageQuery } from './questions/questionList';
 
 // The ask tab's list reads the newest shown questions from an index, however many
 // questions there are: never a sort of the whole table.

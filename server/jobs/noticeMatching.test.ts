@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, describeOnPostgres, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, describeOnPostgres, type TestService } from '../testing/service';
 import type { DatabaseKind } from '../db/connection';
-import { saveCustomisation, type Customisation } from '../domain/vipCustomisation';
+import { saveCustomisation, type Customisation } from '../domain/membership/vipCustomisation';
 import { claimJobs, countJobs } from './queue';
 import { DAILY_CAP, enqueueNoticeMatching, matchNotice, matchNotices, NOTICE_MATCHING_JOB } from './noticeMatching';
 import { PUSH_JOB } from './pushJob';

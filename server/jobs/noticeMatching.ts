@@ -9,10 +9,10 @@
 import { setImmediate } from 'node:timers/promises';
 import { sql } from 'kysely';
 import type { Db } from '../db/connection';
-import { chinaDay } from '../domain/chinaTime';
-import { effectiveRegistration, opensVip } from '../domain/membership';
-import { messageRow } from '../domain/messages';
-import { ANY_CITY } from '../domain/vipMatchKeys';
+import { chinaDay } from '../domain/core/chinaTime';
+import { effectiveRegistration, opensVip } from '../domain/membership/membership';
+import { messageRow } from '../domain/account/messages';
+import { ANY_CITY } from '../domain/membership/vipMatchKeys';
 import type { NoticeMatchingJob } from './noticeMatchingQueue';
 import { PUSH_JOB, type PushJob } from './pushJob';
 import { enqueueJobs, type NewJob } from './queue';

@@ -1,7 +1,7 @@
 // The agency fee calculator: its pictures and the fee.
 import * as contracts from '../../protocol/contracts/agencyFee';
-import { agencyFee } from '../domain/agencyFee';
-import { listFeePictures } from '../domain/agencyFeePictures';
+import { agencyFee } from '../domain/tools/agencyFee';
+import { listFeePictures } from '../domain/tools/agencyFeePictures';
 import { defineOperation, ok, refuse } from './definition';
 
 const gencyFeeBanner = defineOperation(contracts.gencyFeeBanner, async ({ db }) => ok(await listFeePictures(db, 'banner')));

@@ -3,15 +3,15 @@
 // within the reading permission: the check before opening (common/viewLogFirst)
 // uses nothing up, the detail read uses one free read.
 import * as contracts from '../../protocol/contracts/information';
-import { timeRangeStart } from '../domain/listFilters';
-import { pageWindow } from '../domain/listPaging';
-import { opensVip } from '../domain/membership';
-import { listNotices, type NoticeKind } from '../domain/noticeList';
-import { noticeExists, readNotice } from '../domain/notices';
-import { admitReading } from '../domain/readingPermission';
-import { citiesOfDivisions } from '../domain/regionNames';
-import { findUser } from '../domain/users';
-import { listMatchingNotices } from '../domain/vipCustomisation';
+import { timeRangeStart } from '../domain/information/listFilters';
+import { pageWindow } from '../domain/core/listPaging';
+import { opensVip } from '../domain/membership/membership';
+import { listNotices, type NoticeKind } from '../domain/information/noticeList';
+import { noticeExists, readNotice } from '../domain/information/notices';
+import { admitReading } from '../domain/membership/readingPermission';
+import { citiesOfDivisions } from '../domain/information/regionNames';
+import { findUser } from '../domain/account/users';
+import { listMatchingNotices } from '../domain/membership/vipCustomisation';
 import { defineOperation, ok, publicReply, refuse, refuseWith } from './definition';
 
 type ListContract = typeof contracts.cementList | typeof contracts.markList | typeof contracts.consultingList;

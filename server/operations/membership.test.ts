@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NOTIFY_PATHS } from '../paymentNotifications';
+import { NOTIFY_PATHS } from '../http/paymentNotifications';
 import { dataDirSecret } from '../dataDirSecrets';
 import { PAYMENT_SANDBOX_SECRET_FILE } from '../providers/payment';
 import { PaymentSandbox } from '../providers/payment/sandbox';
 import { SANDBOX_PATHS } from '../../protocol';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 
 const DAY = 24 * 60 * 60 * 1000;
 const HANGZHOU = '330100';

@@ -1,10 +1,10 @@
 // The checks before a detail opens: may the session's user read it now?
 import * as contracts from '../../protocol/contracts/readingPermission';
-import { hallReadingAnswer } from '../domain/hallReading';
-import { opensVip } from '../domain/membership';
-import { noticeExists } from '../domain/notices';
-import { readingAnswer } from '../domain/readingPermission';
-import { findUser } from '../domain/users';
+import { hallReadingAnswer } from '../domain/hall/hallReading';
+import { opensVip } from '../domain/membership/membership';
+import { noticeExists } from '../domain/information/notices';
+import { readingAnswer } from '../domain/membership/readingPermission';
+import { findUser } from '../domain/account/users';
 import { defineOperation, refuse } from './definition';
 
 /** The answer's code is the reply's code; the free reads left go along as the result. */

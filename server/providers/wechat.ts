@@ -6,7 +6,7 @@
 import type { WechatAuthorisation } from '../../protocol';
 import { createHmac } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
-import { createSigner, type Signer } from '../domain/signer';
+import { createSigner, type Signer } from '../domain/core/signer';
 
 /** What the client hands over as proof: a provider token for a union id, or an authorisation code. */
 export interface WechatCredentials {

@@ -15,7 +15,7 @@ import type { TransactionScheduleScreen } from '../../app/pages/my/myTransaction
 import type { TransactionEvaluationScreen } from '../../app/pages/my/myTransaction/transactionEvaluation';
 import type { AppraisalScreen } from '../../app/pages/my/appraisal/appraisal';
 import { runOperatorCommand } from '../../server/operator/run';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;

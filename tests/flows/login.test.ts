@@ -2,7 +2,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { startSimClient } from '../../app/testing';
 import type { LoginScreen } from '../../app/pages/login/login';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { lastSmsCode, startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;

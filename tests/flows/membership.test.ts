@@ -8,7 +8,7 @@ import { OUTCOMES } from '../../app/platform/web/payment';
 import { runOperatorCommand } from '../../server/operator/run';
 import { SANDBOX_PATHS } from '../../protocol';
 import type { DatabaseKind } from '../../server/db/connection';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;

@@ -8,7 +8,7 @@ import type { AskDetailScreen } from '../../app/pages/ask/askDetail';
 import type { ReplyScreen } from '../../app/pages/ask/Reply';
 import type { MyQaScreen } from '../../app/pages/my/myQa/myQa';
 import type { MsgScreen } from '../../app/pages/msg/msg';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 const PHOTO = '/sim/photos/1.png';

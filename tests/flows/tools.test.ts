@@ -13,7 +13,7 @@ import type { RecordsScreen } from '../../app/pages/extractCompany/records';
 import type { RecordDetailScreen } from '../../app/pages/extractCompany/recordDetail';
 import type { VipCustomizedScreen } from '../../app/pages/vipCustomized/vipCustomized';
 import type { CalculatorScreen } from '../../app/pages/calculator/calculator';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 describeOnEachDatabase('the tools against the real service', (database) => {

@@ -68,8 +68,6 @@ export interface SimDevice {
   readonly left: boolean;
   /** Targets opened that are not screens of the client. */
   unknownScreens: string[];
-  /** Faults the client reported: errors thrown in reply handlers, screen code that did not arrive. */
-  errors: unknown[];
   settle(): Promise<void>;
   advance(ms: number): Promise<void>;
   /**
@@ -107,7 +105,6 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
 
   let left = false;
   const unknownScreens: string[] = [];
-  const errors: unknown[] = [];
   const nav = new NavigationStack(options.screens ?? emptyScreen, {
     leaveClient: () => { left = true; },
     unknownScreen: (path) => { unknownScreens.push(path); },
@@ -137,7 +134,9 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
     payment: services.payment,
     timers: clock,
     requirePlugin: () => services.push,
-    reportError: (error) => { errors.push(error); },
+    // A fault the client reports (a reply handler that threw, screen code that did not
+    // arrive) fails the next settle or advance, as an unscripted request does.
+    reportError: (error) => { clock.fault(error); },
   };
 
   return {
@@ -145,7 +144,6 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
     requests: http.requests,
     get left() { return left; },
     unknownScreens,
-    errors,
     settle,
     advance: (ms) => clock.advance(ms),
     tap(action) {

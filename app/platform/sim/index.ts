@@ -10,7 +10,8 @@
 //   device.feedback.lastToast, device.feedback.openDialog?.confirm(), device.feedback.loading.visible
 //   device.paths(), device.top()?.refreshing, device.nav.pullDown(), device.nav.reachBottom()
 //
-// A request to a path nobody scripted fails the next settle or advance, naming the path;
+// A request to a path nobody scripted fails the next settle or advance, naming the path,
+// and so does a fault the client reports (a reply handler that threw);
 // `service.ignore(...paths)` expects requests without scripting them ({code: 0, result: null}),
 // and `expectingEntryScreen(service)` does so for everything the main screen sends. Replies
 // are typed by the operation's contract; `onRaw`/`onceRaw`/`holdRaw` take replies of no contract.

@@ -2,7 +2,7 @@
 // hidden, its author's own list says why, restoring brings it back; each change audited.
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import type { ModeratedKind } from '../../../protocol/console';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { operatorBrowser, type ConsoleBrowser } from '../testing';
 
 interface Posted {

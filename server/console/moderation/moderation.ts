@@ -1,7 +1,7 @@
 // Moderation in the console: each kind's items with their state, hiding one with a
 // reason and restoring it, each change in the audit log with its reason before → after.
 import { hideItem, listModerated, restoreItem, type ModeratedItem, type ModeratedKind } from '../../../protocol/console';
-import { beforeAfter } from '../../domain/audit';
+import { beforeAfter } from '../../domain/operator/audit';
 import { findModerated, listModerated as listItems, setHidden } from '../../domain/moderation';
 import type { Db } from '../../db/connection';
 import { consoleOperation, refuse } from '../definition';

@@ -1,7 +1,7 @@
 // The reviewer's certification queue: signed addresses of the private pictures, approving,
 // returning with a reason, each in the audit log.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { operatorBrowser } from '../testing';
 
 describeOnEachDatabase('console certifications', (database) => {

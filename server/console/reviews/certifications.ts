@@ -4,9 +4,9 @@ import type { Selectable } from 'kysely';
 import { approveCertification, listCertifications, returnCertification, type CertificationRecord } from '../../../protocol/console';
 import type { Db } from '../../db/connection';
 import type { UsersTable } from '../../db/schema';
-import { approveCertification as approve, returnCertification as sendBack } from '../../domain/certification';
-import { identityPictureUrl } from '../../domain/privatePictures';
-import type { Signer } from '../../domain/signer';
+import { approveCertification as approve, returnCertification as sendBack } from '../../domain/account/certification';
+import { identityPictureUrl } from '../../domain/pictures/privatePictures';
+import type { Signer } from '../../domain/core/signer';
 import { consoleOperation, refuse } from '../definition';
 
 const AUDIT = { waiting: 1, approved: 2, returned: 0 } as const;
