@@ -1,6 +1,5 @@
 import { assert, describe, expect, it } from 'vitest';
 import { createSimFrame, ScriptedService, type PushOptions, type ReplyFor } from '../../testing';
-import type { ServiceReply } from '../../../protocol';
 import type { LoginScreen } from './login';
 
 const MAIN = 'pages/index/index';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { createSimFrame, rawReply, ScriptedService, type ReplyFor } from '../../testing';
-import type { ServiceReply } from '../../../protocol';
 import type { CertificationScreen } from './certification';
 
 const MY = 'pages/index/index';

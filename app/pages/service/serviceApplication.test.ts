@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { createSimFrame, ScriptedService, type ReplyFor } from '../../testing';
-import type { ServiceReply } from '../../../protocol';
 import { withQuery } from '../../navigation/url';
 import type { ServiceApplicationScreen } from './serviceApplication';
 

@@ -1,7 +1,6 @@
 // The profile, feedback, advertising and leave-message screens on the simulated device.
 import { describe, expect, it } from 'vitest';
 import { createSimFrame, rawReply, ScriptedService, type ReplyFor } from '../../testing';
-import type { ServiceReply } from '../../../protocol';
 import type { SetUserinfoScreen } from './setUserinfo';
 import type { FeedbackScreen } from './feedback';
 import type { AdCooperationScreen } from './adCooperation';

@@ -4,7 +4,6 @@
 import './wechatSheet.css';
 import { SANDBOX_PATHS, type Received, type WechatAuthorisation } from '../../../protocol';
 import type { SandboxFieldsSent, wechatAuthorize } from '../../../protocol/contracts/sandbox';
-import { isRecord } from '../records';
 import type { WechatAuthResult, WechatPort, WechatUserInfo } from '../platform';
 import { inTurn } from './dialogQueue';
 import { confirmDialog } from './confirmDialog';
