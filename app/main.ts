@@ -14,6 +14,7 @@ import { wechatSignIn } from './common/signIn';
 import { browserPage, returnedCode } from './platform/web/wechatRedirect';
 import { registerServiceWorker } from './platform/web/serviceWorker';
 import type { NetworkNotice } from './shell/networkNotice';
+import './shell/theme.css';
 import './shell/global.css';
 
 function showStartFailure(error: unknown): void {

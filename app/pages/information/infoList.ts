@@ -19,6 +19,7 @@ import type { ScreenAddress } from '../../navigation/screenTable';
 
 export const VIP_TAB = 2;
 import { NO_DATA } from '../../components/emptyList/emptyText';
+import { textOf } from '../../common/textOf';
 export const SEARCH_PLACEHOLDER = '请输入内容';
 export const SEARCH_SCREEN: ScreenAddress = '/pages/search/search';
 export const CITY_PICKER: ScreenAddress = '/pages/selectCitys/selectCitys';
@@ -95,10 +96,6 @@ export interface InfoListScreen extends ScreenModel<InfoListState> {
 
 const CATEGORY_TAGS: Record<number, string> = { 1: '招标中', 2: '已中标' };
 
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
 function tabFromQuery(value: string | undefined): number | undefined {
   if (!value) return undefined;
   const index = Number(value);
@@ -158,7 +155,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     state,
     kind,
     getCity() {
-      state.city = text(storage.get<string>(STORAGE_KEYS.city));
+      state.city = textOf(storage.get<string>(STORAGE_KEYS.city));
       state.regionId = storedCityIdsOrLocated(storage);
     },
     getList() {
@@ -192,7 +189,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
       return kind.categoryTag ? (CATEGORY_TAGS[Number(item.category)] ?? '') : '';
     },
     labelsOf(item) {
-      return [item.regionName, item.label, item.money].map(text).filter((label) => label !== '');
+      return [item.regionName, item.label, item.money].map(textOf).filter((label) => label !== '');
     },
     emptyText() {
       return paged.refusal || NO_DATA;
