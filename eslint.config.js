@@ -64,6 +64,27 @@ export default tseslint.config(
   },
   { files: ['app/**'], rules: { ...keepOut('server'), ...typesOnlyInClient } },
   { files: ['server/**'], rules: keepOut('app') },
+  // The console shares only protocol/ with the others, and bundles no schema library either.
+  {
+    files: ['console/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['../**/app', '../**/app/**', '../**/server', '../**/server/**'], message: 'Only protocol/ is shared; the console imports neither app/ nor server/.' }],
+      }],
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: typesOnlyInClient['@typescript-eslint/no-restricted-imports'][1].paths,
+        patterns: [
+          ...typesOnlyInClient['@typescript-eslint/no-restricted-imports'][1].patterns,
+          {
+            // Everything of the contracts but contract.ts, which holds no schema.
+            regex: '/protocol/console(/(?!contract$)[^/]+)?$',
+            allowTypeImports: true,
+            message: 'The console imports its operations\' contracts for their types only (`import type`): their schemas stay out of its bundle.',
+          },
+        ],
+      }],
+    },
+  },
   // `npm start` loads the build tool only when it has to build: the service never holds it.
   {
     files: ['scripts/start.ts', 'scripts/buildClient.ts', 'server/**'],

@@ -14,7 +14,7 @@ export const DIST_DIR = join(ROOT, 'dist');
 export const BUILD_HASH_FILE = '.build-key-hash';
 
 /** What the client build is made from: newer files here make a build stale. */
-const SOURCES = ['app', 'protocol', 'vite.config.ts', 'package-lock.json'];
+const SOURCES = ['app', 'console', 'protocol', 'vite.config.ts', 'package-lock.json'];
 
 /** The client settings a build bakes in: the body key and the other VITE_* variables. */
 export function clientBuildEnv(bodyKey: string, env: Record<string, string | undefined>): Record<string, string> {
@@ -61,7 +61,7 @@ export function staleReason(outDir: string, buildEnv: Record<string, string>): s
   return undefined;
 }
 
-/** Builds the client into `outDir` with the given VITE_* settings. */
+/** Builds the client into `outDir` with the given VITE_* settings, and the operator's console into its operator/ folder. */
 export async function buildClient(outDir: string, buildEnv: Record<string, string>): Promise<void> {
   // Vite reads VITE_* from the process environment; it wins over .env files.
   const { build } = await import('vite');
@@ -79,6 +79,12 @@ export async function buildClient(outDir: string, buildEnv: Record<string, strin
       mode: 'production',
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
+    });
+    await build({
+      configFile: join(ROOT, 'console', 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: join(outDir, 'operator'), emptyOutDir: true },
     });
   } finally {
     for (const [name, value] of saved) {

@@ -9,7 +9,7 @@ import { registerChannel } from './channel';
 import { CONSOLE_OPERATIONS } from './console';
 import { registerConsole } from './console/plugin';
 import type { ClientPage } from './clientPage';
-import { registerClientSite } from './clientSite';
+import { CONSOLE_PATH, consolePageOf, registerClientSite } from './clientSite';
 import type { ServiceDatabase } from './db/connection';
 import { registerDevSandbox } from './devSandbox';
 import { sweepAllowances } from './domain/allowances';
@@ -118,12 +118,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const serveClient = !!clientDir && existsSync(join(clientDir, 'index.html')) && statSync(clientDir).isDirectory();
   const page: ClientPage | undefined = serveClient ? await registerClientSite(app, clientDir, firstPicturesOfHome(db, settings.replyCacheSeconds * 1000)) : undefined;
 
+  const consolePage = serveClient ? consolePageOf(clientDir) : undefined;
+  if (consolePage) {
+    app.get(CONSOLE_PATH, (request, reply) => consolePage.send(request, reply));
+    app.get(CONSOLE_PATH.slice(0, -1), (_request, reply) => reply.redirect(CONSOLE_PATH));
+  }
+
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(SERVICE_BASE_PATH)) return reply.code(404).send(NO_SUCH_OPERATION());
     const path = request.url.split('?')[0]!; // split always gives at least one piece
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const isPage = request.method === 'GET' && !lastSegment.includes('.') && !/^\/(files|dev)\//.test(path) && !NOT_CLIENT_PATHS.test(path);
-    if (page && isPage) return page.send(request, reply);
+    // Under /operator/ the console's addresses get its page; its operations' are never a page.
+    const inConsole = path.startsWith(CONSOLE_PATH);
+    if (consolePage && isPage && inConsole && !path.startsWith(`${CONSOLE_PATH}api/`)) return consolePage.send(request, reply);
+    if (page && isPage && !inConsole) return page.send(request, reply);
     return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
   });
 

@@ -8,6 +8,7 @@ import { CONTENT_SECURITY_POLICY } from './clientSite';
 import { createTestService, type TestService } from './testing';
 
 const PAGE = '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><title>澜岳互联网招标</title></head><body></body></html>';
+const CONSOLE_PAGE = '<!doctype html><html lang="zh-CN"><head><title>澜岳运营后台</title></head><body><div id="console"></div></body></html>';
 
 describe('the client page and its files', () => {
   let service: TestService;
@@ -20,6 +21,9 @@ describe('the client page and its files', () => {
     await writeFile(join(clientDir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
     await mkdir(join(clientDir, 'static', 'home'), { recursive: true });
     await writeFile(join(clientDir, 'static', 'home', 'banner.png'), 'not really a picture');
+    await mkdir(join(clientDir, 'operator', 'assets'), { recursive: true });
+    await writeFile(join(clientDir, 'operator', 'index.html'), CONSOLE_PAGE);
+    await writeFile(join(clientDir, 'operator', 'assets', 'index-B1x2.js'), 'console.log(2)');
     // The demo seed: its home carousel is what the page preloads.
     service = await createTestService({ clientDir });
   });
@@ -56,6 +60,23 @@ describe('the client page and its files', () => {
     const response = await service.app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);
     expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each(['/operator/', '/operator/notices', '/operator/notices/12'])('answers the console\'s address %s with the console\'s page, under the same policy', async (url) => {
+    const response = await service.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe(CONSOLE_PAGE);
+    expect(response.headers).toMatchObject({ 'cache-control': 'no-cache', 'content-security-policy': CONTENT_SECURITY_POLICY });
+  });
+
+  it('sends /operator on to /operator/, serves the console\'s files, and leaves its operations\' addresses to them', async () => {
+    expect((await service.app.inject({ method: 'GET', url: '/operator' })).headers.location).toBe('/operator/');
+    const script = await service.app.inject({ method: 'GET', url: '/operator/assets/index-B1x2.js' });
+    expect(script.statusCode).toBe(200);
+    expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const operation = await service.app.inject({ method: 'GET', url: '/operator/api/nothing-here' });
+    expect(operation.statusCode).toBe(404);
+    expect(operation.body).not.toBe(CONSOLE_PAGE);
   });
 
   it('writes no preload into a page when there is nothing to preload, and quotes the address it writes', () => {

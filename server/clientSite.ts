@@ -1,5 +1,6 @@
 // Serves the built client at "/" under a strict Content-Security-Policy. Paths the
 // client routes itself fall back to its page.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -27,6 +28,20 @@ const NAMED_FILES = 'public, max-age=86400';
 /** The service worker's script: asked again on every check, so that a new build is seen at once. */
 const SERVICE_WORKER = 'no-cache';
 const SERVICE_WORKER_FILE = /[\\/]sw\.js(\.br|\.gz)?$/;
+
+/** Where the build keeps the operator's console (its page and files), and where the service serves it. */
+export const CONSOLE_DIR = 'operator';
+export const CONSOLE_PATH = '/operator/';
+
+/**
+ * The console's page at /operator/ and at the addresses the console routes itself (its
+ * files are among the build's, served below): no preloads, the client page's policy.
+ */
+export function consolePageOf(clientDir: string): ClientPage | undefined {
+  const dir = join(clientDir, CONSOLE_DIR);
+  if (!existsSync(join(dir, 'index.html'))) return undefined;
+  return new ClientPage(dir, () => Promise.resolve([]), { 'content-security-policy': CONTENT_SECURITY_POLICY });
+}
 
 /** Serves the build's files and answers with the page (see ClientPage) at "/" and "/index.html". */
 export async function registerClientSite(app: FastifyInstance, clientDir: string, preloads: PreloadSource): Promise<ClientPage> {
