@@ -1,12 +1,12 @@
 // The views take every colour, spacing and radius from the theme's tokens: a literal in
-// a view's style or template, or a token the theme does not define, fails here.
+// a view's style or template, or a token the theme does not define, fails here. The
+// client's views read app/shell/theme.css, the operator's console's console/theme.css.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { themeFaults } from './themeFaults';
 
 const ROOT = join(import.meta.dirname, '..', '..');
-const THEME = join(import.meta.dirname, 'theme.css');
 
 function vueFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -15,10 +15,14 @@ function vueFiles(dir: string): string[] {
 }
 
 describe('the theme', () => {
-  const theme = readFileSync(THEME, 'utf8');
-
-  it('is where every view of the client takes its colours, spacings and radii from', () => {
-    const faults = vueFiles(join(ROOT, 'app')).flatMap((file) =>
+  it.each([
+    ['the client', 'app', 'app/shell/theme.css'],
+    ['the console', 'console', 'console/theme.css'],
+  ])('is where every view of %s takes its colours, spacings and radii from', (_, dir, themeFile) => {
+    const theme = readFileSync(join(ROOT, themeFile), 'utf8');
+    const views = vueFiles(join(ROOT, dir));
+    expect(views.length).toBeGreaterThan(10);
+    const faults = views.flatMap((file) =>
       themeFaults(readFileSync(file, 'utf8'), theme).map((fault) => `${relative(ROOT, file)}: ${fault}`));
     expect(faults).toEqual([]);
   });

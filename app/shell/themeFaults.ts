@@ -6,7 +6,7 @@ const FUNCTION_COLOUR = /\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/g;
 const NAMED = /(?<![\w-])(white|black|red|green|blue|gray|grey|orange|yellow|purple|pink|silver|gold|navy|maroon)(?![\w-])/g;
 const SPACE_OR_RADIUS = /(?<![\w-])(padding|margin|gap|row-gap|column-gap|border(?:-[a-z]+)*-radius)(?:-[a-z]+)*\s*:([^;{}]*)/g;
 const PIXELS = /\b\d+(?:\.\d+)?px\b/g;
-const TOKEN_USE = /var\((--(?:theme|space|radius)-[\w-]+)/g;
+const TOKEN_USE = /var\((--(?:theme|space|radius|console)-[\w-]+)/g;
 const TOKEN_DEFINITION = /(--[\w-]+)\s*:/g;
 
 function matches(text: string, pattern: RegExp): string[] {

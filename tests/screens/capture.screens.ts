@@ -37,6 +37,16 @@ it('photographs every screen', async () => {
     await expect.poll(() => page.locator('.van-toast').evaluateAll((toasts) => toasts.every((toast) => getComputedStyle(toast).display === 'none' || !/van-fade-(enter|leave)/.test(toast.className)))).toBe(true);
     await page.evaluate(() => Promise.all(Array.from(document.images).map((img) => img.decode().catch(() => undefined))));
     await page.evaluate(() => document.fonts.ready);
+    // A toast of the screen before has gone (a standing one is left after a while).
+    await expect.poll(() => page.locator('.van-toast').evaluateAll((toasts) => toasts.every((toast) => getComputedStyle(toast).display === 'none')), { timeout: 4000 }).toBe(true).catch(() => undefined);
+    // The demo data's times and order numbers follow the moment the service started:
+    // every digit drawn as 0, so that two runs differ only where the styles do.
+    await page.evaluate(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (/\d/.test(node.nodeValue ?? '')) node.nodeValue = (node.nodeValue ?? '').replace(/\d/g, '0');
+      }
+    });
     await page.screenshot({ path: join(dir, `${path.replace(/\//g, '__')}.png`) });
   }
 }, 600_000);

@@ -11,7 +11,7 @@ import { STORAGE_KEYS } from '../../common/storageKeys';
 import { storedCityIdsOrLocated } from '../../common/cityChoice';
 import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
 import type { InfoListType } from '../../common/util';
-import { createReadPermission } from '../../common/readPermission';
+import { createReadPermission, type ReadPermission } from '../../common/readPermission';
 import { openVipFunction } from '../../components/index/vipGate';
 import { storedSid } from '../../common/session';
 import { recordsOf, type Unchecked } from '../../common/records';
@@ -78,10 +78,8 @@ export interface InfoListScreen extends ScreenModel<InfoListState> {
   verification(id: string): void;
   toDetail(id: string): void;
   /** The tips panel's button. */
-  tipsTap(): void;
-  closeTips(): void;
-  /** The text of the tips panel's button ("立即查看", "购买会员" or none). */
-  tipsButtonText(): string;
+  /** The reading permission, whose tips panel the screen shows. */
+  readonly permission: ReadPermission;
   /** The customisation icon. */
   commission(): void;
   toSelectCitys(): void;
@@ -173,9 +171,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     },
     verification: permission.verification,
     toDetail,
-    tipsTap: permission.tipsTap,
-    closeTips: permission.closeTips,
-    tipsButtonText: permission.tipsButtonText,
+    permission,
     commission() {
       openVipFunction(ctx, { sid: state.sid, userinfo: '' }, CUSTOMISATION);
     },

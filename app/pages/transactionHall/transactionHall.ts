@@ -9,7 +9,7 @@ import { withQuery } from '../../navigation/url';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { storedCityIds } from '../../common/cityChoice';
 import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
-import { createReadPermission, MEMBERSHIP_PURCHASE } from '../../common/readPermission';
+import { createReadPermission, type ReadPermission, MEMBERSHIP_PURCHASE } from '../../common/readPermission';
 import { recordsOf, type Unchecked } from '../../common/records';
 import { storedSid } from '../../common/session';
 import type { ScreenAddress } from '../../navigation/screenTable';
@@ -65,9 +65,8 @@ export interface TransactionHallScreen extends ScreenModel<TransactionHallState>
   search(): void;
   /** A tap on an item: the reading check first. */
   verification(id: string): void;
-  tipsTap(): void;
-  closeTips(): void;
-  tipsButtonText(): string;
+  /** The reading permission, whose tips panel the screen shows. */
+  readonly permission: ReadPermission;
   toSelectCitys(): void;
   /** The publish picture: the release tab on a further main screen. */
   toRelease(): void;
@@ -152,9 +151,7 @@ export function createTransactionHall(ctx: AppContext): TransactionHallScreen {
     classifyChange: (index) => choose('classifyIdx', index),
     search: () => paged.reload(),
     verification: permission.verification,
-    tipsTap: permission.tipsTap,
-    closeTips: permission.closeTips,
-    tipsButtonText: permission.tipsButtonText,
+    permission,
     toSelectCitys: () => navigation.open(HALL_CITY_PICKER),
     toRelease: () => navigation.open(withQuery('/pages/index/index', { tabIdx: RELEASE_TAB })),
     dateLabel: () => state.dates[state.dateIdx] ?? '',
