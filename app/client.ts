@@ -10,6 +10,7 @@ import { Until } from './common/util';
 import { STORAGE_KEYS } from './common/storageKeys';
 import { storedSid } from './common/session';
 import { createScreen } from './navigation/screenCode';
+import { messageTarget, pushedMessageOf } from './common/messageTarget';
 
 export interface StartOptions {
   /**
@@ -68,7 +69,11 @@ function askForNotifications(platform: Platform): void {
           if (answer.confirm) jpush.openSettingsForNotification();
         });
     });
-    jpush.addNotifyMessageOpened(() => {});
+    // A tapped notification opens what its message concerns.
+    jpush.addNotifyMessageOpened((message) => {
+      const target = messageTarget(pushedMessageOf(message));
+      if (target) platform.navigation.open(target);
+    });
     jpush.clearAllNotifications();
   } catch {
     // The plugin failed: start-up goes on without it.

@@ -14,6 +14,8 @@ import { wechatSignIn } from './common/signIn';
 import { browserPage, returnedCode } from './platform/web/wechatRedirect';
 import { registerServiceWorker } from './platform/web/serviceWorker';
 import type { NetworkNotice } from './shell/networkNotice';
+import type { WebPush } from './platform/web/push';
+import { channelPushRegistrar } from './common/pushRegistration';
 import './shell/theme.css';
 import './shell/global.css';
 
@@ -30,6 +32,7 @@ function showStartFailure(error: unknown): void {
 try {
   let nav: NavigationStack | undefined;
   let notice: NetworkNotice | undefined;
+  let push: WebPush | undefined;
   let drawn: () => void = () => {};
   const firstPaint = new Promise<void>((resolve) => { drawn = resolve; });
   const settings = buildSettings(import.meta.env, location.origin);
@@ -39,8 +42,10 @@ try {
     const web = createWebPlatform(screens, settings, { firstPaint });
     nav = web.nav;
     notice = web.notice;
+    push = web.push;
     return web.platform;
   }, settings, { startAt });
+  push?.connect(channelPushRegistrar(ctx));
   if (!nav) throw new Error('导航未建立');
   // Back from WeChat's authorisation: the sign-in started before the page left goes on.
   if (returnedCode(browserPage())) wechatSignIn(ctx, { loginScreen: startAt?.startsWith('/pages/login/') ?? false });

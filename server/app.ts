@@ -32,6 +32,8 @@ import { signerOf } from './serviceSigner';
 import type { ServiceSettings } from './settings';
 import { registerUpload } from './upload';
 import { loggerOptions, type LogDestination } from './requestLog';
+import { createServiceJobs } from './jobs/serviceJobs';
+import type { JobRunner } from './jobs/runner';
 
 export interface AppOptions {
   settings: ServiceSettings;
@@ -54,6 +56,15 @@ export const SEED_PICTURE_DIR = fileURLToPath(new URL('./seed/pictures/', import
 
 /** How often an instance forgets the counters whose window has passed. */
 const COUNTER_SWEEP_MS = 10 * 60 * 1000;
+
+const runners = new WeakMap<FastifyInstance, JobRunner>();
+
+/** The app's job runner (tests run the queue with it). */
+export function jobRunnerOf(app: FastifyInstance): JobRunner {
+  const runner = runners.get(app);
+  if (!runner) throw new Error('not an app of buildApp');
+  return runner;
+}
 
 const trustHops = (hops: number) => (_address: string, hop: number) => hop < hops;
 
@@ -94,6 +105,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       options.metrics.watchPool(() => pool.stats());
     }
   }
+  const jobs = createServiceJobs({ db, clock, push: providers.push, log: app.log, pollMs: settings.jobPollMs });
+  runners.set(app, jobs);
+  if (settings.jobPollMs > 0) jobs.start();
+  app.addHook('onClose', async () => jobs.stop());
+
   registerReplyHeaders(app, connections);
   registerHealth(app, { db, state: options.readiness ?? { stopping: false } });
 

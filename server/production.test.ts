@@ -1,6 +1,7 @@
 // Production mode started as an operator would, on a real port: the real SMS and
 // WeChat adapters against stand-ins of the providers on loopback, no development
 // endpoint, the reply headers, a private data directory.
+import { generateVAPIDKeys } from 'web-push';
 import { chmod, mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +16,11 @@ import { startService, StartRefused, type RunningService } from './start';
 
 const SMS_KEYS = { accessKeyId: 'LTAI-production-test', accessKeySecret: 'production-test-secret' };
 const WECHAT_APP = { appId: 'wx00112233aabbccdd', appSecret: 'production-app-secret' };
+
+function vapidKeys() {
+  const { publicKey, privateKey } = generateVAPIDKeys();
+  return { VAPID_PUBLIC_KEY: publicKey, VAPID_PRIVATE_KEY: privateKey, VAPID_SUBJECT: 'mailto:ops@example.com' };
+}
 
 describe('production mode', () => {
   let work: string;
@@ -34,6 +40,7 @@ describe('production mode', () => {
       PORT: '0',
       DATA_DIR: join(work, 'data'),
       SIGNING_SECRET: 'production-signing-secret-32-bytes!!',
+      ...vapidKeys(),
       SMS_PROVIDER: 'aliyun',
       SMS_ACCESS_KEY_ID: SMS_KEYS.accessKeyId,
       SMS_ACCESS_KEY_SECRET: SMS_KEYS.accessKeySecret,

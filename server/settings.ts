@@ -6,11 +6,12 @@ import type { S3StoreSettings } from './providers/s3FileStore';
 import { readConnectionSettings, type ConnectionSettings } from './settings/connections';
 import { readLimitSettings, type LimitSettings } from './settings/limits';
 import { readLoadSettings, type LoadSettings } from './settings/load';
-import { readChoice, readFlag, readSecret, SettingsError, type Env } from './settings/readers';
+import { readChoice, readFlag, readInteger, readSecret, SettingsError, type Env } from './settings/readers';
 import { readSessionSettings, type SessionSettings } from './settings/sessions';
 import { readSmsSettings, type SmsSettings } from './settings/sms';
 import { readWechatSettings, type WechatSettings } from './settings/wechat';
 import { readPaymentSettings, type PaymentSettings } from './settings/payment';
+import { readWebPushSettings, type VapidKeys } from './settings/webPush';
 
 export { DEVELOPMENT_BODY_KEY, SettingsError };
 
@@ -63,6 +64,10 @@ export interface ServiceSettings extends LoadSettings {
   payment: PaymentSettings;
   /** Where the Prometheus metrics are served (a port apart from the service's); null: not kept. */
   metrics: { port: number; host: string } | null;
+  /** VAPID keys of Web Push; null: made once in the data directory (development). */
+  vapid: VapidKeys | null;
+  /** Pause of the job runner while the queue is empty; 0: no polling (tests run the jobs themselves). */
+  jobPollMs: number;
 }
 
 
@@ -182,6 +187,8 @@ export function readSettings(env: Env): ServiceSettings {
     serviceTabMode: readChoice('SERVICE_TAB_MODE', env.SERVICE_TAB_MODE, SERVICE_TAB_MODES, 'catalogue'),
     payment: readPaymentSettings(env, production),
     metrics: readMetrics(env, port),
+    vapid: readWebPushSettings(env, production),
+    jobPollMs: readInteger('JOB_POLL_MS', env.JOB_POLL_MS, 1000, 0, 60_000),
     ...readLoadSettings(env),
   };
 }

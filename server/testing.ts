@@ -13,7 +13,7 @@ import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { encryptBody, SERVICE_BASE_PATH, type ServiceReply } from '../protocol';
 import type { FieldsIn, OperationPath, ResultOf } from '../protocol/contracts';
-import { buildApp } from './app';
+import { buildApp, jobRunnerOf } from './app';
 import { openDatabase, type DatabaseKind, type DatabaseTarget, type ServiceDatabase } from './db/connection';
 import { prepareDatabase } from './db/migrate';
 import { openPostgres } from './db/postgres';
@@ -62,6 +62,8 @@ export interface TestService {
   login(phone?: string): Promise<string>;
   /** A session of an existing user, opened directly (as a login would). */
   sessionOf(userId: string): Promise<string>;
+  /** Runs the queued jobs until none is due; answers how many ran. */
+  runJobs(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -137,7 +139,8 @@ export async function createTestService(overrides: TestServiceOptions = {}): Pro
   const dataDir = shared?.dataDir ?? (await mkdtemp(join(tmpdir(), 'lanyue-service-')));
   // Tests write rows between requests and read them back at once: no public reply is
   // kept unless a test asks for it (replyCacheSeconds).
-  const settings: ServiceSettings = { ...readSettings({ DATA_DIR: dataDir }), replyCacheSeconds: 0, ...overrides.settings };
+  // Nor does a poll loop run the queue: tests run it with runJobs().
+  const settings: ServiceSettings = { ...readSettings({ DATA_DIR: dataDir }), replyCacheSeconds: 0, jobPollMs: 0, ...overrides.settings };
   const fresh = shared ? undefined : await freshDatabase(overrides.database ?? 'sqlite');
   const target = shared ? shared.database.target : fresh!.target;
   if (target.kind === 'sqlite' && shared) throw new Error('an in-memory SQLite database cannot be shared');
@@ -184,6 +187,7 @@ export async function createTestService(overrides: TestServiceOptions = {}): Pro
     call,
     callRaw,
     login,
+    runJobs: () => jobRunnerOf(app).runPending(),
     sessionOf: (userId) => createSession(database.db, userId, (overrides.clock ?? Date.now)()),
     async close() {
       await app.close();

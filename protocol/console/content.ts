@@ -88,9 +88,11 @@ export const deleteStory = consoleContract<null>()({ path: 'stories/delete', acc
 // The operator's texts and contacts
 
 export interface OperatorTexts { aboutUs: string; agreement: string; advertisingTerms: string; servicePage: string; phone: string; weChat: string; qrCode: string }
-export const getTexts = consoleContract<OperatorTexts>()({ path: 'texts/get', access: 'editor', changes: false, fields: z.object({}) });
+/** The texts as read back, with the QR code's address to show it. */
+export interface OperatorTextsRead extends OperatorTexts { qrCodeUrl: string }
+export const getTexts = consoleContract<OperatorTextsRead>()({ path: 'texts/get', access: 'editor', changes: false, fields: z.object({}) });
 /** Every field is written (the page sends what it read with its changes). */
-export const saveTexts = consoleContract<OperatorTexts>()({
+export const saveTexts = consoleContract<OperatorTextsRead>()({
   path: 'texts/save', access: 'editor', changes: true,
   fields: z.object({
     aboutUs: html('关于我们'), agreement: html('服务协议'), advertisingTerms: html('广告须知'), servicePage: html('服务页'),

@@ -17,6 +17,7 @@ import * as membership from './migrations/0070_membership';
 import * as serviceRules from './migrations/0080_service_rules';
 import * as plainQuestionTexts from './migrations/0085_plain_question_texts';
 import * as operatorConsole from './migrations/0090_console';
+import * as subscriptions from './migrations/0100_subscriptions';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -35,6 +36,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0080_service_rules': serviceRules,
   '0085_plain_question_texts': plainQuestionTexts,
   '0090_console': operatorConsole,
+  '0100_subscriptions': subscriptions,
 };
 
 /** The schema this build knows: the name of its last migration (names sort in order). */

@@ -272,6 +272,50 @@ export interface VipCustomisationsTable {
   updated_at: number;
 }
 
+export interface JobsTable {
+  id: string;
+  kind: string;
+  /** JSON. */
+  payload: string;
+  run_after: number;
+  locked_until: Generated<number>;
+  attempts: Generated<number>;
+  last_error: Generated<string>;
+  created_at: number;
+}
+
+/** One (type, city) of a customisation; city '*' for every city. */
+export interface VipMatchKeysTable {
+  customisation_id: string;
+  user_id: string;
+  kind: number;
+  city_code: string;
+  industry: string;
+}
+
+export interface NoticeMatchesTable {
+  user_id: string;
+  notice_id: string;
+  day: string;
+}
+
+export interface NoticeMatchDaysTable {
+  user_id: string;
+  day: string;
+  delivered: Generated<number>;
+  overflow: Generated<number>;
+  summary_message_id: Generated<string>;
+}
+
+export interface PushSubscriptionsTable {
+  id: string;
+  user_id: string;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  created_at: number;
+}
+
 /** Development only: the last code the SMS sandbox "sent" to a phone. */
 export interface SandboxSmsCodesTable {
   phone: string;
@@ -593,6 +637,11 @@ export interface Tables {
   operators: OperatorsTable;
   operator_sessions: OperatorSessionsTable;
   audit_log: AuditLogTable;
+  jobs: JobsTable;
+  vip_match_keys: VipMatchKeysTable;
+  notice_matches: NoticeMatchesTable;
+  notice_match_days: NoticeMatchDaysTable;
+  push_subscriptions: PushSubscriptionsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

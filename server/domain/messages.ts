@@ -48,21 +48,32 @@ export async function markMessageRead(db: Db, userId: string, messageId: string)
   return result.numUpdatedRows > 0n;
 }
 
-/** What a new message concerns: 1 a question (its id), 2 a deal (its id and the receiver's side). */
-export type MessageSubject = { state: 1; questionId: string } | { state: 2; dealId: string; planType: 1 | 2 };
+/**
+ * What a new message concerns: 1 a question (its id), 2 a deal (its id and the
+ * receiver's side), 3 a notice a VIP subscription matched (its id and kind, which the
+ * client opens its detail by), 4 the day's matches past the daily cap (opens the VIP list).
+ */
+export type MessageSubject =
+  | { state: 1; questionId: string }
+  | { state: 2; dealId: string; planType: 1 | 2 }
+  | { state: 3; noticeId: string; noticeKind: number }
+  | { state: 4 };
+
+function relatedOf(subject: MessageSubject): { related_id: string; plan_type: number } {
+  switch (subject.state) {
+    case 1: return { related_id: subject.questionId, plan_type: 0 };
+    case 2: return { related_id: subject.dealId, plan_type: subject.planType };
+    case 3: return { related_id: subject.noticeId, plan_type: subject.noticeKind };
+    case 4: return { related_id: '', plan_type: 0 };
+  }
+}
+
+/** The row of a new message (its id made here). */
+export function messageRow(userId: string, title: string, subject: MessageSubject, now: number) {
+  return { id: newId(), user_id: userId, title, state: subject.state, ...relatedOf(subject), created_at: now };
+}
 
 /** Writes a message to `userId`'s message centre. */
 export async function sendMessage(db: Db, userId: string, title: string, subject: MessageSubject, now: number): Promise<void> {
-  await db
-    .insertInto('push_messages')
-    .values({
-      id: newId(),
-      user_id: userId,
-      title,
-      state: subject.state,
-      related_id: subject.state === 1 ? subject.questionId : subject.dealId,
-      plan_type: subject.state === 2 ? subject.planType : 0,
-      created_at: now,
-    })
-    .execute();
+  await db.insertInto('push_messages').values(messageRow(userId, title, subject, now)).execute();
 }

@@ -8,6 +8,7 @@ import { insertMany } from '../db/bulkInsert';
 import type { NoticesTable } from '../db/schema';
 import { TOP_LEVEL } from './classifications';
 import { newId } from './ids';
+import { enqueueNoticeMatching } from '../jobs/noticeMatchingQueue';
 import { cityOfDivision, regionName } from './regionNames';
 import { sanitizeRichText } from './richTextSanitizer';
 
@@ -59,21 +60,28 @@ export type NoticeWrite =
  */
 export async function saveNotices(trx: Db, writes: readonly NoticeWrite[], now: number): Promise<string[]> {
   const ids: string[] = [];
+  /** Notices published, changed or restored: they may newly match subscriptions. */
+  const toMatch: string[] = [];
   const created: Array<Insertable<NoticesTable>> = [];
   for (const write of writes) {
     if ('withdrawn' in write) {
       await trx.updateTable('notices').set({ withdrawn: write.withdrawn ? 1 : 0, updated_at: now }).where('id', '=', write.id).execute();
       ids.push(write.id);
+      if (!write.withdrawn) toMatch.push(write.id);
     } else if (write.id) {
       await trx.updateTable('notices').set({ ...write.columns, updated_at: now }).where('id', '=', write.id).execute();
       ids.push(write.id);
+      toMatch.push(write.id);
     } else {
       const id = newId();
       created.push({ id, ...write.columns, source_id: write.sourceId ?? null, withdrawn: 0, views: 0, updated_at: now });
       ids.push(id);
+      toMatch.push(id);
     }
   }
   await insertMany(trx, 'notices', created);
+  // Queued with the writes: committed together, or not at all.
+  await enqueueNoticeMatching(trx, toMatch, now);
   return ids;
 }
 

@@ -6,6 +6,7 @@ import { newId } from './ids';
 import type { PageWindow } from './listPaging';
 import { listNotices, type NoticeKind } from './noticeList';
 import { cityOfDivision, regionName } from './regionNames';
+import { writeMatchKeys } from './vipMatchKeys';
 import { splitKeywords, type CustomisationRecord, type NoticeItem } from '../../protocol';
 
 export const MAX_KEYWORDS = 8;
@@ -80,10 +81,12 @@ export async function saveCustomisation(db: Db, userId: string, id: string, valu
     if (id && existing?.id !== id) return { saved: false, message: '定制信息不存在，请刷新后重试' };
     if (existing) {
       await trx.updateTable('vip_customisations').set(columns).where('id', '=', existing.id).execute();
+      await writeMatchKeys(trx, existing.id, userId, value);
       return { saved: true, id: existing.id };
     }
     const newCustomisationId = newId();
     await trx.insertInto('vip_customisations').values({ id: newCustomisationId, user_id: userId, ...columns }).execute();
+    await writeMatchKeys(trx, newCustomisationId, userId, value);
     return { saved: true, id: newCustomisationId };
   });
 }

@@ -111,6 +111,13 @@ export interface PageWatch {
 const QUIET_MS = 300;
 
 /**
+ * Playwright's contexts are off the record, where Chromium refuses every push
+ * subscription and says so on the console: the client's attempt at login is expected to
+ * fail here (pushes reach the worker through the DevTools protocol instead).
+ */
+const NO_PUSH_OFF_THE_RECORD = /does not support the Push API in incognito mode/;
+
+/**
  * Watches a page from before its first request. `quiet` stands in for Playwright's
  * "networkidle", which a single-page client reaches once and never again.
  */
@@ -140,7 +147,7 @@ export function watchPage(page: Page): PageWatch {
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() === 'error' && !NO_PUSH_OFF_THE_RECORD.test(message.text())) problems.push(`console error: ${message.text()}`);
   });
   return {
     problems,

@@ -1,11 +1,11 @@
 // The message list: the user's messages page by page; a tap marks one read and opens
-// the question or transaction it concerns.
+// what it concerns (see messageTarget).
 import { reactive } from 'vue';
 import type { MessageRecord, Received } from '../../../protocol';
 import type { AppContext } from '../../context';
 import type { ScreenModel } from '../../navigation/screen';
 import { initialPagedFields, PagedList } from '../../common/paging';
-import { withQuery } from '../../navigation/url';
+import { messageTarget } from '../../common/messageTarget';
 import { storedSid } from '../../common/session';
 
 // A type alias, so it fits the stack's record of screen states.
@@ -51,9 +51,8 @@ export function createMsg({ platform, http }: AppContext): MsgScreen {
       if (!item) return;
       http.resquest({ url: 'common/pushUpdate', data: { id: item.id ?? '' }, key: state.sid, success: () => feedback.hideLoading() });
       item.haveRead = 1;
-      const kind = Number(item.state);
-      if (kind === 1) navigation.open(withQuery('/pages/ask/askDetail', { id: item.pid ?? '' }));
-      else if (kind === 2) navigation.open(withQuery('/pages/my/myTransaction/transactionDetail', { id: item.pid ?? '', type: item.planType ?? '' }));
+      const target = messageTarget(item);
+      if (target) navigation.open(target);
     },
   };
 }

@@ -12,6 +12,7 @@ import { chooseWebWechat, serviceOriginOf } from './wechat';
 import { createWebPayment } from './payment';
 import { browserPage } from './wechatRedirect';
 import { createWebPush, type WebPush } from './push';
+import { browserPush, receiveTappedNotifications } from './pushedMessages';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
 import { closeOverlaysOnEscape, openOverlays } from './overlays';
@@ -26,6 +27,8 @@ export interface WebPlatform {
   nav: NavigationStack;
   /** The shell's notice that the network is unavailable, fed by the HTTP port and the browser's offline event. */
   notice: NetworkNotice;
+  /** The push plugin, which the client connects to the service once it has started. */
+  push: WebPush | undefined;
 }
 
 export interface WebPlatformOptions {
@@ -56,7 +59,8 @@ export function createWebPlatform(
 
   const device = createWebDevice();
   // Browsers without the Notification API have no push plugin at all.
-  const push: WebPush | undefined = typeof Notification === 'undefined' ? undefined : createWebPush(Notification);
+  const push: WebPush | undefined = typeof Notification === 'undefined' ? undefined : createWebPush(Notification, browserPush());
+  if (push) receiveTappedNotifications(push);
   const platform: Platform = {
     http: notice.watch(createWebHttp()),
     storage: createWebStorage(),
@@ -77,5 +81,5 @@ export function createWebPlatform(
     requirePlugin: (name) => (name === 'KJ-JPush' ? push : undefined),
     reportError: (error) => console.error(error),
   };
-  return { platform, nav, notice };
+  return { platform, nav, notice, push };
 }

@@ -1,17 +1,18 @@
 // The operator's texts (about, the service agreement, the advertising terms, the service
 // tab's page) and contacts. The HTML is cleaned when saved.
-import { getTexts, saveTexts, type OperatorTexts } from '../../../protocol/console';
+import { getTexts, saveTexts, type OperatorTextsRead } from '../../../protocol/console';
 import type { Db } from '../../db/connection';
 import { beforeAfter } from '../../domain/audit';
 import { OPERATOR_SETTINGS_ID } from '../../domain/operatorSettings';
+import { pictureUrl } from '../../domain/pictures';
 import { sanitizeRichText } from '../../domain/richTextSanitizer';
 import { consoleOperation } from '../definition';
 
-async function readTexts(db: Db): Promise<OperatorTexts> {
+async function readTexts(db: Db): Promise<OperatorTextsRead> {
   const row = await db.selectFrom('operator_settings').selectAll().where('id', '=', OPERATOR_SETTINGS_ID).executeTakeFirst();
   return {
     aboutUs: row?.about_us ?? '', agreement: row?.agreement ?? '', advertisingTerms: row?.widely_us ?? '', servicePage: row?.service_page ?? '',
-    phone: row?.phone ?? '', weChat: row?.we_chat ?? '', qrCode: row?.qr_code ?? '',
+    phone: row?.phone ?? '', weChat: row?.we_chat ?? '', qrCode: row?.qr_code ?? '', qrCodeUrl: pictureUrl(row?.qr_code ?? ''),
   };
 }
 
