@@ -1,15 +1,15 @@
 // Start-up: the shared channel and common operations, the launch work, the entry screen.
 import type { Platform } from './platform/platform';
-import type { AppContext } from './context';
-import type { ClientSettings } from './settings';
+import type { AppContext } from './common/context';
+import type { ClientSettings } from './platform/settings';
 import type { ScreenFactory } from './navigation/stack';
-import { ENTRY_SCREEN, type ScreenTarget } from './navigation/screenTable';
+import { ENTRY_SCREEN, type ScreenTarget } from './navigation/screenPaths';
 import { parseTarget } from './navigation/url';
 import { Http } from './common/http';
 import { Until } from './common/util';
 import { STORAGE_KEYS } from './common/storageKeys';
 import { storedSid } from './common/session';
-import { createScreen } from './navigation/screenCode';
+import { createScreen } from './screenCode';
 import { messageTarget, pushedMessageOf } from './common/messageTarget';
 
 export interface StartOptions {

@@ -1,19 +1,20 @@
 // Web entry: builds the browser platform, starts the client and mounts the shell.
 import { createApp } from 'vue';
 import { startClient } from './client';
-import { buildSettings } from './settings';
+import { buildSettings } from './platform/settings';
 import { createWebPlatform } from './platform/web/platform';
 import type { NavigationStack } from './navigation/stack';
 import App from './shell/App.vue';
-import { screenView } from './navigation/screenCode';
-import { ENTRY_PATH } from './navigation/screenTable';
+import { screenView } from './screenCode';
+import { ENTRY_PATH } from './navigation/screenPaths';
+import { screenRecord } from './screenTable';
 import { targetOfAddress } from './navigation/address';
 import { loadIconFontAfterStart } from './platform/web/iconFont';
 import { afterNextPaint } from './platform/web/afterNextPaint';
 import { wechatSignIn } from './common/signIn';
 import { browserPage, returnedCode } from './platform/web/wechatRedirect';
 import { registerServiceWorker } from './platform/web/serviceWorker';
-import type { NetworkNotice } from './shell/networkNotice';
+import type { NetworkNotice } from './platform/networkNotice';
 import type { WebPush } from './platform/web/push';
 import { channelPushRegistrar } from './common/pushRegistration';
 import './shell/theme.css';
@@ -39,7 +40,7 @@ try {
   // The address names the screen shown before a reload, or the item of a shared link.
   const startAt = targetOfAddress(location.hash);
   const ctx = startClient((screens) => {
-    const web = createWebPlatform(screens, settings, { firstPaint });
+    const web = createWebPlatform(screens, screenRecord, settings, { firstPaint });
     nav = web.nav;
     notice = web.notice;
     push = web.push;

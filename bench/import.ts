@@ -9,8 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { DatabaseKind } from '../server/db/connection';
-import { importNotices } from '../server/domain/noticeImport';
-import { createTestService } from '../server/testing';
+import { importNotices } from '../server/domain/information/noticeImport';
+import { createTestService } from '../server/testing/service';
 
 const url = process.env.DATABASE_URL || process.env.TEST_DATABASE_URL;
 if (url) process.env.TEST_DATABASE_URL = url;

@@ -12,12 +12,12 @@ import type { Db, DatabaseKind } from '../server/db/connection';
 import { dialectOf } from '../server/db/dialect';
 import type { NewUser, Tables } from '../server/db/schema';
 import type { Insertable } from 'kysely';
-import { matchKeyRows } from '../server/domain/vipMatchKeys';
+import { matchKeyRows } from '../server/domain/membership/vipMatchKeys';
 import { candidatesQuery, enqueueNoticeMatching } from '../server/jobs/noticeMatching';
 import { insertSyntheticNotices } from '../server/seed/bulk';
 import { seedCities } from '../server/seed/information/cities';
 import { seededRandom } from '../server/seed/information/random';
-import { createTestService } from '../server/testing';
+import { createTestService } from '../server/testing/service';
 
 const noticeCount = Number(process.env.NOTICES ?? 1000);
 const customisationCount = Number(process.env.CUSTOMISATIONS ?? 100_000);
@@ -69,7 +69,9 @@ async function measure(database: DatabaseKind): Promise<void> {
     const db = service.database.db;
     const now = Date.now();
     const ids = await insertSyntheticNotices(db, noticeCount, { now });
-    const notices = await db.selectFrom('notices').select(['id', 'kind', 'industry', 'city_code', 'title']).execute();
+    const notices = await db.selectFrom('notices').select(['id', 'kind', 'industry', 'city_code', 'title'])
+      // In an order of their seeded contents (ids are random), so both databases get the same customisations.
+      .orderBy('kind').orderBy('title').orderBy('industry').orderBy('city_code').execute();
     let started = performance.now();
     await insertCustomisations(db, notices, now);
     console.log(`${database}: ${customisationCount} customisations written in ${((performance.now() - started) / 1000).toFixed(1)} s`);

@@ -5,7 +5,8 @@ import App from './App.vue';
 import { registerElements } from './elements';
 import { createConsoleApi } from './api/consoleApi';
 import { createTransport } from './api/transport';
-import { CHANGE_PASSWORD, createConsoleRouter, SIGN_IN } from './router';
+import { createConsoleRouter } from './router';
+import { CHANGE_PASSWORD, SIGN_IN } from './addresses';
 import { createSession, SESSION_KEY } from './session';
 import { API_KEY } from './api/useApi';
 

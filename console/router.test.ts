@@ -5,7 +5,7 @@ import { createMemoryHistory } from 'vue-router';
 import { createConsoleRouter } from './router';
 import type { ConsoleSession } from './session';
 import type { SignedInOperator } from './api/consoleApi';
-import { menuOf } from './pages/pageTable';
+import { menuOf } from './menu';
 
 const operatorOf = (role: SignedInOperator['role'], mustChangePassword = false): SignedInOperator => ({ id: '1', name: '小王', role, mustChangePassword, csrfToken: 't' });
 

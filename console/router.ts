@@ -6,9 +6,8 @@
 import { createRouter, createWebHistory, type Router, type RouterHistory } from 'vue-router';
 import { CONSOLE_PAGES } from './pages/pageTable';
 import type { ConsoleSession } from './session';
+import { CHANGE_PASSWORD, SIGN_IN } from './addresses';
 
-export const SIGN_IN = '/sign-in';
-export const CHANGE_PASSWORD = '/password';
 
 export function createConsoleRouter(session: ConsoleSession, history: RouterHistory = createWebHistory('/operator/')): Router {
   const router = createRouter({

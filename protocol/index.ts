@@ -10,4 +10,8 @@ export * from './hallCategories';
 export * from './companyNames';
 export * from './offerAmount';
 export * from './keywords';
+export * from './geocode';
+export * from './mobileNumber';
+export * from './certificationForm';
+export * from './sandbox';
 export type * from './records';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEVELOPMENT_BODY_KEY } from '../protocol';
-import { clientBuildRefusal } from '../server/clientBuild';
+import { clientBuildRefusal } from '../server/http/clientBuild';
 import { ROOT, buildClient, clientBuildEnv, staleReason } from './buildClient';
 
 describe('the client build', () => {

@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BODY_KEY_HASH_FILE, bodyKeyDigest } from '../server/clientBuild';
+import { BODY_KEY_HASH_FILE, bodyKeyDigest } from '../server/http/clientBuild';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DIST_DIR = join(ROOT, 'dist');

@@ -2,7 +2,7 @@
 // client that `npm run build` made in dist/ (or CLIENT_DIR), and refuses to start without one made with
 // the same BODY_KEY; it builds nothing, so the build tools need not be installed.
 import { fileURLToPath } from 'node:url';
-import { clientBuildRefusal } from './clientBuild';
+import { clientBuildRefusal } from './http/clientBuild';
 import { serveUntilStopped } from './serve';
 
 const CLIENT_DIR = process.env.CLIENT_DIR || fileURLToPath(new URL('../dist/', import.meta.url));

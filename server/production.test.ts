@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptBody, SERVICE_BASE_PATH, type ServiceReply } from '../protocol';
-import { HSTS, PERMISSIONS_POLICY } from './replyHeaders';
+import { HSTS, PERMISSIONS_POLICY } from './http/replyHeaders';
 import { readSettings, type ServiceSettings } from './settings';
 import { startAliyunSmsStandIn, type AliyunSmsStandIn } from './standIns/aliyunSmsStandIn';
 import { startWechatOAuthStandIn, type WechatOAuthStandIn } from './standIns/wechatOAuthStandIn';

@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEVELOPMENT_BODY_KEY } from '../protocol';
-import { BODY_KEY_HASH_FILE, bodyKeyDigest } from './clientBuild';
+import { BODY_KEY_HASH_FILE, bodyKeyDigest } from './http/clientBuild';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 

@@ -1,7 +1,7 @@
 // Runs the service from the command line until a signal stops it. Everything it says goes
 // through the service's log (JSON lines in production); a start it refuses is one line.
 import type { Logger } from 'pino';
-import { processLogger } from './requestLog';
+import { processLogger } from './http/requestLog';
 import { readSettings, SettingsError, type ServiceSettings } from './settings';
 import { stopOnSignals } from './shutdown';
 import { ensurePortFree, startService, StartRefused } from './start';

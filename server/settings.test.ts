@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { realPaymentEnv } from './standIns/paymentStandIns';
 import { DEVELOPMENT_BODY_KEY, readSettings, SettingsError } from './settings';
-import { createTestService } from './testing';
+import { createTestService } from './testing/service';
 
 const PRODUCTION_KEY = 'prod-key-0123456';
 /** Where the payment providers' key files of these settings are written. */

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEVELOPMENT_BODY_KEY, encryptBody, SERVICE_BASE_PATH } from '../protocol';
-import { BODY_KEY_HASH_FILE, bodyKeyDigest } from './clientBuild';
+import { BODY_KEY_HASH_FILE, bodyKeyDigest } from './http/clientBuild';
 import { readSettings } from './settings';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));

@@ -1,14 +1,14 @@
 // Every screen that reads one record by address shows the service's refusal in the
 // record's place, and a later record replaces it.
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../platform/sim';
+import { createSimFrame, ScriptedService, type ScriptedPath } from '../testing';
 import { withQuery } from '../navigation/url';
-import type { ScreenAddress } from '../navigation/screenTable';
+import type { ScreenAddress } from '../navigation/screenPaths';
 import type { ScreenModel } from '../navigation/screen';
 import type { TransactionScheduleScreen } from '../pages/my/myTransaction/transactionSchedule';
 import type { RecordRefusal } from './detailRecord';
 
-const RECORD_SCREENS: [ScreenAddress, Record<string, string>, string][] = [
+const RECORD_SCREENS: [ScreenAddress, Record<string, string>, ScriptedPath][] = [
   ['/pages/announcement/announcementDetail', {}, 'homePage/getCement'],
   ['/pages/engineering/engineeringDetail', {}, 'homePage/getMark'],
   ['/pages/advisory/advisoryDetail', {}, 'homePage/getConsulting'],

@@ -4,7 +4,7 @@
 import { ref } from 'vue';
 import type { Received, ServiceReply } from '../../protocol';
 import type { FieldsIn, OperationPath, ResultOf } from '../../protocol/contracts';
-import type { AppContext } from '../context';
+import type { AppContext } from './context';
 import type { FeedbackPort } from '../platform/platform';
 import { isRecord } from './records';
 import { refusalMessage, showRefusal, succeeded } from './refusal';

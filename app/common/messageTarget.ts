@@ -2,7 +2,7 @@
 // subscription matched (its kind's detail), or the VIP list for the day's summary. A tap
 // in the message centre and a tap on a pushed notification both lead here.
 import type { MessageRecord, Received } from '../../protocol';
-import type { ScreenTarget } from '../navigation/screenTable';
+import type { ScreenTarget } from '../navigation/screenPaths';
 import { withQuery } from '../navigation/url';
 
 const NOTICE_DETAILS = {

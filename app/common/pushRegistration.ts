@@ -1,6 +1,6 @@
 // The service's side of the browser's push subscription, through the channel: its
 // public key, and the subscription registered under the signed-in account.
-import type { AppContext } from '../context';
+import type { AppContext } from './context';
 import type { PushRegistrar } from '../platform/web/push';
 import { storedSid } from './session';
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { createSimFrame, emptyScreens, ScriptedService } from '../platform/sim';
+import { createSimFrame, emptyScreens, ScriptedService } from '../testing';
 import { createReadPermission, type ReadPermissionFields } from './readPermission';
 
 it.each([

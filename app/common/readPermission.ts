@@ -3,9 +3,9 @@
 // the service's message with one button, "立即查看" (opens the detail all the same)
 // or "购买会员" (opens the membership purchase).
 import type { ServiceReply } from '../../protocol';
-import type { AppContext } from '../context';
+import type { AppContext } from './context';
 import { refusalMessage, succeeded } from './refusal';
-import type { ScreenAddress, ScreenTarget } from '../navigation/screenTable';
+import type { ScreenAddress, ScreenTarget } from '../navigation/screenPaths';
 
 export const TIPS_HEADING = '温馨提示';
 export const VIEW_NOW = '立即查看';

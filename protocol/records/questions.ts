@@ -68,6 +68,8 @@ export interface MyQuestionItem {
   createTimeStr: string;
   views: number;
   responseNum: number;
+  /** Why an operator hid the question from everybody else; "" (or absent) while it is shown. */
+  hiddenReason?: string;
 }
 
 /** An answer of "我回答的": `answerId` is the question answered, `id` the answer's own. */
@@ -78,4 +80,6 @@ export interface MyAnswerItem {
   timeStr: string;
   views: number;
   responseNum: number;
+  /** Why an operator hid the answer from everybody else; "" (or absent) while it is shown. */
+  hiddenReason?: string;
 }

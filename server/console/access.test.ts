@@ -2,10 +2,10 @@
 // origin and without the anti-forgery header, from the list of operations the service serves.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONSOLE_ROLES, type ConsoleRole } from '../../protocol/console';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 import { CONSOLE_OPERATIONS } from '.';
 import { consoleBrowser, operatorBrowser } from './testing';
-import { openOperatorSession } from '../domain/operatorSessions';
+import { openOperatorSession } from '../domain/operator/operatorSessions';
 
 const REFUSED_FOR_ACCESS = ['signedOut', 'forbidden', 'forgery', 'passwordChangeRequired'];
 

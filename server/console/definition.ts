@@ -4,9 +4,9 @@
 import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 import type { ConsoleContract, ConsoleErrorCode, ConsoleFieldsRead, ConsoleResultIn } from '../../protocol/console';
 import type { Db } from '../db/connection';
-import type { Actor, AuditChange } from '../domain/audit';
-import type { OperatorRow } from '../domain/operatorAccounts';
-import type { Signer } from '../domain/signer';
+import type { Actor, AuditChange } from '../domain/operator/audit';
+import type { OperatorRow } from '../domain/operator/operatorAccounts';
+import type { Signer } from '../domain/core/signer';
 import type { Providers } from '../providers';
 import type { ServiceSettings } from '../settings';
 

@@ -26,6 +26,7 @@ import {
 import {
   approveCertificationOperation, listCertificationsOperation, returnCertificationOperation,
 } from './reviews/certifications';
+import { hideItemOperation, listModeratedOperation, restoreItemOperation } from './moderation/moderation';
 import { listInboxOperation, markHandledOperation } from './reviews/inbox';
 import { changePasswordOperation } from './session/changePassword';
 import { disableUserOperation, enableUserOperation, getUserOperation, searchUsersOperation } from './users/users';
@@ -50,5 +51,6 @@ export const CONSOLE_OPERATIONS: readonly ConsoleOperation[] = [
   listProfessionalsOperation, getProfessionalOperation, saveProfessionalOperation, deleteProfessionalOperation,
   listCertificationsOperation, approveCertificationOperation, returnCertificationOperation,
   listInboxOperation, markHandledOperation,
+  listModeratedOperation, hideItemOperation, restoreItemOperation,
   searchUsersOperation, getUserOperation, disableUserOperation, enableUserOperation,
 ];

@@ -9,11 +9,11 @@ import {
   CONSOLE_API_PREFIX, CONSOLE_ERROR_STATUS, CONSOLE_SESSION_COOKIE, CSRF_HEADER, IMPORT_MAX_BYTES, type ConsoleAccess, type ConsoleReply,
 } from '../../protocol/console';
 import type { Db } from '../db/connection';
-import { recordChange, type Actor } from '../domain/audit';
-import { findOperator, type OperatorRow } from '../domain/operatorAccounts';
-import { csrfTokenOf, OPERATOR_MAX_MS, operatorOfSession } from '../domain/operatorSessions';
-import type { Clock } from '../domain/clock';
-import type { Signer } from '../domain/signer';
+import { recordChange, type Actor } from '../domain/operator/audit';
+import { findOperator, type OperatorRow } from '../domain/operator/operatorAccounts';
+import { csrfTokenOf, OPERATOR_MAX_MS, operatorOfSession } from '../domain/operator/operatorSessions';
+import type { Clock } from '../domain/core/clock';
+import type { Signer } from '../domain/core/signer';
 import type { Providers } from '../providers';
 import type { ServiceSettings } from '../settings';
 import { ConsoleRefusal, type ConsoleOperation } from './definition';

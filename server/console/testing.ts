@@ -3,9 +3,9 @@
 import type { ConsoleFieldsIn, ConsolePath, ConsoleReply, ConsoleResultOf } from '../../protocol/console';
 import { CONSOLE_API_PREFIX, CONSOLE_SESSION_COOKIE, CSRF_HEADER } from '../../protocol/console';
 import type { ConsoleRole } from '../../protocol/console';
-import { addOperator, setPassword } from '../domain/operatorAccounts';
-import { csrfTokenOf, openOperatorSession } from '../domain/operatorSessions';
-import type { TestService } from '../testing';
+import { addOperator, setPassword } from '../domain/operator/operatorAccounts';
+import { csrfTokenOf, openOperatorSession } from '../domain/operator/operatorSessions';
+import type { TestService } from '../testing/service';
 
 export const CONSOLE_HOST = 'console.test';
 export const CONSOLE_ORIGIN = `http://${CONSOLE_HOST}`;

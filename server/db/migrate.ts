@@ -18,6 +18,7 @@ import * as serviceRules from './migrations/0080_service_rules';
 import * as plainQuestionTexts from './migrations/0085_plain_question_texts';
 import * as operatorConsole from './migrations/0090_console';
 import * as subscriptions from './migrations/0100_subscriptions';
+import * as moderation from './migrations/0102_moderation';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -37,6 +38,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0085_plain_question_texts': plainQuestionTexts,
   '0090_console': operatorConsole,
   '0100_subscriptions': subscriptions,
+  '0102_moderation': moderation,
 };
 
 /** The schema this build knows: the name of its last migration (names sort in order). */

@@ -104,7 +104,17 @@ export interface HomePicturesTable {
   target: Generated<string>;
 }
 
-export interface QuestionsTable {
+/** What an operator's hiding sets on a row users posted; `hidden` 1 takes it off every list and detail but its author's own. */
+interface ModerationColumns {
+  hidden: Generated<number>;
+  /** Shown to the author, "" while shown. */
+  hidden_reason: Generated<string>;
+  hidden_at: Generated<number | null>;
+  /** The operator's id, "" while shown. */
+  hidden_by: Generated<string>;
+}
+
+export interface QuestionsTable extends ModerationColumns {
   id: string;
   user_id: string;
   title: string;
@@ -118,7 +128,7 @@ export interface QuestionsTable {
   created_at: number;
 }
 
-export interface QuestionAnswersTable {
+export interface QuestionAnswersTable extends ModerationColumns {
   id: string;
   question_id: string;
   user_id: string;
@@ -388,7 +398,7 @@ export interface HallClassesTable {
 }
 
 /** `type` 1 supplier, 2 party in need; `state` 0 open, 1 entrusted (`plan_type` 1 then). */
-export interface HallRequestsTable {
+export interface HallRequestsTable extends ModerationColumns {
   id: string;
   user_id: string;
   type: number;

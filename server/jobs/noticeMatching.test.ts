@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, describeOnPostgres, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, describeOnPostgres, type TestService } from '../testing/service';
 import type { DatabaseKind } from '../db/connection';
-import { saveCustomisation, type Customisation } from '../domain/vipCustomisation';
+import { saveCustomisation, type Customisation } from '../domain/membership/vipCustomisation';
 import { claimJobs, countJobs } from './queue';
-import { DAILY_CAP, enqueueNoticeMatching, matchNotice, NOTICE_MATCHING_JOB } from './noticeMatching';
+import { DAILY_CAP, enqueueNoticeMatching, matchNotice, matchNotices, NOTICE_MATCHING_JOB } from './noticeMatching';
 import { PUSH_JOB } from './pushJob';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -111,6 +111,20 @@ describeOnEachDatabase('notice matching', (database: DatabaseKind) => {
     await enqueueNoticeMatching(service.database.db, [notices.at(-1)!.id], now);
     await service.runJobs();
     expect((await messagesOf(userId)).filter((m) => m.state === 3)).toHaveLength(DAILY_CAP + 1);
+  });
+
+  it('notices matched together: every message of a subscriber is pushed to each device', async () => {
+    const userId = await subscriber({});
+    for (const id of ['device-1', 'device-2']) {
+      await service.database.db.insertInto('push_subscriptions').values({
+        id, user_id: userId, endpoint: `https://push.example.com/${id}`, p256dh: 'k', auth: 'a', created_at: now,
+      }).execute();
+    }
+    const notices = [];
+    for (let i = 0; i < 3; i++) notices.push(await service.data.notice({ industry: '建筑工程' }));
+    expect(await matchNotices(service.database.db, notices.map((n) => n.id), now)).toBe(notices.length);
+    expect((await messagesOf(userId)).map((m) => m.related_id).sort()).toEqual(notices.map((n) => n.id).sort());
+    expect(await countJobs(service.database.db, PUSH_JOB)).toBe(2 * notices.length);
   });
 
   it('a runner that dies half-way through a batch: the job runs again, nothing is sent twice or lost', async () => {

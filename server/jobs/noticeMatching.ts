@@ -3,17 +3,17 @@
 // their browsers. At most DAILY_CAP such messages a subscriber per China day; the
 // matches past it are counted in one summary message of the day.
 //
-// Each notice is matched in one transaction, and a (subscriber, notice) pair is written
-// once (notice_matches' key): a job that runs again after a crash, or a notice changed
-// so that it matches again, sends nothing twice.
+// A few notices are matched in one transaction, and a (subscriber, notice) pair is
+// written once (notice_matches' key): a job that runs again after a crash, or a notice
+// changed so that it matches again, sends nothing twice.
 import { setImmediate } from 'node:timers/promises';
 import { sql } from 'kysely';
 import type { Db } from '../db/connection';
-import { chinaDay } from '../domain/chinaTime';
-import { effectiveRegistration, opensVip } from '../domain/membership';
-import { messageRow } from '../domain/messages';
-import { ANY_CITY } from '../domain/vipMatchKeys';
-import { NOTICE_MATCHING_JOB, type NoticeMatchingJob } from './noticeMatchingQueue';
+import { chinaDay } from '../domain/core/chinaTime';
+import { effectiveRegistration, opensVip } from '../domain/membership/membership';
+import { messageRow } from '../domain/account/messages';
+import { ANY_CITY } from '../domain/membership/vipMatchKeys';
+import type { NoticeMatchingJob } from './noticeMatchingQueue';
 import { PUSH_JOB, type PushJob } from './pushJob';
 import { enqueueJobs, type NewJob } from './queue';
 
@@ -22,6 +22,8 @@ export { enqueueNoticeMatching, NOTICE_MATCHING_JOB } from './noticeMatchingQueu
 export const DAILY_CAP = 20;
 /** Rows a statement writes at once, well below either database's limit of parameters. */
 const CHUNK = 4000;
+/** Notices matched in one transaction: fewer round trips and day-count writes, a short hold on SQLite's writer. */
+const NOTICES_PER_TRANSACTION = 10;
 
 export const matchedMessage = (title: string) => `您定制的信息有更新：${title}`;
 /** The summary's text around its number (the database writes it as the number grows). */
@@ -64,19 +66,27 @@ async function subscribersOf(db: Db, notice: MatchedNotice, now: number): Promis
     .sort();
 }
 
-/** Of these subscribers, those the notice has not yet been delivered to; records the delivery. */
-async function firstMatches(trx: Db, userIds: readonly string[], noticeId: string, day: string): Promise<string[]> {
-  const fresh: string[] = [];
-  for (const part of chunks(userIds)) {
+type Pair = { user_id: string; notice_id: string };
+const pairKey = (userId: string, noticeId: string) => `${userId}\n${noticeId}`;
+const byPair = (a: Pair, b: Pair) => (a.user_id < b.user_id ? -1 : a.user_id > b.user_id ? 1 : a.notice_id < b.notice_id ? -1 : a.notice_id > b.notice_id ? 1 : 0);
+
+/**
+ * Of these (subscriber, notice) pairs, those not yet delivered; records the delivery.
+ * Written in key order, so a batch's rows land together in the key's tree and two
+ * instances take its rows in the same order.
+ */
+async function firstMatches(trx: Db, pairs: Pair[], day: string): Promise<Set<string>> {
+  const fresh = new Set<string>();
+  for (const part of chunks(pairs.sort(byPair))) {
     const rows = await trx
       .insertInto('notice_matches')
-      .values(part.map((user_id) => ({ user_id, notice_id: noticeId, day })))
+      .values(part.map((pair) => ({ ...pair, day })))
       .onConflict((oc) => oc.doNothing())
-      .returning('user_id')
+      .returning(['user_id', 'notice_id'])
       .execute();
-    fresh.push(...rows.map((r) => r.user_id));
+    for (const row of rows) fresh.add(pairKey(row.user_id, row.notice_id));
   }
-  return fresh.sort();
+  return fresh;
 }
 
 type DayCount = { user_id: string; delivered: number; overflow: number; summary_message_id: string };
@@ -102,52 +112,79 @@ async function dayCounts(trx: Db, userIds: readonly string[], day: string): Prom
 
 async function pushJobsFor(trx: Db, messages: ReadonlyArray<{ id: string; user_id: string }>): Promise<NewJob[]> {
   const jobs: NewJob[] = [];
-  const byUser = new Map(messages.map((m) => [m.user_id, m.id]));
+  const byUser = new Map<string, string[]>();
+  for (const m of messages) byUser.set(m.user_id, [...(byUser.get(m.user_id) ?? []), m.id]);
   for (const part of chunks([...byUser.keys()])) {
     const devices = await trx.selectFrom('push_subscriptions').select(['id', 'user_id']).where('user_id', 'in', part).execute();
     for (const device of devices) {
-      const payload: PushJob = { subscriptionId: device.id, messageId: byUser.get(device.user_id)! }; // every device's user sent a message
-      jobs.push({ kind: PUSH_JOB, payload });
+      for (const messageId of byUser.get(device.user_id)!) { // every device's user sent a message
+        const payload: PushJob = { subscriptionId: device.id, messageId };
+        jobs.push({ kind: PUSH_JOB, payload });
+      }
     }
   }
   return jobs;
 }
 
-/** Matches one notice and writes what it delivers; answers the messages written. */
-export async function matchNotice(db: Db, noticeId: string, now: number): Promise<number> {
+type Message = ReturnType<typeof messageRow>;
+
+/**
+ * Matches these notices in one transaction and writes what they deliver; answers the
+ * messages written. The subscribers' day counts are read and written once for the
+ * whole batch; the cap takes the notices in the order given.
+ */
+export async function matchNotices(db: Db, noticeIds: readonly string[], now: number): Promise<number> {
+  if (!noticeIds.length) return 0;
   return db.transaction().execute(async (trx) => {
-    const notice = await trx
+    const found = await trx
       .selectFrom('notices')
       .select(['id', 'kind', 'city_code', 'industry', 'title', 'purchaser'])
-      .where('id', '=', noticeId)
+      .where('id', 'in', [...new Set(noticeIds)])
       // A notice withdrawn before its turn came delivers nothing.
       .where('withdrawn', '=', 0)
-      .executeTakeFirst();
-    if (!notice) return 0;
+      .execute();
+    const byId = new Map(found.map((n) => [n.id, n]));
+    const notices = [...new Set(noticeIds)].flatMap((id) => byId.get(id) ?? []);
     const day = chinaDay(now);
-    const fresh = await firstMatches(trx, await subscribersOf(trx, notice, now), notice.id, day);
-    if (!fresh.length) return 0;
-    const counts = await dayCounts(trx, fresh, day);
-    const messages: ReturnType<typeof messageRow>[] = [];
-    const grown: string[] = [];
-    for (const userId of fresh) {
-      const count = counts.get(userId)!; // dayCounts made a row for every subscriber given
-      if (count.delivered < DAILY_CAP) {
-        count.delivered += 1;
-        messages.push(messageRow(userId, matchedMessage(notice.title), { state: 3, noticeId: notice.id, noticeKind: notice.kind }, now));
-      } else {
-        count.overflow += 1;
-        if (count.summary_message_id) {
-          grown.push(count.summary_message_id);
+    const subscribers = new Map<string, string[]>();
+    const pairs: Pair[] = [];
+    for (const notice of notices) {
+      const userIds = await subscribersOf(trx, notice, now);
+      subscribers.set(notice.id, userIds);
+      for (const user_id of userIds) pairs.push({ user_id, notice_id: notice.id });
+    }
+    const fresh = await firstMatches(trx, pairs, day);
+    if (!fresh.size) return 0;
+    const users = [...new Set(pairs.filter((p) => fresh.has(pairKey(p.user_id, p.notice_id))).map((p) => p.user_id))].sort();
+    const counts = await dayCounts(trx, users, day);
+    const messages: Message[] = [];
+    const newSummaries = new Map<string, Message>();
+    const grown = new Set<string>();
+    for (const notice of notices) {
+      for (const userId of subscribers.get(notice.id)!) { // every notice's subscribers were found above
+        if (!fresh.has(pairKey(userId, notice.id))) continue;
+        const count = counts.get(userId)!; // dayCounts made a row for every subscriber given
+        if (count.delivered < DAILY_CAP) {
+          count.delivered += 1;
+          messages.push(messageRow(userId, matchedMessage(notice.title), { state: 3, noticeId: notice.id, noticeKind: notice.kind }, now));
         } else {
-          const summary = messageRow(userId, summaryMessage(count.overflow), { state: 4 }, now);
-          count.summary_message_id = summary.id;
-          messages.push(summary);
+          count.overflow += 1;
+          if (newSummaries.has(userId)) continue;
+          if (count.summary_message_id) {
+            grown.add(count.summary_message_id);
+          } else {
+            const summary = messageRow(userId, '', { state: 4 }, now);
+            count.summary_message_id = summary.id;
+            newSummaries.set(userId, summary);
+            messages.push(summary);
+          }
         }
       }
     }
+    // A summary made in this batch says the batch's final number.
+    for (const [userId, summary] of newSummaries) summary.title = summaryMessage(counts.get(userId)!.overflow);
     for (const part of chunks(messages)) await trx.insertInto('push_messages').values(part).execute();
-    const updated = [...counts.values()].map((c) => ({ ...c, day }));
+    const updated = users.map((userId) => ({ ...counts.get(userId)!, day }));
     for (const part of chunks(updated)) {
       await trx
         .insertInto('notice_match_days')
@@ -160,7 +197,7 @@ export async function matchNotice(db: Db, noticeId: string, now: number): Promis
         .execute();
     }
     // A summary that grew reads unread again, with its new number.
-    for (const part of chunks(grown)) {
+    for (const part of chunks([...grown].sort())) {
       await trx
         .updateTable('push_messages')
         .set((eb) => ({
@@ -176,17 +213,20 @@ export async function matchNotice(db: Db, noticeId: string, now: number): Promis
   });
 }
 
+/** Matches one notice (see matchNotices). */
+export const matchNotice = (db: Db, noticeId: string, now: number) => matchNotices(db, [noticeId], now);
+
 function isMatchingJob(payload: unknown): payload is NoticeMatchingJob {
   const ids = (payload as { noticeIds?: unknown } | null)?.noticeIds;
   return Array.isArray(ids) && ids.every((id) => typeof id === 'string');
 }
 
-/** The job's handler: matches its notices one after another. */
+/** The job's handler: matches its notices a few at a time, each few in one transaction. */
 export function noticeMatchingHandler(db: Db, clock: () => number) {
   return async (payload: unknown): Promise<void> => {
     if (!isMatchingJob(payload)) throw new Error('notice-matching job without notice ids');
-    for (const id of payload.noticeIds) {
-      await matchNotice(db, id, clock());
+    for (let i = 0; i < payload.noticeIds.length; i += NOTICES_PER_TRANSACTION) {
+      await matchNotices(db, payload.noticeIds.slice(i, i + NOTICES_PER_TRANSACTION), clock());
       // SQLite answers synchronously: without a pause a batch would hold the event loop, and the requests with it.
       await setImmediate();
     }

@@ -6,7 +6,7 @@
 // the job is claimed again: every job's effects must be safe to repeat.
 import { dialectOf } from '../db/dialect';
 import type { Db } from '../db/connection';
-import { newId } from '../domain/ids';
+import { newId } from '../domain/core/ids';
 
 export interface NewJob {
   kind: string;

@@ -4,7 +4,7 @@
 // with its error in the log.
 import { setImmediate } from 'node:timers/promises';
 import type { Db } from '../db/connection';
-import type { Clock } from '../domain/clock';
+import type { Clock } from '../domain/core/clock';
 import { claimJobs, completeJob, retryJob, type ClaimedJob } from './queue';
 
 /** A job's work; it receives the payload it was queued with. */

@@ -1,7 +1,7 @@
 // The service's background jobs: every kind with its handler, and the runner an
 // instance starts with itself. Any instance may run any job.
 import type { Db } from '../db/connection';
-import type { Clock } from '../domain/clock';
+import type { Clock } from '../domain/core/clock';
 import { NOTICE_MATCHING_JOB, noticeMatchingHandler } from './noticeMatching';
 import { PUSH_JOB, pushJobHandler, type PushSender } from './pushJob';
 import { createJobRunner, type JobLog, type JobRunner } from './runner';

@@ -1,14 +1,14 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 import type { DatabaseKind } from '../db/connection';
-import { saveCustomisation } from '../domain/vipCustomisation';
+import { saveCustomisation } from '../domain/membership/vipCustomisation';
 import { checkPublicEndpoint } from '../providers/webPush';
 import { VAPID_KEY_FILE } from '../settings/webPush';
 import { makeTestBrowser, startPushServiceStandIn, type PushServiceStandIn } from '../standIns/pushServiceStandIn';
 import { enqueueNoticeMatching } from './noticeMatching';
-import { MAX_DEVICES } from '../domain/pushSubscriptions';
+import { MAX_DEVICES } from '../domain/account/pushSubscriptions';
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -1,13 +1,14 @@
 // Signing in by SMS code. (WeChat login and binding join this module.)
-import { isUserDisabled, USER_DISABLED } from '../domain/userAccess';
+import { isUserDisabled, USER_DISABLED } from '../domain/account/userAccess';
 import * as contracts from '../../protocol/contracts/account';
 import {
   loginAllowance, smsAllowances, TOO_MANY_CODES_FOR_ALL, TOO_MANY_CODES_FOR_PHONE, TOO_MANY_CODES_FROM_ADDRESS, TOO_MANY_LOGINS,
-} from '../domain/abuseLimits';
-import { giveBack, takeAllowance } from '../domain/allowances';
-import { createSession } from '../domain/sessions';
-import { checkCode, issueCode, withdrawCode } from '../domain/smsCodes';
-import { findOrCreateUserByPhone, MOBILE_NUMBER } from '../domain/users';
+} from '../domain/limits/abuseLimits';
+import { giveBack, takeAllowance } from '../domain/limits/allowances';
+import { createSession } from '../domain/account/sessions';
+import { checkCode, issueCode, withdrawCode } from '../domain/account/smsCodes';
+import { MOBILE_NUMBER } from '../../protocol';
+import { findOrCreateUserByPhone } from '../domain/account/users';
 import { SmsRefused } from '../providers/sms';
 import { defineOperation, ok, refuse } from './definition';
 

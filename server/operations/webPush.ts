@@ -1,6 +1,6 @@
 // A browser's Web Push subscription under the signed-in account.
 import * as contracts from '../../protocol/contracts/webPush';
-import { deleteSubscription, saveSubscription, subscriptionRefusal } from '../domain/pushSubscriptions';
+import { deleteSubscription, saveSubscription, subscriptionRefusal } from '../domain/account/pushSubscriptions';
 import { defineOperation, ok, refuse } from './definition';
 
 const pushKey = defineOperation(contracts.pushKey, async ({ providers }) => ok({ publicKey: providers.vapidPublicKey }));

@@ -1,16 +1,17 @@
 // Signing in with WeChat: `wxLogin` answers a session for a known identity and userState 2
 // for an unknown one, which `wxBind` then joins to a phone's account. A union id is
 // trusted only as the login provider proved it, or with the ticket `wxLogin` gave for it.
-import { isUserDisabled, USER_DISABLED } from '../domain/userAccess';
+import { isUserDisabled, USER_DISABLED } from '../domain/account/userAccess';
 import * as contracts from '../../protocol/contracts/wechat';
 import type { SignInEnvelope, WechatSignInResult } from '../../protocol';
-import { loginAllowance, TOO_MANY_LOGINS, wechatLoginAllowance } from '../domain/abuseLimits';
-import { takeAllowance } from '../domain/allowances';
-import { createSession } from '../domain/sessions';
-import type { Signer } from '../domain/signer';
-import { checkCode } from '../domain/smsCodes';
-import { findOrCreateUserByPhone, MOBILE_NUMBER } from '../domain/users';
-import { avatarReference, bindWechat, cleanNickname, findUserIdByUnionId } from '../domain/wechatAccounts';
+import { loginAllowance, TOO_MANY_LOGINS, wechatLoginAllowance } from '../domain/limits/abuseLimits';
+import { takeAllowance } from '../domain/limits/allowances';
+import { createSession } from '../domain/account/sessions';
+import type { Signer } from '../domain/core/signer';
+import { checkCode } from '../domain/account/smsCodes';
+import { MOBILE_NUMBER } from '../../protocol';
+import { findOrCreateUserByPhone } from '../domain/account/users';
+import { avatarReference, bindWechat, cleanNickname, findUserIdByUnionId } from '../domain/account/wechatAccounts';
 import type { Db } from '../db/connection';
 import { WechatUnavailable, type WechatCredentials, type WechatIdentity, type WechatLogin } from '../providers/wechat';
 import type { SessionSettings } from '../settings/sessions';

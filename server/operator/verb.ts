@@ -1,6 +1,6 @@
 // One verb of the operator command line: its name, how it is called, what it does.
 import type { Db } from '../db/connection';
-import type { Signer } from '../domain/signer';
+import type { Signer } from '../domain/core/signer';
 
 export interface OperatorOutput {
   line(text: string): void;

@@ -4,7 +4,7 @@
 // existed gets them too.
 import type { Db } from '../db/connection';
 import type { Tables } from '../db/schema';
-import { OPERATOR_SETTINGS_ID } from '../domain/operatorSettings';
+import { OPERATOR_SETTINGS_ID } from '../domain/operator/operatorSettings';
 import {
   HOME_CAROUSEL, HOME_COLUMN, HOME_ENTRIES, homeCarouselFile, homeColumnFile, homeEntryFile, providerFile, storyFile,
 } from './contentPictures';

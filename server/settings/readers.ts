@@ -1,6 +1,6 @@
 // Readers of single settings from the environment. Each refuses a value it cannot take
 // with a message naming the setting (and never repeating a secret).
-import { isLoopback } from '../loopback';
+import { isLoopback } from '../http/loopback';
 
 export class SettingsError extends Error {
   override name = 'SettingsError';

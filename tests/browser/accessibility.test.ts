@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { SCREEN_PATHS } from '../../app/navigation/screenTable';
+import { SCREEN_PATHS } from '../../app/navigation/screenPaths';
 import { clientStorage, executablePath, openDialog, requireChromiumInCI, screenshot, shownScreen, useBrowserRig, type PageWatch } from './support';
 import { buildTourData } from './screenData';
 

@@ -9,7 +9,7 @@ import { promisify } from 'node:util';
 import SQLite from 'better-sqlite3';
 import { ROOT } from '../../scripts/buildClient';
 import { DATABASE_FILE } from '../../server/start';
-import type { ScreenPath } from '../../app/navigation/screenTable';
+import type { ScreenPath } from '../../app/navigation/screenPaths';
 import { serviceCalls } from './serviceCalls';
 import type { BrowserRig } from './support';
 

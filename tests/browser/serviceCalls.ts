@@ -3,7 +3,7 @@
 // need data in place before a phone opens a screen.
 import { encryptBody, SERVICE_BASE_PATH, type ServiceReply } from '../../protocol';
 import type { FieldsIn, OperationPath, ResultOf } from '../../protocol/contracts';
-import { SANDBOX_PAY_PATH } from '../../server/paymentSandboxRoutes';
+import { SANDBOX_PATHS } from '../../protocol';
 import type { BrowserRig } from './support';
 
 export interface ServiceCalls {
@@ -36,7 +36,7 @@ export function serviceCalls(rig: BrowserRig): ServiceCalls {
       return (await call('login', { loginId: phone, loginPwd: code })).sessionId;
     },
     async payInSandbox(provider, order) {
-      const response = await fetch(address(SANDBOX_PAY_PATH), {
+      const response = await fetch(address(SANDBOX_PATHS.paymentPay), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ provider, order }),

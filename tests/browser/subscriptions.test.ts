@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openDatabase } from '../../server/db/connection';
-import { saveCustomisation } from '../../server/domain/vipCustomisation';
+import { saveCustomisation } from '../../server/domain/membership/vipCustomisation';
 import { enqueueNoticeMatching } from '../../server/jobs/noticeMatching';
 import { DATABASE_FILE } from '../../server/start';
 import { executablePath, expectCleanPage, requireChromiumInCI, shownScreen, useBrowserRig } from './support';

@@ -4,7 +4,7 @@
 // other, and each finds the other's evaluation under "我的评价".
 import { afterEach, expect, it } from 'vitest';
 import { BID_WRITING_CATEGORY } from '../../protocol';
-import { startSimClient, type Backend, type SimDevice } from '../../app/platform/sim';
+import { startSimClient, type Backend, type SimDevice } from '../../app/testing';
 import type { AddTransactionScreen } from '../../app/pages/my/myTransaction/addTransaction';
 import type { ClassChooserScreen } from '../../app/pages/transactionHall/classChooser';
 import type { TransactionHallScreen } from '../../app/pages/transactionHall/transactionHall';
@@ -15,7 +15,7 @@ import type { TransactionScheduleScreen } from '../../app/pages/my/myTransaction
 import type { TransactionEvaluationScreen } from '../../app/pages/my/myTransaction/transactionEvaluation';
 import type { AppraisalScreen } from '../../app/pages/my/appraisal/appraisal';
 import { runOperatorCommand } from '../../server/operator/run';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;

@@ -1,9 +1,9 @@
 // Reading a procurement announcement as a signed-in non-member, against the real service in-process.
 import { afterEach, assert, expect, it } from 'vitest';
-import { startSimClient } from '../../app/platform/sim';
+import { startSimClient } from '../../app/testing';
 import type { InfoListScreen } from '../../app/pages/information/infoList';
 import type { InfoDetailScreen } from '../../app/pages/information/infoDetail';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;

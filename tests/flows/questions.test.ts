@@ -2,13 +2,13 @@
 // picture, another answers from the question's detail, and the asker is told.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
-import { startSimClient } from '../../app/platform/sim';
+import { startSimClient } from '../../app/testing';
 import type { QuickAskScreen } from '../../app/pages/ask/quickAsk';
 import type { AskDetailScreen } from '../../app/pages/ask/askDetail';
 import type { ReplyScreen } from '../../app/pages/ask/Reply';
 import type { MyQaScreen } from '../../app/pages/my/myQa/myQa';
 import type { MsgScreen } from '../../app/pages/msg/msg';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 const PHOTO = '/sim/photos/1.png';

@@ -2,8 +2,8 @@
 // conditions set through the pickers, saved and found in the records; a customisation whose
 // industry, picked from the service's classification, matches demo notices; a fee.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createSimFrame } from '../../app/platform/sim';
-import type { Backend } from '../../app/platform/sim';
+import { createSimFrame } from '../../app/testing';
+import type { Backend } from '../../app/testing';
 import type { ClassificationPickerModel } from '../../app/common/classificationPicker';
 import type { SettingScreen } from '../../app/pages/extractCompany/setting';
 import type { ChooseNumberScreen } from '../../app/pages/extractCompany/chooseNumber';
@@ -13,7 +13,7 @@ import type { RecordsScreen } from '../../app/pages/extractCompany/records';
 import type { RecordDetailScreen } from '../../app/pages/extractCompany/recordDetail';
 import type { VipCustomizedScreen } from '../../app/pages/vipCustomized/vipCustomized';
 import type { CalculatorScreen } from '../../app/pages/calculator/calculator';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 describeOnEachDatabase('the tools against the real service', (database) => {

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
-import { SCREEN_PATHS } from '../../app/navigation/screenTable';
+import { SCREEN_PATHS } from '../../app/navigation/screenPaths';
 import { buildTourData } from '../browser/screenData';
 import { clientStorage, shownScreen, useBrowserRig } from '../browser/support';
 

@@ -1,5 +1,5 @@
 // A consulting project: favourite type 4, time line with the creation time.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { createInfoDetail, type InfoDetailKind, type InfoDetailScreen } from '../information/infoDetail';
 
 export const CONSULTING_DETAIL: InfoDetailKind = {

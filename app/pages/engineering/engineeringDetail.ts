@@ -1,5 +1,5 @@
 // An engineering tender notice: favourite type 3, time line with the release time.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { createInfoDetail, type InfoDetailKind, type InfoDetailScreen } from '../information/infoDetail';
 
 export const ENGINEERING_DETAIL: InfoDetailKind = {

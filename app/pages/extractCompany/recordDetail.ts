@@ -1,7 +1,7 @@
 // One saved extraction result: its conditions and the companies drawn.
 import { reactive } from 'vue';
 import type { ExtractionDetail, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { createRecordRefusal, fetchDetailRecord, type RecordRefusal } from '../../common/detailRecord';
 import { recordsOf } from '../../common/records';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, expectingEntryScreen, ScriptedService } from '../../platform/sim';
+import { createSimFrame, expectingEntryScreen, ScriptedService } from '../../testing';
 import type { SettingScreen } from './setting';
 import type { ClassificationPickerModel } from '../../common/classificationPicker';
 import type { ChooseNumberScreen } from './chooseNumber';

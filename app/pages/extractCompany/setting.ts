@@ -2,7 +2,7 @@
 // extractor, each row marked once set; "点击抽取" checks them in order, asks the service
 // for a draw and, after "抽取成功", replaces itself with the result screen.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import type { Classification } from '../../common/classificationPicker';

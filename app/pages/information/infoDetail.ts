@@ -3,14 +3,14 @@
 import { reactive } from 'vue';
 import { BID_WRITING_CATEGORY } from '../../../protocol';
 import type { NoticeDetail, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { createFavouriteToggle } from '../../common/favouriteToggle';
 import { shareDetail } from '../../common/shareDetail';
 import { createRecordRefusal, fetchDetailRecord, type RecordRefusal } from '../../common/detailRecord';
 import { storedSid } from '../../common/session';
-import type { ScreenAddress, ScreenPath } from '../../navigation/screenTable';
+import type { ScreenAddress, ScreenPath } from '../../navigation/screenPaths';
 import { textOf } from '../../common/textOf';
 
 export { BID_WRITING_CATEGORY } from '../../../protocol';

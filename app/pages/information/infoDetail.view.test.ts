@@ -2,11 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { shallowRef } from 'vue';
 import { mount } from '@vue/test-utils';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
-import { FRAME_FOOTER } from '../../shell/frameFooter';
+import { createSimFrame, ScriptedService } from '../../testing';
+import { FRAME_FOOTER } from '../../components/frame/frameFooter';
 import type { InfoDetailScreen } from './infoDetail';
 import InfoDetailView from './infoDetail.vue';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 async function openDetail(path: ScreenAddress, record: Record<string, unknown>) {
   const service = new ScriptedService()

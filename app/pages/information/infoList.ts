@@ -4,18 +4,18 @@
 // items that open their detail only after the service's reading permission.
 import { reactive } from 'vue';
 import type { NoticeItem, PictureRecord, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { storedCityIdsOrLocated } from '../../common/cityChoice';
-import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS, resetPagedFields } from '../../common/paging';
 import type { InfoListType } from '../../common/util';
 import { createReadPermission, type ReadPermission } from '../../common/readPermission';
 import { openVipFunction } from '../../components/index/vipGate';
 import { storedSid } from '../../common/session';
 import { recordsOf, type Unchecked } from '../../common/records';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const VIP_TAB = 2;
 import { NO_DATA } from '../../components/emptyList/emptyText';
@@ -103,7 +103,7 @@ function tabFromQuery(value: string | undefined): number | undefined {
 export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScreen {
   const { platform, http, until } = ctx;
   const { storage, navigation } = platform;
-  const state = reactive({
+  const state = reactive<InfoListState>({
     sid: '',
     city: '',
     tabIdx: 0,
@@ -117,7 +117,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     regionId: '',
     type: '',
     ...initialPagedFields(),
-  }) as InfoListState;
+  });
 
   const paged = new PagedList(platform, state, {
     send(page, deliver) {
@@ -138,7 +138,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
         success: deliver,
       });
     },
-  });
+  }, PLAIN_FIELDS);
 
   function toDetail(id: string): void {
     navigation.open(withQuery(kind.detailPath, { id, jump: state.tabIdx === 1 ? 2 : 1 }));
@@ -208,7 +208,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     },
     onPullDownRefresh() {
       // The title search is dropped; the time range and the cities stay.
-      resetPagedFields(state);
+      resetPagedFields(state, PLAIN_FIELDS);
       state.title = '';
       paged.fetch();
     },

@@ -3,14 +3,14 @@
 import { reactive } from 'vue';
 import type { Received } from '../../../protocol';
 import type { ResultOf } from '../../../protocol/contracts';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query } from '../../navigation/screen';
 import { rewriteTables } from '../../common/richText';
 import { createFavouriteToggle, type FavouriteKind } from '../../common/favouriteToggle';
 import { shareDetail } from '../../common/shareDetail';
 import { createRecordRefusal, fetchDetailRecord, type RecordRefusal } from '../../common/detailRecord';
 import { storedSid } from '../../common/session';
-import type { ScreenPath } from '../../navigation/screenTable';
+import type { ScreenPath } from '../../navigation/screenPaths';
 
 /** The operations that read a public record by its id. */
 export type PublicDetailPath = 'homePage/getActive' | 'homePage/getProfessional' | 'question/getIndustryStory';

@@ -1,7 +1,7 @@
 import { assert, describe, expect, it } from 'vitest';
 import type { MsgScreen } from './msg';
 import { isUnread } from './msg';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 
 const messages = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({
   id: `m${from + i}`, message: `消息${from + i}`, createTimeStr: '2024-01-15 10:00', haveRead: 0, state: 1, pid: `q${from + i}`,

@@ -2,9 +2,9 @@
 // what it concerns (see messageTarget).
 import { reactive } from 'vue';
 import type { MessageRecord, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
-import { initialPagedFields, PagedList } from '../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS } from '../../common/paging';
 import { messageTarget } from '../../common/messageTarget';
 import { storedSid } from '../../common/session';
 
@@ -30,12 +30,12 @@ export interface MsgScreen extends ScreenModel<MsgState> {
 
 export function createMsg({ platform, http }: AppContext): MsgScreen {
   const { storage, navigation, feedback } = platform;
-  const state = reactive({ ...initialPagedFields(), sid: '' }) as MsgState;
+  const state = reactive<MsgState>({ ...initialPagedFields(), sid: '' });
   // Unlike other lists, this one fetches without the modal loading indicator.
   const paged = new PagedList(platform, state, {
     send: (page, deliver) => http.resquest({ url: 'common/pushList', data: page, key: state.sid, success: deliver }),
     indicator: false,
-  });
+  }, PLAIN_FIELDS);
 
   return {
     state,

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import PickerView from './cityPicker.vue';
 import { createSelectCitys } from './selectCitys';
 import type { RegionRecord } from '../../../protocol';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 
 const record = (id: string, name: string, initial: string) => ({ id, code: id, name, initial }) as RegionRecord;
 const TABLE = [

@@ -1,7 +1,7 @@
 // The profile, feedback, advertising and leave-message screens on the simulated device.
 import { describe, expect, it } from 'vitest';
+import { createSimFrame, rawReply, ScriptedService, type ReplyFor } from '../../testing';
 import type { ServiceReply } from '../../../protocol';
-import { createSimFrame, rawReply, ScriptedService } from '../../platform/sim';
 import type { SetUserinfoScreen } from './setUserinfo';
 import type { FeedbackScreen } from './feedback';
 import type { AdCooperationScreen } from './adCooperation';
@@ -19,7 +19,7 @@ function open<M>(path: string, service: ScriptedService) {
 }
 
 describe('profile screen', () => {
-  const profile = (update: ServiceReply = { code: 0 }) =>
+  const profile = (update: ReplyFor<'common/updateMembers'> = { code: 0 }) =>
     open<SetUserinfoScreen>('pages/system/setUserinfo', new ScriptedService().on('common/getMembers', { code: 0, result: USER }).on('common/updateMembers', update));
 
   it('shows the record and, untouched, saves without any avatar field, then goes back 1000 ms later', async () => {
@@ -68,7 +68,7 @@ describe('profile screen', () => {
 
 describe('feedback screen', () => {
   const SETTINGS = { weChat: 'lanyue-kefu', phone: '0571-88886666', qrCodeStr: 'http://service.test/files/seed/qr-code.png' };
-  const feedback = (reply: ServiceReply = { code: 0 }) =>
+  const feedback = (reply: ReplyFor<'my/feedbackAdd'> = { code: 0 }) =>
     open<FeedbackScreen>('pages/system/feedback', new ScriptedService().on('common/settings', { code: 0, result: SETTINGS }).on('my/feedbackAdd', reply));
 
   it('sends the text with the pictures still shown, in the order shown', async () => {

@@ -1,7 +1,7 @@
 // The leave-message screen: a cooperation wish of up to 2000 characters sent to the operator.
 import { reactive } from 'vue';
 import { MAX_ADVERT_MESSAGE_LENGTH } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { showRefusal, succeeded } from '../../common/refusal';
 import { storedSid } from '../../common/session';

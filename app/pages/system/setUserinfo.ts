@@ -1,7 +1,7 @@
 // The profile screen: the nickname and the avatar, changed on the service with "确定". A new
 // avatar shows as soon as it is uploaded but is sent only with the save.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { isRecord } from '../../common/records';
 import { showRefusal, succeeded } from '../../common/refusal';

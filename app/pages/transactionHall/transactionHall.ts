@@ -3,16 +3,16 @@
 // the hall's city picker asks for a fresh first page through the refresh flag.
 import { reactive } from 'vue';
 import type { HallItem, PictureRecord, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { storedCityIds } from '../../common/cityChoice';
-import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS, resetPagedFields } from '../../common/paging';
 import { createReadPermission, type ReadPermission, MEMBERSHIP_PURCHASE } from '../../common/readPermission';
 import { recordsOf, type Unchecked } from '../../common/records';
 import { storedSid } from '../../common/session';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 import { textOf } from '../../common/textOf';
 
 export const HALL_BANNER_TYPE = 1;
@@ -122,7 +122,7 @@ export function createTransactionHall(ctx: AppContext): TransactionHallScreen {
         success: deliver,
       });
     },
-  });
+  }, PLAIN_FIELDS);
 
   const openDetail = (id: string) => navigation.open(withQuery(HALL_DETAIL, { id }));
   const permission = createReadPermission(ctx, state, {
@@ -174,7 +174,7 @@ export function createTransactionHall(ctx: AppContext): TransactionHallScreen {
     onShow() {
       readCitys();
       if (storage.get(STORAGE_KEYS.transactionHallRefresh) === true) {
-        resetPagedFields(state);
+        resetPagedFields(state, PLAIN_FIELDS);
         paged.fetch();
         storage.set(STORAGE_KEYS.transactionHallRefresh, false);
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import type { HallDetailScreen } from './transactionHallDetail';
 
 const REQUEST = { id: 'r1', title: '投标文件编制', classifyName: '工程建设', releaseTimeStr: '2024-05-01 10:00', state: 0, profile: '<TABLE><tr><td>x</td></tr></TABLE><p>说明</p>' };

@@ -3,7 +3,7 @@
 // certified first.
 import { reactive } from 'vue';
 import type { HallRequestDetail, Received, UserRecord } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { createRecordRefusal, fetchDetailRecord, type RecordRefusal } from '../../common/detailRecord';
 import { fieldIs } from '../../common/numberField';
@@ -11,7 +11,7 @@ import { showRefusal, succeeded } from '../../common/refusal';
 import { rewriteRichText } from '../../common/richText';
 import { storedSid } from '../../common/session';
 import { STORAGE_KEYS } from '../../common/storageKeys';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const CERTIFIED_LEVEL = 3;
 export const CERTIFICATION: ScreenAddress = '/pages/profession/certification';

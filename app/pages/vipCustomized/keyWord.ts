@@ -4,7 +4,7 @@
 // eighth input, so nothing is lost (the service then says how many keywords it takes).
 import { reactive } from 'vue';
 import { KEYWORD_SEPARATOR, splitKeywords } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { handBack } from '../../navigation/stack';
 

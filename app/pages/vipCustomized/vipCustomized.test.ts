@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, expectingEntryScreen, ScriptedService } from '../../platform/sim';
+import { createSimFrame, expectingEntryScreen, ScriptedService, type ResultFor } from '../../testing';
 import type { VipCustomizedScreen } from './vipCustomized';
 import type { ClassificationPickerModel } from '../../common/classificationPicker';
 import type { KeyWordScreen } from './keyWord';
@@ -15,7 +15,7 @@ const SAVED = {
 };
 const STORED_CITYS = [{ id: '310000', name: '上海市' }];
 
-function openForm(saved: unknown = null, storage: Record<string, unknown> = {}, service = new ScriptedService()) {
+function openForm(saved: ResultFor<'homePage/vipCementGet'> = null, storage: Record<string, unknown> = {}, service = new ScriptedService()) {
   expectingEntryScreen(service)
     .on('homePage/vipCementGet', { code: 0, result: saved })
     .on('common/classificationOneList', { code: 0, result: [{ id: 'c1', name: '建筑工程' }, { id: 'c2', name: '信息技术' }] })

@@ -2,7 +2,7 @@
 // party and keywords, filled from the service and sent back whole on "确认提交".
 import { reactive } from 'vue';
 import type { Received, CustomisationRecord } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import type { Classification } from '../../common/classificationPicker';

@@ -1,6 +1,7 @@
 // Assembles the browser platform around the navigation stack the shell renders.
 import type { Platform } from '../platform';
 import { NavigationStack, type ScreenFactory } from '../../navigation/stack';
+import type { ScreenTraitsOf } from '../../navigation/screen';
 import { createWebHttp } from './http';
 import { createWebStorage } from './storage';
 import { createWebFeedback } from './feedback';
@@ -19,8 +20,8 @@ import { closeOverlaysOnEscape, openOverlays } from './overlays';
 import { keepTabInOverlays } from './focusTrap';
 import { activateRoleControlsByKey } from './keyActivation';
 import { targetOfAddress } from '../../navigation/address';
-import { buildSettings, type ClientSettings } from '../../settings';
-import { createNetworkNotice, type NetworkNotice } from '../../shell/networkNotice';
+import { buildSettings, type ClientSettings } from '../settings';
+import { createNetworkNotice, type NetworkNotice } from '../networkNotice';
 
 export interface WebPlatform {
   platform: Platform;
@@ -38,6 +39,7 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform(
   screens: ScreenFactory,
+  traits: ScreenTraitsOf,
   settings: ClientSettings = buildSettings(import.meta.env, window.location.origin),
   { firstPaint }: WebPlatformOptions = {},
 ): WebPlatform {
@@ -48,7 +50,7 @@ export function createWebPlatform(
   const nav = new NavigationStack(screens, {
     leaveClient: () => history.leaveClient(),
     unknownScreen: (path) => console.warn(`没有这个页面：${path}`),
-  });
+  }, traits);
   history.attach(nav);
   closeOverlaysOnEscape(window);
   keepTabInOverlays(window, document);

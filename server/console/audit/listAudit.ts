@@ -1,5 +1,5 @@
 import { listAudit } from '../../../protocol/console';
-import { chinaDayStart } from '../../domain/chinaTime';
+import { chinaDayStart } from '../../domain/core/chinaTime';
 import { consoleOperation } from '../definition';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,7 +1,7 @@
 // The home carousel from the console: a saved picture shows on the phone's home tab, one
 // taken off the page does not.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { operatorBrowser } from '../testing';
 
 describeOnEachDatabase('console banners', (database) => {

@@ -2,9 +2,9 @@
 import type { Selectable } from 'kysely';
 import { BANNER_PLACES, deleteBanner, listBanners, saveBanner, type BannerPlace, type BannerRecord } from '../../../protocol/console';
 import type { HomePicturesTable } from '../../db/schema';
-import { beforeAfter } from '../../domain/audit';
-import { newId } from '../../domain/ids';
-import { pictureUrl } from '../../domain/pictures';
+import { beforeAfter } from '../../domain/operator/audit';
+import { newId } from '../../domain/core/ids';
+import { pictureUrl } from '../../domain/pictures/pictures';
 import { consoleOperation, refuse } from '../definition';
 
 type Row = Selectable<HomePicturesTable>;

@@ -1,7 +1,7 @@
 // Financing products and the classification lists: what the forms refuse, and an entry with
 // entries under it kept.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { operatorBrowser } from '../testing';
 
 describeOnEachDatabase('console catalogue', (database) => {

@@ -4,10 +4,10 @@ import {
   deleteClassification, deleteFinancing, listClassifications, listFinancing, saveClassification, saveFinancing, type ClassificationEntry, type FinancingRecord,
 } from '../../../protocol/console';
 import type { Db } from '../../db/connection';
-import { beforeAfter } from '../../domain/audit';
-import { TOP_LEVEL } from '../../domain/classifications';
-import { newId } from '../../domain/ids';
-import { pictureUrl } from '../../domain/pictures';
+import { beforeAfter } from '../../domain/operator/audit';
+import { TOP_LEVEL } from '../../domain/information/classifications';
+import { newId } from '../../domain/core/ids';
+import { pictureUrl } from '../../domain/pictures/pictures';
 import { consoleOperation, refuse } from '../definition';
 
 async function financingOf(db: Db, id: string): Promise<FinancingRecord | undefined> {

@@ -1,6 +1,6 @@
 // News from the console: a category, an article with its HTML cleaned, a category with news kept.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { operatorBrowser } from '../testing';
 
 describeOnEachDatabase('console news', (database) => {

@@ -6,11 +6,11 @@ import {
 } from '../../../protocol/console';
 import type { NewsArticlesTable } from '../../db/schema';
 import { textContains } from '../../db/textSearch';
-import { beforeAfter } from '../../domain/audit';
-import { newId } from '../../domain/ids';
-import { pictureUrl } from '../../domain/pictures';
-import { cityOfDivision, regionName } from '../../domain/regionNames';
-import { sanitizeRichText } from '../../domain/richTextSanitizer';
+import { beforeAfter } from '../../domain/operator/audit';
+import { newId } from '../../domain/core/ids';
+import { pictureUrl } from '../../domain/pictures/pictures';
+import { cityOfDivision, regionName } from '../../domain/information/regionNames';
+import { sanitizeRichText } from '../../domain/core/richTextSanitizer';
 import { consoleOperation, refuse } from '../definition';
 
 const GONE = '资讯不存在或已删除';

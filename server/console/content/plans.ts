@@ -3,8 +3,8 @@
 import type { Selectable } from 'kysely';
 import { listPlans, savePlan, type MembershipPlanRecord } from '../../../protocol/console';
 import type { MembershipPlansTable } from '../../db/schema';
-import { beforeAfter } from '../../domain/audit';
-import { newId } from '../../domain/ids';
+import { beforeAfter } from '../../domain/operator/audit';
+import { newId } from '../../domain/core/ids';
 import { consoleOperation, refuse } from '../definition';
 
 function record(row: Selectable<MembershipPlansTable>): MembershipPlanRecord {

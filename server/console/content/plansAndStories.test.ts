@@ -1,6 +1,6 @@
 // Membership plans (admins) and industry stories (editors), each change in the audit log.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { operatorBrowser } from '../testing';
 
 describeOnEachDatabase('console plans and stories', (database) => {

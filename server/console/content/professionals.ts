@@ -3,10 +3,10 @@ import type { Selectable } from 'kysely';
 import { deleteProfessional, getProfessional, listProfessionals, saveProfessional, type ProfessionalRecord } from '../../../protocol/console';
 import type { ProfessionalsTable } from '../../db/schema';
 import { textContains } from '../../db/textSearch';
-import { beforeAfter } from '../../domain/audit';
-import { newId } from '../../domain/ids';
-import { pictureUrl } from '../../domain/pictures';
-import { sanitizeRichText } from '../../domain/richTextSanitizer';
+import { beforeAfter } from '../../domain/operator/audit';
+import { newId } from '../../domain/core/ids';
+import { pictureUrl } from '../../domain/pictures/pictures';
+import { sanitizeRichText } from '../../domain/core/richTextSanitizer';
 import { consoleOperation, refuse } from '../definition';
 
 const GONE = '人才信息不存在或已删除';

@@ -3,10 +3,10 @@ import type { Selectable } from 'kysely';
 import { deleteStory, getStory, listStories, saveStory, type StoryRecord } from '../../../protocol/console';
 import type { IndustryStoriesTable } from '../../db/schema';
 import { textContains } from '../../db/textSearch';
-import { beforeAfter } from '../../domain/audit';
-import { newId } from '../../domain/ids';
-import { pictureUrl } from '../../domain/pictures';
-import { sanitizeRichText } from '../../domain/richTextSanitizer';
+import { beforeAfter } from '../../domain/operator/audit';
+import { newId } from '../../domain/core/ids';
+import { pictureUrl } from '../../domain/pictures/pictures';
+import { sanitizeRichText } from '../../domain/core/richTextSanitizer';
 import { consoleOperation, refuse } from '../definition';
 
 function record(row: Selectable<IndustryStoriesTable>): StoryRecord {

@@ -2,10 +2,10 @@
 // tab's page) and contacts. The HTML is cleaned when saved.
 import { getTexts, saveTexts, type OperatorTextsRead } from '../../../protocol/console';
 import type { Db } from '../../db/connection';
-import { beforeAfter } from '../../domain/audit';
-import { OPERATOR_SETTINGS_ID } from '../../domain/operatorSettings';
-import { pictureUrl } from '../../domain/pictures';
-import { sanitizeRichText } from '../../domain/richTextSanitizer';
+import { beforeAfter } from '../../domain/operator/audit';
+import { OPERATOR_SETTINGS_ID } from '../../domain/operator/operatorSettings';
+import { pictureUrl } from '../../domain/pictures/pictures';
+import { sanitizeRichText } from '../../domain/core/richTextSanitizer';
 import { consoleOperation } from '../definition';
 
 async function readTexts(db: Db): Promise<OperatorTextsRead> {

@@ -1,7 +1,7 @@
 // The editor's pictures: checked and kept in the file store, served at their address.
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { operatorBrowser } from '../testing';
 
 function smallPng(): Buffer {

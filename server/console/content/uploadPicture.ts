@@ -5,10 +5,10 @@ import { rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { uploadPicture } from '../../../protocol/console';
 import { makePrivateDir } from '../../dataDirSecrets';
-import { TOO_MANY_UPLOADS, uploadAllowances } from '../../domain/abuseLimits';
-import { takeAllowance } from '../../domain/allowances';
-import { keepPicture, MAX_UPLOAD_BYTES } from '../../domain/uploads';
-import { PICTURE_REFUSALS, receiveFile, TOO_LARGE, workDirOf } from '../../upload';
+import { TOO_MANY_UPLOADS, uploadAllowances } from '../../domain/limits/abuseLimits';
+import { takeAllowance } from '../../domain/limits/allowances';
+import { keepPicture, MAX_UPLOAD_BYTES } from '../../domain/pictures/uploads';
+import { PICTURE_REFUSALS, receiveFile, TOO_LARGE, workDirOf } from '../../http/upload';
 import { consoleOperation, refuse } from '../definition';
 
 export const uploadPictureOperation = consoleOperation(uploadPicture, async (ctx) => {

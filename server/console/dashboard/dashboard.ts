@@ -1,7 +1,7 @@
 // The start page's figures: per China day over the last 30 days, and what waits now.
 import { sql } from 'kysely';
 import { dashboard, type DashboardDay } from '../../../protocol/console';
-import { chinaDay, chinaDayStart } from '../../domain/chinaTime';
+import { chinaDay, chinaDayStart } from '../../domain/core/chinaTime';
 import { consoleOperation } from '../definition';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

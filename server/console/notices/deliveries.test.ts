@@ -3,9 +3,9 @@
 import { Readable } from 'node:stream';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { ConsoleFieldsIn } from '../../../protocol/console';
-import { saveCustomisation } from '../../domain/vipCustomisation';
-import { importNotices } from '../../domain/noticeImport';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { saveCustomisation } from '../../domain/membership/vipCustomisation';
+import { importNotices } from '../../domain/information/noticeImport';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { operatorBrowser, type ConsoleBrowser } from '../testing';
 
 const DAY = 24 * 60 * 60 * 1000;

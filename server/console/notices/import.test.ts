@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { runOperatorCommand } from '../../operator/run';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { operatorBrowser, type ConsoleBrowser } from '../testing';
 
 const HEADER = 'sourceId,kind,category,title,regionId,publishedAt,industry,label,budget,purchaser,content,remark';

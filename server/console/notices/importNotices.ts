@@ -1,6 +1,6 @@
 // The console's import: the file streams from the upload into the import, never whole in memory.
 import { importNotices as importContract } from '../../../protocol/console';
-import { importFormatOf, importNotices } from '../../domain/noticeImport';
+import { importFormatOf, importNotices } from '../../domain/information/noticeImport';
 import { consoleOperation, refuse } from '../definition';
 
 export const importNoticesOperation = consoleOperation(importContract, async (ctx) => {

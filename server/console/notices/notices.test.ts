@@ -2,7 +2,7 @@
 // gone from both until it is restored; every change is in the audit log.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { ConsoleFieldsIn } from '../../../protocol/console';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { operatorBrowser, type ConsoleBrowser } from '../testing';
 
 const FORM: ConsoleFieldsIn<'notices/create'> = {

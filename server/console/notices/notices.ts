@@ -2,10 +2,10 @@
 import {
   createNotice, getNotice, listNotices, restoreNotice, updateNotice, withdrawNotice, type NoticeForm, type NoticeRecord,
 } from '../../../protocol/console';
-import { beforeAfter } from '../../domain/audit';
+import { beforeAfter } from '../../domain/operator/audit';
 import {
   findNoticeRow, industryNames, KIND_NUMBERS, noticeColumns, noticeRecord, saveNotices,
-} from '../../domain/noticeEditing';
+} from '../../domain/information/noticeEditing';
 import type { Db } from '../../db/connection';
 import { textContains } from '../../db/textSearch';
 import { consoleOperation, refuse } from '../definition';

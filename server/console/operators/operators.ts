@@ -2,7 +2,7 @@
 import { createOperator, listOperators, resetOperator, setOperatorDisabled } from '../../../protocol/console';
 import {
   addOperator, findOperator, OperatorNameTaken, resetOperatorPassword, setOperatorDisabled as writeDisabled,
-} from '../../domain/operatorAccounts';
+} from '../../domain/operator/operatorAccounts';
 import { consoleOperation, refuse } from '../definition';
 import { operatorRecord } from './record';
 

@@ -1,5 +1,5 @@
 import type { OperatorRecord } from '../../../protocol/console';
-import { isRole, type OperatorRow } from '../../domain/operatorAccounts';
+import { isRole, type OperatorRow } from '../../domain/operator/operatorAccounts';
 
 export function operatorRecord(row: OperatorRow): OperatorRecord {
   return {

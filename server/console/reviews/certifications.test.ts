@@ -1,7 +1,7 @@
 // The reviewer's certification queue: signed addresses of the private pictures, approving,
 // returning with a reason, each in the audit log.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { operatorBrowser } from '../testing';
 
 describeOnEachDatabase('console certifications', (database) => {
@@ -13,7 +13,7 @@ describeOnEachDatabase('console certifications', (database) => {
 
   it('lists the waiting applications with signed picture addresses, approves one and returns another', async () => {
     const pictures = { id_card_front: 'a'.repeat(32) + '.png', id_card_reverse: 'b'.repeat(32) + '.png', title_card: '', qualification_card: '' };
-    const first = await service.data.user({ audit: 1, name: '张工', ...pictures });
+    const first = await service.data.user({ audit: 1, name: '工程师小张', legal_name: '张工', phone: '13900000001', contact_phone: '13900000002', ...pictures });
     const second = await service.data.user({ audit: 1, name: '李工' });
     const reviewer = await operatorBrowser(service, 'reviewer');
 
@@ -23,6 +23,8 @@ describeOnEachDatabase('console certifications', (database) => {
     const listed = queue.body.result.list.find((c) => c.userId === first.id);
     expect(listed?.pictures.idCardFront).toMatch(new RegExp(`^/files/private/${'a'.repeat(32)}\\.png\\?`));
     expect(listed?.pictures.titleCard).toBe('');
+    // The reviewer reads the form's own name and contact phone, not the account's nickname.
+    expect(listed).toMatchObject({ name: '张工', phone: '13900000001', contactPhone: '13900000002' });
 
     expect((await reviewer.call('certifications/approve', { userId: first.id })).body).toMatchObject({ ok: true, result: { audit: 2 } });
     expect((await reviewer.call('certifications/approve', { userId: first.id })).body).toMatchObject({ ok: false, code: 'conflict' });

@@ -4,9 +4,9 @@ import type { Selectable } from 'kysely';
 import { approveCertification, listCertifications, returnCertification, type CertificationRecord } from '../../../protocol/console';
 import type { Db } from '../../db/connection';
 import type { UsersTable } from '../../db/schema';
-import { approveCertification as approve, returnCertification as sendBack } from '../../domain/certification';
-import { identityPictureUrl } from '../../domain/privatePictures';
-import type { Signer } from '../../domain/signer';
+import { approveCertification as approve, returnCertification as sendBack } from '../../domain/account/certification';
+import { identityPictureUrl } from '../../domain/pictures/privatePictures';
+import type { Signer } from '../../domain/core/signer';
 import { consoleOperation, refuse } from '../definition';
 
 const AUDIT = { waiting: 1, approved: 2, returned: 0 } as const;
@@ -14,7 +14,8 @@ const AUDIT = { waiting: 1, approved: 2, returned: 0 } as const;
 function record(row: Selectable<UsersTable>, signer: Signer, now: number): CertificationRecord {
   const address = (reference: string) => (reference ? identityPictureUrl(signer, reference, now) : '');
   return {
-    userId: row.id, phone: row.phone, name: row.name, dateBirth: row.date_birth, contactPhone: row.phone, address: row.address,
+    // The form's own name and contact phone, kept apart from the account's nickname and phone.
+    userId: row.id, phone: row.phone, name: row.legal_name || row.name, dateBirth: row.date_birth, contactPhone: row.contact_phone || row.phone, address: row.address,
     workYear: row.work_year, workUnit: row.work_unit, certificate: row.certificate, unitAddress: row.unit_address,
     audit: row.audit === 0 ? 3 : row.audit, reason: row.reason,
     pictures: {

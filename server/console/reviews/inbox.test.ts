@@ -1,6 +1,6 @@
 // Feedback, leave-messages and applications: listed with their pictures, marked handled with a note.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { operatorBrowser } from '../testing';
 
 describeOnEachDatabase('console inbox', (database) => {

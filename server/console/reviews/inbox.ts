@@ -2,7 +2,7 @@
 // listed with their pictures and marked handled with a note.
 import { listInbox, markHandled, type Inbox, type InboxItem } from '../../../protocol/console';
 import type { Db } from '../../db/connection';
-import { pictureUrl } from '../../domain/pictures';
+import { pictureUrl } from '../../domain/pictures/pictures';
 import { consoleOperation, refuse } from '../definition';
 
 type State = 'all' | 'unhandled' | 'handled';

@@ -1,7 +1,7 @@
 import { changePassword } from '../../../protocol/console';
-import { setPassword } from '../../domain/operatorAccounts';
-import { passwordMatches } from '../../domain/operatorPasswords';
-import { endOperatorSessions } from '../../domain/operatorSessions';
+import { setPassword } from '../../domain/operator/operatorAccounts';
+import { passwordMatches } from '../../domain/operator/operatorPasswords';
+import { endOperatorSessions } from '../../domain/operator/operatorSessions';
 import { consoleOperation, refuse } from '../definition';
 import { meOf } from './meOf';
 

@@ -1,6 +1,6 @@
 import type { ConsoleMe } from '../../../protocol/console';
-import { isRole, type OperatorRow } from '../../domain/operatorAccounts';
-import { csrfTokenOf } from '../../domain/operatorSessions';
+import { isRole, type OperatorRow } from '../../domain/operator/operatorAccounts';
+import { csrfTokenOf } from '../../domain/operator/operatorSessions';
 
 export function meOf(operator: OperatorRow, sessionId: string): ConsoleMe {
   return {

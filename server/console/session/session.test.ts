@@ -2,9 +2,9 @@
 // account for 15 minutes, sign-in tries count against the address's limit; the session
 // cookie ends after 30 minutes idle and 12 hours at most, and with a disabled account.
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { addOperator } from '../../domain/operatorAccounts';
+import { addOperator } from '../../domain/operator/operatorAccounts';
 import { readLimitSettings } from '../../settings/limits';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { consoleBrowser, operatorBrowser } from '../testing';
 
 const MINUTE = 60_000;

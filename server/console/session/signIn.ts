@@ -1,8 +1,8 @@
 import { signIn } from '../../../protocol/console';
-import { operatorSignInAllowance } from '../../domain/abuseLimits';
-import { takeAllowance } from '../../domain/allowances';
-import { checkSignIn } from '../../domain/operatorAccounts';
-import { openOperatorSession } from '../../domain/operatorSessions';
+import { operatorSignInAllowance } from '../../domain/limits/abuseLimits';
+import { takeAllowance } from '../../domain/limits/allowances';
+import { checkSignIn } from '../../domain/operator/operatorAccounts';
+import { openOperatorSession } from '../../domain/operator/operatorSessions';
 import { consoleOperation, refuse } from '../definition';
 import { meOf } from './meOf';
 

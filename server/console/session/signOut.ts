@@ -1,5 +1,5 @@
 import { signOut } from '../../../protocol/console';
-import { endOperatorSession } from '../../domain/operatorSessions';
+import { endOperatorSession } from '../../domain/operator/operatorSessions';
 import { consoleOperation } from '../definition';
 
 export const signOutOperation = consoleOperation(signOut, async ({ db, sessionId, setSessionCookie }) => {

@@ -1,7 +1,7 @@
 // Users for admins: search, the record, disabling (sessions end, sign-in refused) and enabling.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { USER_DISABLED } from '../../domain/userAccess';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { USER_DISABLED } from '../../domain/account/userAccess';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { operatorBrowser } from '../testing';
 
 describeOnEachDatabase('console users', (database) => {

@@ -5,7 +5,7 @@ import { disableUser, enableUser, getUser, searchUsers, type UserDetail, type Us
 import type { Db } from '../../db/connection';
 import type { UsersTable } from '../../db/schema';
 import { textContains } from '../../db/textSearch';
-import { setUserDisabled } from '../../domain/userAccess';
+import { setUserDisabled } from '../../domain/account/userAccess';
 import { consoleOperation, refuse } from '../definition';
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { up } from './0085_plain_question_texts';
 
 describeOnEachDatabase('questions and answers stored as HTML paragraphs become their lines', (database) => {

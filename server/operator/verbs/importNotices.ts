@@ -3,8 +3,8 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { ImportReport } from '../../../protocol/console';
-import { COMMAND_LINE, recordChange } from '../../domain/audit';
-import { countingBytes, importFormatOf, importNotices } from '../../domain/noticeImport';
+import { COMMAND_LINE, recordChange } from '../../domain/operator/audit';
+import { countingBytes, importFormatOf, importNotices } from '../../domain/information/noticeImport';
 import { OperatorError, type OperatorOutput, type OperatorVerb } from '../verb';
 
 const BAR = 30;

@@ -2,8 +2,8 @@
 // which must be changed at the first sign-in.
 import { z } from 'zod';
 import { operatorName } from '../../../protocol/console';
-import { COMMAND_LINE, recordChange } from '../../domain/audit';
-import { addOperator, isRole, OperatorNameTaken } from '../../domain/operatorAccounts';
+import { COMMAND_LINE, recordChange } from '../../domain/operator/audit';
+import { addOperator, isRole, OperatorNameTaken } from '../../domain/operator/operatorAccounts';
 import { expectArgs, OperatorError, type OperatorVerb } from '../verb';
 
 export const operatorAddVerb: OperatorVerb = {

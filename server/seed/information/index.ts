@@ -4,7 +4,7 @@
 // the lists (last 3, 7, 30, 365 days) each select a different share.
 import { insertMany } from '../../db/bulkInsert';
 import type { Db } from '../../db/connection';
-import type { NoticeKind } from '../../domain/noticeList';
+import type { NoticeKind } from '../../domain/information/noticeList';
 import { enqueueNoticeMatching } from '../../jobs/noticeMatching';
 import { seedCities } from './cities';
 import { demoNews, demoNewsCategories } from './news';

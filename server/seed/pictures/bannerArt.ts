@@ -4,7 +4,7 @@ import {
   GOLD, bell, buildings, calendar, chart, chat, coins, crane, crown, documentPage, handshake, magnifier, mapPin,
   megaphone, newspaper, people, shield, type Illustration, type Palette,
 } from './illustrations';
-import { escapeHtml } from '../../domain/plainText';
+import { escapeHtml } from '../../domain/core/plainText';
 
 type Rgb = [number, number, number];
 

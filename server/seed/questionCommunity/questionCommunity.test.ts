@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
-import { PROFESSIONAL_VALUE_GRANTS } from '../../domain/professionalValue';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
+import { PROFESSIONAL_VALUE_GRANTS } from '../../domain/tools/professionalValue';
 import { DEMO_PHONE, DEMO_USER_ID } from '../demoAccount';
 import { pictureQuestionId } from '.';
 

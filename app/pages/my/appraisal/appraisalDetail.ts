@@ -1,7 +1,7 @@
 // The evaluations of one deal: the publisher's and the taker's, each with its stars.
 import { reactive } from 'vue';
 import type { DealEvaluation, Received } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { Query, ScreenModel } from '../../../navigation/screen';
 import { numberField } from '../../../common/numberField';
 import { recordsOf } from '../../../common/records';

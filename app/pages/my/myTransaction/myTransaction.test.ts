@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../../testing';
 import type { MyTransactionScreen } from './myTransaction';
 
 const published = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ id: `p${from + i}`, title: `需求${from + i}`, type: 2, planType: 0 }));

@@ -3,7 +3,7 @@
 // up with its publisher's contact). The title-bar button "交易进度" opens the schedule.
 import { reactive } from 'vue';
 import type { ApplicantRecord, PublishedRequestRecord, Received, TakenRequestRecord } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { Query, ScreenModel } from '../../../navigation/screen';
 import { withQuery } from '../../../navigation/url';
 import { createRecordRefusal, fetchDetailRecord, type RecordRefusal } from '../../../common/detailRecord';
@@ -12,7 +12,7 @@ import { isRecord, recordsOf } from '../../../common/records';
 import { showRefusal, succeeded } from '../../../common/refusal';
 import { rewriteRichText } from '../../../common/richText';
 import { storedSid } from '../../../common/session';
-import type { ScreenAddress } from '../../../navigation/screenTable';
+import type { ScreenAddress } from '../../../navigation/screenPaths';
 import { textOf } from '../../../common/textOf';
 
 export const DEAL_SCHEDULE: ScreenAddress = '/pages/my/myTransaction/transactionSchedule';

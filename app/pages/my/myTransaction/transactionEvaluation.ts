@@ -3,7 +3,7 @@
 // one, has the schedule below it load its plan again and goes back a second later.
 import { reactive } from 'vue';
 import type { DealParties, Received } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { Query, ScreenModel } from '../../../navigation/screen';
 import { isRecord } from '../../../common/records';
 import { showRefusal, succeeded } from '../../../common/refusal';

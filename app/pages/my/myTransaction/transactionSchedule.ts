@@ -3,14 +3,14 @@
 // the service's word on it and loads the plan again. "我要评价" opens the evaluation form, which reloads the plan here after
 // an accepted evaluation.
 import { reactive } from 'vue';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { Query, ScreenModel } from '../../../navigation/screen';
 import { withQuery } from '../../../navigation/url';
 import { createRecordRefusal, type RecordRefusal } from '../../../common/detailRecord';
 import { isRecord } from '../../../common/records';
 import { refusalMessage, showRefusal, succeeded } from '../../../common/refusal';
 import { storedSid } from '../../../common/session';
-import type { ScreenAddress } from '../../../navigation/screenTable';
+import type { ScreenAddress } from '../../../navigation/screenPaths';
 import { scheduleView, type PlanFlags, type ScheduleView, type StepButton } from './schedule';
 
 export const EVALUATION: ScreenAddress = '/pages/my/myTransaction/transactionEvaluation';

@@ -1,0 +1,101 @@
+// The information lists (procurement announcements, engineering notices, consulting
+// projects) and the VIP list. Every filter is answered from an index in release
+// order: a single region (or none) walks one index range; several regions walk one
+// range each, each cut at the end of the asked page, and the few rows left are
+// merged. A title search asks the title index first (db/textSearch): a text no
+// title contains answers at once, a rare one looks up its few rows.
+import type { SelectQueryBuilder } from 'kysely';
+import type { Db } from '../../db/connection';
+import type { Tables } from '../../db/schema';
+import { NOTICE_TITLES } from '../../db/textIndexes';
+import { findTextMatches, textCondition, textContains, type TextMatches } from '../../db/textSearch';
+import { displayTime } from '../core/chinaTime';
+import type { PageWindow } from '../core/listPaging';
+import type { NoticeItem } from '../../../protocol';
+
+export type NoticeKind = 1 | 2 | 3;
+
+export interface NoticeFilter {
+  kind: NoticeKind;
+  /** 1 open, 2 concluded; the VIP list takes both. */
+  category: number | null;
+  /** Division codes; empty means every region. */
+  regionCodes: readonly string[];
+  /** Earliest release time, or null. */
+  since: number | null;
+  title: string;
+  /** The VIP list's matching: industry name, procuring party, title keywords. */
+  industry?: string;
+  purchaser?: string;
+  keywords?: readonly string[];
+}
+
+type IdQuery = SelectQueryBuilder<Tables, 'notices', { id: string; released_at: number }>;
+
+/** The ids of one index range, newest first, at most `take` of them. */
+function rangeQuery(db: Db, filter: NoticeFilter, titles: TextMatches, city: string | null, take: number): IdQuery {
+  // Withdrawn notices are rare: skipping them costs a look at each row the index range gives.
+  let query = db.selectFrom('notices').select(['id', 'released_at']).where('kind', '=', filter.kind).where('withdrawn', '=', 0);
+  // The VIP list has no category but always an industry: it walks notices_by_industry.
+  if (filter.industry !== undefined) query = query.where('industry', '=', filter.industry);
+  if (filter.category !== null) query = query.where('category', '=', filter.category);
+  if (city !== null) query = query.where('city_code', '=', city);
+  if (filter.since !== null) query = query.where('released_at', '>=', filter.since);
+  const { title, purchaser, keywords } = filter;
+  if (title) query = query.where((eb) => textCondition(eb.ref('title'), eb.ref('id'), title, titles));
+  if (purchaser) query = query.where((eb) => textContains(eb.ref('purchaser'), purchaser));
+  if (keywords?.length) query = query.where((eb) => eb.or(keywords.map((k) => textContains(eb.ref('title'), k))));
+  return query.orderBy('released_at', 'desc').orderBy('id', 'desc').limit(take);
+}
+
+/** The query of one page of ids (exported so the plan can be checked). */
+export function noticePageQuery(db: Db, filter: NoticeFilter, page: PageWindow, titles: TextMatches = { kind: 'test' }) {
+  const cities = filter.regionCodes;
+  if (cities.length <= 1) {
+    return rangeQuery(db, filter, titles, cities[0] ?? null, page.limit).offset(page.offset);
+  }
+  const take = page.offset + page.limit;
+  const ranges = cities.map((city, i) => db.selectFrom(rangeQuery(db, filter, titles, city, take).as(`r${i}`)).selectAll());
+  const merged = ranges.reduce((all, range) => all.unionAll(range)); // two ranges or more here
+  return db
+    .selectFrom(merged.as('merged'))
+    .select(['merged.id', 'merged.released_at'])
+    .orderBy('merged.released_at', 'desc')
+    .orderBy('merged.id', 'desc')
+    .limit(page.limit)
+    .offset(page.offset);
+}
+
+export async function listNotices(db: Db, filter: NoticeFilter, page: PageWindow): Promise<NoticeItem[]> {
+  const titles: TextMatches = filter.title ? await findTextMatches(db, NOTICE_TITLES, filter.title) : { kind: 'test' };
+  if (titles.kind === 'none') return [];
+  const ids = (await noticePageQuery(db, filter, page, titles).execute()).map((r) => r.id);
+  if (!ids.length) return [];
+  const rows = await db
+    .selectFrom('notices')
+    .select(['id', 'category', 'title', 'region_name', 'label', 'money', 'views', 'released_at'])
+    .where('id', 'in', ids)
+    .execute();
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  return ids.flatMap((id) => {
+    const r = byId.get(id);
+    return r ? [toNoticeItem(r)] : [];
+  });
+}
+
+export function toNoticeItem(r: {
+  id: string; category: number; title: string; region_name: string; label: string; money: string; views: number; released_at: number;
+}): NoticeItem {
+  const time = displayTime(r.released_at);
+  return {
+    id: r.id,
+    category: r.category,
+    title: r.title,
+    regionName: r.region_name,
+    label: r.label,
+    money: r.money,
+    createTimeStr: time,
+    releaseTimeStr: time,
+    viewNum: r.views,
+  };
+}
