@@ -17,6 +17,7 @@ import { registerServiceWorker } from './platform/web/serviceWorker';
 import type { NetworkNotice } from './platform/networkNotice';
 import type { WebPush } from './platform/web/push';
 import { channelPushRegistrar } from './common/pushRegistration';
+import './shell/theme.css';
 import './shell/global.css';
 
 function showStartFailure(error: unknown): void {

@@ -97,7 +97,7 @@ describeOnEachDatabase('a deal of the transaction hall against the real service'
     expect(hall.state.list.map((i) => [i.title, i.regionName, i.categoryName])).toEqual([[TITLE, '宁波市', '标书制作']]);
     hall.verification(String(hall.state.list[0]!.id));
     await taker.settle();
-    hall.tipsTap();
+    hall.permission.tipsTap();
     await taker.settle();
     const detail = taker.screen<HallDetailScreen>();
     expect(detail.state.info.title).toBe(TITLE);

@@ -36,10 +36,10 @@ describeOnEachDatabase('information flow against the real service', (database) =
     assert.isDefined(item);
     list.verification(item.id ?? '');
     await device.settle();
-    expect([list.state.state, list.state.tipsShow, list.tipsButtonText()]).toEqual([1, true, '立即查看']);
+    expect([list.state.state, list.state.tipsShow, list.permission.tipsButtonText()]).toEqual([1, true, '立即查看']);
     expect(list.state.msg).not.toBe('');
 
-    list.tipsTap();
+    list.permission.tipsTap();
     expect(device.paths().slice(-2)).toEqual(['pages/announcement/announcement', 'pages/announcement/announcementDetail']);
     expect(list.state.tipsShow).toBe(false);
     const detail = device.screen<InfoDetailScreen>();

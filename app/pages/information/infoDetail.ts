@@ -11,6 +11,7 @@ import { shareDetail } from '../../common/shareDetail';
 import { createRecordRefusal, fetchDetailRecord, type RecordRefusal } from '../../common/detailRecord';
 import { storedSid } from '../../common/session';
 import type { ScreenAddress, ScreenPath } from '../../navigation/screenPaths';
+import { textOf } from '../../common/textOf';
 
 export { BID_WRITING_CATEGORY } from '../../../protocol';
 export const PUBLISHING_FORM: ScreenAddress = '/pages/my/myTransaction/addTransaction';
@@ -56,10 +57,6 @@ export interface InfoDetailScreen extends ScreenModel<InfoDetailState> {
   timeText(): string;
 }
 
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
 /** `jump` from the query; opened without one (from the favourites) it acts as 1. */
 function jumpFromQuery(value: string | undefined): number {
   return value === undefined || value === '' ? 1 : Number(value);
@@ -83,7 +80,7 @@ export function createInfoDetail(ctx: AppContext, kind: InfoDetailKind): InfoDet
       // The service refuses a detail the user may not read (no session, quota used up).
       fetchDetailRecord(ctx, { url: kind.detailPath, id: state.id, key: state.sid, refusal }, (record) => {
         state.info = record;
-        state.html = text(record.content);
+        state.html = textOf(record.content);
       });
     },
     collectTap() {
@@ -97,10 +94,10 @@ export function createInfoDetail(ctx: AppContext, kind: InfoDetailKind): InfoDet
       }
     },
     share() {
-      shareDetail(ctx, kind.sharePath, state.id, text(state.info.title));
+      shareDetail(ctx, kind.sharePath, state.id, textOf(state.info.title));
     },
     timeText() {
-      return text(state.info[kind.timeField]);
+      return textOf(state.info[kind.timeField]);
     },
     onLoad(query: Query) {
       state.id = query.id ?? '';

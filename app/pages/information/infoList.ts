@@ -11,7 +11,7 @@ import { STORAGE_KEYS } from '../../common/storageKeys';
 import { storedCityIdsOrLocated } from '../../common/cityChoice';
 import { initialPagedFields, PagedList, PLAIN_FIELDS, resetPagedFields } from '../../common/paging';
 import type { InfoListType } from '../../common/util';
-import { createReadPermission } from '../../common/readPermission';
+import { createReadPermission, type ReadPermission } from '../../common/readPermission';
 import { openVipFunction } from '../../components/index/vipGate';
 import { storedSid } from '../../common/session';
 import { recordsOf, type Unchecked } from '../../common/records';
@@ -19,6 +19,7 @@ import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const VIP_TAB = 2;
 import { NO_DATA } from '../../components/emptyList/emptyText';
+import { textOf } from '../../common/textOf';
 export const SEARCH_PLACEHOLDER = '请输入内容';
 export const SEARCH_SCREEN: ScreenAddress = '/pages/search/search';
 export const CITY_PICKER: ScreenAddress = '/pages/selectCitys/selectCitys';
@@ -77,10 +78,8 @@ export interface InfoListScreen extends ScreenModel<InfoListState> {
   verification(id: string): void;
   toDetail(id: string): void;
   /** The tips panel's button. */
-  tipsTap(): void;
-  closeTips(): void;
-  /** The text of the tips panel's button ("立即查看", "购买会员" or none). */
-  tipsButtonText(): string;
+  /** The reading permission, whose tips panel the screen shows. */
+  readonly permission: ReadPermission;
   /** The customisation icon. */
   commission(): void;
   toSelectCitys(): void;
@@ -94,10 +93,6 @@ export interface InfoListScreen extends ScreenModel<InfoListState> {
 }
 
 const CATEGORY_TAGS: Record<number, string> = { 1: '招标中', 2: '已中标' };
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
 
 function tabFromQuery(value: string | undefined): number | undefined {
   if (!value) return undefined;
@@ -158,7 +153,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     state,
     kind,
     getCity() {
-      state.city = text(storage.get<string>(STORAGE_KEYS.city));
+      state.city = textOf(storage.get<string>(STORAGE_KEYS.city));
       state.regionId = storedCityIdsOrLocated(storage);
     },
     getList() {
@@ -176,9 +171,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     },
     verification: permission.verification,
     toDetail,
-    tipsTap: permission.tipsTap,
-    closeTips: permission.closeTips,
-    tipsButtonText: permission.tipsButtonText,
+    permission,
     commission() {
       openVipFunction(ctx, { sid: state.sid, userinfo: '' }, CUSTOMISATION);
     },
@@ -192,7 +185,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
       return kind.categoryTag ? (CATEGORY_TAGS[Number(item.category)] ?? '') : '';
     },
     labelsOf(item) {
-      return [item.regionName, item.label, item.money].map(text).filter((label) => label !== '');
+      return [item.regionName, item.label, item.money].map(textOf).filter((label) => label !== '');
     },
     emptyText() {
       return paged.refusal || NO_DATA;

@@ -10,6 +10,7 @@ import { showRefusal, succeeded } from '../../common/refusal';
 import { storedSid } from '../../common/session';
 import { createPictureUploader, type PictureUploader } from '../../common/pictureAdding';
 import { confirmAndGoBack } from '../../common/formSent';
+import { textOf } from '../../common/textOf';
 
 export const BIRTHDAY_PROMPT = '请选择出生年月';
 
@@ -58,8 +59,6 @@ export interface CertificationScreen extends ScreenModel<CertificationState> {
   sub(): void;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 export function createCertification(ctx: AppContext): CertificationScreen {
   const { platform, http, until } = ctx;
   const { feedback, navigation, storage } = platform;
@@ -100,8 +99,8 @@ export function createCertification(ctx: AppContext): CertificationScreen {
           return;
         }
         state.state = Number(user.audit) || 0;
-        state.reason = text(user.reason);
-        for (const [field, from] of Object.entries(FROM_RECORD) as Array<[keyof typeof FROM_RECORD, keyof UserRecord]>) state[field] = text(user[from]);
+        state.reason = textOf(user.reason);
+        for (const [field, from] of Object.entries(FROM_RECORD) as Array<[keyof typeof FROM_RECORD, keyof UserRecord]>) state[field] = textOf(user[from]);
       });
     },
     birthdayChange(value) {

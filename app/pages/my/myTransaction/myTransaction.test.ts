@@ -67,7 +67,7 @@ describe('my transactions', () => {
     await device.settle();
     screen.del('p3', 2, 1);
     const dialog = device.feedback.openDialog;
-    expect([dialog?.title, dialog?.content, dialog?.confirmText, dialog?.confirmColor]).toEqual(['提示', '是否确认删除', '删除', '#ee0a24']);
+    expect([dialog?.title, dialog?.content, dialog?.confirmText, dialog?.confirmColor]).toEqual(['提示', '是否确认删除', '删除', 'var(--theme-danger)']);
     await dialog?.confirm();
     expect(device.sent('release/delRelease').map((r) => r.fields)).toEqual([{ id: 'p3' }]);
     expect(screen.state.list1.map((e) => e.id)).toEqual(['p1', 'p2', 'p4', 'p5']);

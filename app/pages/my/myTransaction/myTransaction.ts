@@ -15,8 +15,8 @@ import type { ScreenAddress } from '../../../navigation/screenPaths';
 export const TABS = ['我发布的交易', '我承接的交易'] as const;
 export const DEAL_DETAIL: ScreenAddress = '/pages/my/myTransaction/transactionDetail';
 export const DEAL_SCHEDULE: ScreenAddress = '/pages/my/myTransaction/transactionSchedule';
-/** The confirm button of the delete dialog: red, as it removes. */
-export const DELETE_COLOUR = '#ee0a24';
+/** The confirm button of the delete dialog: the theme's red, as it removes. */
+export const DELETE_COLOUR = 'var(--theme-danger)';
 
 export type PublishedEntry = Received<MyReleaseEntry>;
 export type TakenEntry = Received<MyUndertakeEntry>;

@@ -13,6 +13,7 @@ import { showRefusal, succeeded } from '../../../common/refusal';
 import { rewriteRichText } from '../../../common/richText';
 import { storedSid } from '../../../common/session';
 import type { ScreenAddress } from '../../../navigation/screenPaths';
+import { textOf } from '../../../common/textOf';
 
 export const DEAL_SCHEDULE: ScreenAddress = '/pages/my/myTransaction/transactionSchedule';
 export const NO_SCHEDULE = '暂无进度';
@@ -47,8 +48,6 @@ export interface TransactionDetailScreen extends ScreenModel<TransactionDetailSt
   isEntrusted(applicant: Applicant): boolean;
 }
 
-const text = (value: unknown) => (value == null ? '' : String(value));
-
 export function createTransactionDetail(ctx: AppContext): TransactionDetailScreen {
   const { platform, http } = ctx;
   const { storage, navigation, feedback, device } = platform;
@@ -63,20 +62,20 @@ export function createTransactionDetail(ctx: AppContext): TransactionDetailScree
       if (state.type === 2) {
         fetchDetailRecord(ctx, { url: 'release/getUndertake', id: state.id, key: state.sid, indicator: false, refusal }, (record) => {
           state.info = isRecord(record.release) ? record.release : {};
-          state.tradingId = text(record.tradingId);
-          state.html = text(state.info.profile);
+          state.tradingId = textOf(record.tradingId);
+          state.html = textOf(state.info.profile);
         });
         return;
       }
       fetchDetailRecord(ctx, { url: 'release/getRelease', id: state.id, key: state.sid, indicator: false, refusal }, (record) => {
         state.info = record;
-        state.html = rewriteRichText(text(record.profile));
+        state.html = rewriteRichText(textOf(record.profile));
       });
     },
     wt(applicant) {
       http.resquest({
         url: 'release/pitchUpUndertake',
-        data: { id: text(applicant.id), tradingId: text(applicant.tradingId) },
+        data: { id: textOf(applicant.id), tradingId: textOf(applicant.tradingId) },
         key: state.sid,
         success: (reply) => {
           if (!succeeded(reply)) {
@@ -89,7 +88,7 @@ export function createTransactionDetail(ctx: AppContext): TransactionDetailScree
       });
     },
     call(phone) {
-      const number = text(phone);
+      const number = textOf(phone);
       if (number) device.makePhoneCall(number);
     },
     applicants: () => recordsOf(state.info.undertakeList),
