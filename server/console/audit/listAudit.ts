@@ -1,10 +1,12 @@
 import { listAudit } from '../../../protocol/console';
 import { chinaDayStart } from '../../domain/core/chinaTime';
 import { consoleOperation } from '../definition';
+import { pageWindow } from '../../domain/core/listPaging';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const listAuditOperation = consoleOperation(listAudit, async ({ db, fields }) => {
+  const page = pageWindow(fields.pageNo, fields.pageSize);
   let query = db.selectFrom('audit_log');
   if (fields.operatorId) query = query.where('operator_id', '=', fields.operatorId);
   if (fields.kind) query = query.where('kind', '=', fields.kind);
@@ -14,7 +16,7 @@ export const listAuditOperation = consoleOperation(listAudit, async ({ db, field
     query = query.where('at', '>=', start).where('at', '<', start + DAY_MS);
   }
   const [rows, count] = await Promise.all([
-    query.selectAll().orderBy('at', 'desc').orderBy('id', 'desc').limit(fields.pageSize).offset((fields.pageNo - 1) * fields.pageSize).execute(),
+    query.selectAll().orderBy('at', 'desc').orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute(),
     query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
   ]);
   return {

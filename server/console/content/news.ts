@@ -12,6 +12,7 @@ import { pictureUrl } from '../../domain/pictures/pictures';
 import { cityOfDivision, regionName } from '../../domain/information/regionNames';
 import { sanitizeRichText } from '../../domain/core/richTextSanitizer';
 import { consoleOperation, refuse } from '../definition';
+import { pageWindow } from '../../domain/core/listPaging';
 
 const GONE = '资讯不存在或已删除';
 
@@ -54,11 +55,12 @@ export const deleteNewsCategoryOperation = consoleOperation(deleteNewsCategory, 
 });
 
 export const listNewsOperation = consoleOperation(listNews, async ({ db, fields }) => {
+  const page = pageWindow(fields.pageNo, fields.pageSize);
   let query = db.selectFrom('news_articles');
   if (fields.categoryId) query = query.where('category_id', '=', fields.categoryId);
   if (fields.keyword) query = query.where((eb) => textContains(eb.ref('title'), fields.keyword));
   const [rows, count] = await Promise.all([
-    query.selectAll().orderBy('released_at', 'desc').orderBy('id', 'desc').limit(fields.pageSize).offset((fields.pageNo - 1) * fields.pageSize).execute(),
+    query.selectAll().orderBy('released_at', 'desc').orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute(),
     query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
   ]);
   return {

@@ -8,6 +8,7 @@ import { newId } from '../../domain/core/ids';
 import { pictureUrl } from '../../domain/pictures/pictures';
 import { sanitizeRichText } from '../../domain/core/richTextSanitizer';
 import { consoleOperation, refuse } from '../definition';
+import { pageWindow } from '../../domain/core/listPaging';
 
 const GONE = '人才信息不存在或已删除';
 
@@ -19,10 +20,11 @@ function record(r: Selectable<ProfessionalsTable>): ProfessionalRecord {
 }
 
 export const listProfessionalsOperation = consoleOperation(listProfessionals, async ({ db, fields }) => {
+  const page = pageWindow(fields.pageNo, fields.pageSize);
   let query = db.selectFrom('professionals');
   if (fields.keyword) query = query.where((eb) => textContains(eb.ref('title'), fields.keyword));
   const [rows, count] = await Promise.all([
-    query.selectAll().orderBy('sort').orderBy('id').limit(fields.pageSize).offset((fields.pageNo - 1) * fields.pageSize).execute(),
+    query.selectAll().orderBy('sort').orderBy('id').limit(page.limit).offset(page.offset).execute(),
     query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
   ]);
   return {

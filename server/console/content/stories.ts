@@ -8,6 +8,7 @@ import { newId } from '../../domain/core/ids';
 import { pictureUrl } from '../../domain/pictures/pictures';
 import { sanitizeRichText } from '../../domain/core/richTextSanitizer';
 import { consoleOperation, refuse } from '../definition';
+import { pageWindow } from '../../domain/core/listPaging';
 
 function record(row: Selectable<IndustryStoriesTable>): StoryRecord {
   return {
@@ -17,10 +18,11 @@ function record(row: Selectable<IndustryStoriesTable>): StoryRecord {
 }
 
 export const listStoriesOperation = consoleOperation(listStories, async ({ db, fields }) => {
+  const page = pageWindow(fields.pageNo, fields.pageSize);
   let query = db.selectFrom('industry_stories');
   if (fields.keyword) query = query.where((eb) => textContains(eb.ref('title'), fields.keyword));
   const [rows, count] = await Promise.all([
-    query.selectAll().orderBy('released_at', 'desc').orderBy('id', 'desc').limit(fields.pageSize).offset((fields.pageNo - 1) * fields.pageSize).execute(),
+    query.selectAll().orderBy('released_at', 'desc').orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute(),
     query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
   ]);
   return {

@@ -5,6 +5,7 @@ import { beforeAfter } from '../../domain/operator/audit';
 import { findModerated, listModerated as listItems, setHidden } from '../../domain/moderation';
 import type { Db } from '../../db/connection';
 import { consoleOperation, refuse } from '../definition';
+import { pageWindow } from '../../domain/core/listPaging';
 
 const NOT_FOUND = '内容不存在或已删除';
 
@@ -19,7 +20,7 @@ const audited = (item: ModeratedItem) => ({ hidden: item.hiddenReason !== '', re
 
 export const listModeratedOperation = consoleOperation(listModerated, async ({ db, fields }) =>
   listItems(db, fields.kind, {
-    state: fields.state, keyword: fields.keyword, limit: fields.pageSize, offset: (fields.pageNo - 1) * fields.pageSize,
+    state: fields.state, keyword: fields.keyword, ...pageWindow(fields.pageNo, fields.pageSize),
   }));
 
 export const hideItemOperation = consoleOperation(hideItem, async (ctx) => {

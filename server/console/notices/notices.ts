@@ -9,6 +9,7 @@ import {
 import type { Db } from '../../db/connection';
 import { textContains } from '../../db/textSearch';
 import { consoleOperation, refuse } from '../definition';
+import { pageWindow } from '../../domain/core/listPaging';
 
 const NOT_FOUND = '信息不存在或已删除';
 
@@ -31,6 +32,7 @@ function audited(record: NoticeForm): Record<string, unknown> {
 }
 
 export const listNoticesOperation = consoleOperation(listNotices, async ({ db, fields }) => {
+  const page = pageWindow(fields.pageNo, fields.pageSize);
   let query = db.selectFrom('notices');
   if (fields.kind) query = query.where('kind', '=', KIND_NUMBERS[fields.kind]);
   if (fields.category) query = query.where('category', '=', fields.category);
@@ -39,7 +41,7 @@ export const listNoticesOperation = consoleOperation(listNotices, async ({ db, f
   if (fields.keyword) query = query.where((eb) => textContains(eb.ref('title'), fields.keyword));
   const column = ({ publishedAt: 'released_at', updatedAt: 'updated_at', views: 'views' } as const)[fields.sort];
   const [rows, count] = await Promise.all([
-    query.selectAll().orderBy(column, fields.order).orderBy('id', fields.order).limit(fields.pageSize).offset((fields.pageNo - 1) * fields.pageSize).execute(),
+    query.selectAll().orderBy(column, fields.order).orderBy('id', fields.order).limit(page.limit).offset(page.offset).execute(),
     query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
   ]);
   return {

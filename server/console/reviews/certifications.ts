@@ -8,6 +8,7 @@ import { approveCertification as approve, returnCertification as sendBack } from
 import { identityPictureUrl } from '../../domain/pictures/privatePictures';
 import type { Signer } from '../../domain/core/signer';
 import { consoleOperation, refuse } from '../definition';
+import { pageWindow } from '../../domain/core/listPaging';
 
 const AUDIT = { waiting: 1, approved: 2, returned: 0 } as const;
 
@@ -26,11 +27,12 @@ function record(row: Selectable<UsersTable>, signer: Signer, now: number): Certi
 }
 
 export const listCertificationsOperation = consoleOperation(listCertifications, async ({ db, fields, signer, now }) => {
+  const page = pageWindow(fields.pageNo, fields.pageSize);
   let query = db.selectFrom('users').where('audit', '=', AUDIT[fields.state]);
   // A returned application keeps its reason; an account that never applied has none.
   if (fields.state === 'returned') query = query.where('reason', '!=', '');
   const [rows, count] = await Promise.all([
-    query.selectAll().orderBy('created_at').orderBy('id').limit(fields.pageSize).offset((fields.pageNo - 1) * fields.pageSize).execute(),
+    query.selectAll().orderBy('created_at').orderBy('id').limit(page.limit).offset(page.offset).execute(),
     query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
   ]);
   return { list: rows.map((r) => record(r, signer, now)), total: Number(count.n) };

@@ -4,6 +4,7 @@ import { listInbox, markHandled, type Inbox, type InboxItem } from '../../../pro
 import type { Db } from '../../db/connection';
 import { pictureUrl } from '../../domain/pictures/pictures';
 import { consoleOperation, refuse } from '../definition';
+import { pageWindow } from '../../domain/core/listPaging';
 
 type State = 'all' | 'unhandled' | 'handled';
 interface Query { state: State; id?: string; limit: number; offset: number }
@@ -53,7 +54,7 @@ async function page(db: Db, box: Inbox, q: Query): Promise<InboxItem[]> {
 }
 
 export const listInboxOperation = consoleOperation(listInbox, async ({ db, fields }) => {
-  const q: Query = { state: fields.state, limit: fields.pageSize, offset: (fields.pageNo - 1) * fields.pageSize };
+  const q: Query = { state: fields.state, ...pageWindow(fields.pageNo, fields.pageSize) };
   const [list, count] = await Promise.all([
     page(db, fields.box, q),
     filtered(db, fields.box, q).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),

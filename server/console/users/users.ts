@@ -7,6 +7,7 @@ import type { UsersTable } from '../../db/schema';
 import { textContains } from '../../db/textSearch';
 import { setUserDisabled } from '../../domain/account/userAccess';
 import { consoleOperation, refuse } from '../definition';
+import { pageWindow } from '../../domain/core/listPaging';
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 /** The review's state as the console names it: 0 none, 1 waiting, 2 approved, 3 returned. */
@@ -37,13 +38,14 @@ async function detailOf(db: Db, id: string): Promise<UserDetail> {
 }
 
 export const searchUsersOperation = consoleOperation(searchUsers, async ({ db, fields }) => {
+  const page = pageWindow(fields.pageNo, fields.pageSize);
   let query = db.selectFrom('users');
   if (fields.query) {
     const text = fields.query;
     query = query.where((eb) => eb.or([textContains(eb.ref('phone'), text), textContains(eb.ref('name'), text)]));
   }
   const [rows, count] = await Promise.all([
-    query.selectAll().orderBy('created_at', 'desc').orderBy('id', 'desc').limit(fields.pageSize).offset((fields.pageNo - 1) * fields.pageSize).execute(),
+    query.selectAll().orderBy('created_at', 'desc').orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute(),
     query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
   ]);
   return { list: rows.map(rowOf), total: Number(count.n) };
