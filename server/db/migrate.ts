@@ -19,6 +19,7 @@ import * as plainQuestionTexts from './migrations/0085_plain_question_texts';
 import * as operatorConsole from './migrations/0090_console';
 import * as subscriptions from './migrations/0100_subscriptions';
 import * as moderation from './migrations/0102_moderation';
+import * as vipMatchKeywords from './migrations/0120_vip_match_keywords';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -39,6 +40,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0090_console': operatorConsole,
   '0100_subscriptions': subscriptions,
   '0102_moderation': moderation,
+  '0120_vip_match_keywords': vipMatchKeywords,
 };
 
 /** The schema this build knows: the name of its last migration (names sort in order). */
