@@ -1,7 +1,7 @@
 // The pieces of SQL that set-based statements (one statement over a whole batch of
 // rows) write differently on each database: a JSON array parameter read as rows, a
 // substring test, a new id, a JSON object, the transaction's scratch tables, and
-// PostgreSQL's compiling of statements.
+// PostgreSQL's settings for such a transaction.
 import { sql, type RawBuilder } from 'kysely';
 import { dialectOf, type AnyDb } from './dialect';
 
@@ -44,11 +44,14 @@ export function jsonObjectSql(db: AnyDb, fields: Record<string, RawBuilder<unkno
 }
 
 /**
- * For a transaction of a few large statements: PostgreSQL would compile each to machine
- * code (JIT) for its estimated cost, which takes longer than the statement itself.
+ * For a transaction of a few large statements, on PostgreSQL: no compiling to machine
+ * code (JIT), which its estimates call for and which takes longer than the statements
+ * themselves, and room to sort and hash a batch in memory rather than in files.
  */
-export async function withoutCompiling(db: AnyDb): Promise<void> {
-  if (dialectOf(db) === 'postgres') await sql`set local jit = off`.execute(db);
+export async function tuneForBatch(db: AnyDb): Promise<void> {
+  if (dialectOf(db) !== 'postgres') return;
+  await sql`set local jit = off`.execute(db);
+  await sql`set local work_mem = '64MB'`.execute(db);
 }
 
 /**

@@ -7,7 +7,8 @@
 // while the day's count before plus n stays within the cap.
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../db/connection';
-import { holdsText, jsonObjectSql, jsonTextRows, newIdSql, refreshScratchStatistics, scratchTable, withoutCompiling } from '../db/setStatements';
+import { holdsText, jsonObjectSql, jsonTextRows, newIdSql, refreshScratchStatistics, scratchTable, tuneForBatch } from '../db/setStatements';
+import { holdRows } from '../db/rowLocks';
 import { vipOpenCondition } from '../domain/membership/vipOpenCondition';
 import { ANY_CITY } from '../domain/membership/vipMatchKeys';
 import { PUSH_JOB, type PushJob } from './pushJob';
@@ -25,7 +26,7 @@ const text = (value: string) => sql`cast(${value} as text)`;
 const count = (result: { numAffectedRows?: bigint }) => Number(result.numAffectedRows ?? 0n);
 
 export async function prepareScratch(trx: Db): Promise<void> {
-  await withoutCompiling(trx);
+  await tuneForBatch(trx);
   await scratchTable(trx, 'notice_match_pairs', 'user_id text not null, notice_id text not null, ord integer not null, primary key (user_id, ord)');
   await scratchTable(trx, 'notice_match_users', 'user_id text primary key, matched integer not null, delivered integer not null, overflow integer not null, summary_message_id text not null, new_summary_id text');
 }
@@ -87,16 +88,19 @@ export async function findMatches(trx: Db, noticeIds: readonly string[], now: nu
 
 /**
  * Keeps the matches not delivered before and records them as delivered; answers how
- * many. The subscribers' day counts are made where missing first: the upsert holds
- * each (PostgreSQL) until the transaction ends, taken in id order, so two instances
- * matching notices for one subscriber take turns, and each statement after it reads
- * what the other wrote.
+ * many. The subscribers' day counts are made where missing and then held (PostgreSQL)
+ * until the transaction ends, in id order, so two instances matching notices for one
+ * subscriber take turns, and each statement after it reads what the other wrote.
+ * (Held by a lock rather than a write: a row written twice in one transaction would
+ * have its reference to the user checked again.)
  */
 export async function keepFreshMatches(trx: Db, day: string, matchedBefore: readonly string[]): Promise<number> {
   await sql`
     insert into notice_match_days (user_id, day)
     select distinct user_id, ${text(day)} from ${PAIRS} where true order by user_id
-    on conflict (user_id, day) do update set day = excluded.day`.execute(trx);
+    on conflict (user_id, day) do nothing`.execute(trx);
+  await holdRows(trx, trx.selectFrom('notice_match_days').select('user_id').where('day', '=', day)
+    .where(sql<boolean>`user_id in (select user_id from ${PAIRS})`).orderBy('user_id'));
   if (matchedBefore.length) {
     await sql`
       delete from ${PAIRS} where notice_id in (${sql.join(matchedBefore)}) and exists (

@@ -12,7 +12,7 @@ const splitList = (text: string) => text.split(',').map((s) => s.trim()).filter(
 /** Rows a fill statement writes at once, well below either database's limit of parameters. */
 const CHUNK = 5000;
 
-export async function up(db: Kysely<unknown>): Promise<void> {
+export async function up<Schema>(db: Kysely<Schema>): Promise<void> {
   await db.schema
     .createTable('vip_match_keywords')
     .addColumn('customisation_id', 'text', (c) => c.notNull().references('vip_customisations.id').onDelete('cascade'))
@@ -44,7 +44,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     select distinct m.notice_id, 0 from notice_matches m join notices n on n.id = m.notice_id`.execute(db);
 }
 
-export async function down(db: Kysely<unknown>): Promise<void> {
+export async function down<Schema>(db: Kysely<Schema>): Promise<void> {
   await db.schema.dropTable('notice_match_runs').execute();
   await db.schema.dropIndex('vip_match_keys_lookup').execute();
   await db.schema.alterTable('vip_match_keys').dropColumn('keyword_count').execute();
