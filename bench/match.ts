@@ -64,10 +64,10 @@ async function insertCustomisations(db: Db, notices: { industry: string; title: 
 }
 
 /** The plan of matching a batch of these notices (in a transaction that writes nothing). */
-async function plan(db: Db, noticeIds: string[], now: number): Promise<string> {
+async function plan(db: Db, noticeIds: string[]): Promise<string> {
   return db.transaction().execute(async (trx) => {
     await prepareScratch(trx);
-    const compiled = matchesStatement(trx, noticeIds, now).compile(trx);
+    const compiled = matchesStatement(trx, noticeIds).compile(trx);
     const prefix = dialectOf(trx) === 'postgres' ? 'explain ' : 'explain query plan ';
     const rows = await trx.executeQuery<Record<string, unknown>>({ ...compiled, sql: prefix + compiled.sql });
     return rows.rows.map((r) => String(r['QUERY PLAN'] ?? r.detail)).join('\n    ');
@@ -86,7 +86,7 @@ async function measure(database: DatabaseKind): Promise<void> {
     let started = performance.now();
     await insertCustomisations(db, notices, now);
     console.log(`${database}: ${customisationCount} customisations written in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-    console.log(`  plan of a batch's matches:\n    ${await plan(db, ids.slice(0, 50), now)}`);
+    console.log(`  plan of a batch's matches:\n    ${await plan(db, ids.slice(0, 50))}`);
     await sql`delete from jobs`.execute(db);
     await enqueueNoticeMatching(db, ids, now);
     started = performance.now();

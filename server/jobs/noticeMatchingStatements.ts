@@ -52,13 +52,14 @@ export async function notedBefore(trx: Db, noticeIds: readonly string[], now: nu
 const folded = (column: string) => sql`lower(${sql.ref(column)})`;
 
 /**
- * The batch's matches: each notice (not withdrawn) with the active customisations whose
- * key it meets (its type; its industry or any; its city or every city: four exact keys),
- * whose procuring party it names if one is set, and one of whose keywords its title
- * holds if any are set. Written in the order the joins are to run, from the batch
- * through the keys' index to the owner (SQLite keeps a CROSS JOIN's order).
+ * The batch's matches before their owners' memberships are read: each notice (not
+ * withdrawn) with the customisations whose key it meets (its type; its industry or any;
+ * its city or every city: four exact keys), whose procuring party it names if one is
+ * set, and one of whose keywords its title holds if any are set. Written in the order
+ * the joins are to run, from the batch through the keys' index (SQLite keeps a CROSS
+ * JOIN's order).
  */
-export function matchesStatement(trx: Db, noticeIds: readonly string[], now: number) {
+export function matchesStatement(trx: Db, noticeIds: readonly string[]) {
   return sql`
     insert into ${PAIRS} (user_id, notice_id, ord)
     select k.user_id, n.id, b.ord
@@ -66,7 +67,6 @@ export function matchesStatement(trx: Db, noticeIds: readonly string[], now: num
     cross join notices n
     cross join (select 0 as any_industry, 0 as any_city union all select 0, 1 union all select 1, 0 union all select 1, 1) v
     cross join vip_match_keys k
-    cross join users u
     where n.id = b.value and n.withdrawn = 0
       and k.kind = n.kind
       and k.industry = case when v.any_industry = 1 then '' else n.industry end
@@ -75,13 +75,20 @@ export function matchesStatement(trx: Db, noticeIds: readonly string[], now: num
       and (k.keyword_count = 0 or exists (
         select 1 from vip_match_keywords w
         where w.customisation_id = k.customisation_id and ${holdsText(trx, folded('n.title'), folded('w.keyword'))}))
-      and u.id = k.user_id and ${vipOpenCondition('u', now)}
     on conflict do nothing`;
 }
 
-/** Finds the batch's matches (see matchesStatement); answers how many. */
+/**
+ * Finds the batch's matches (see matchesStatement) and keeps those of active members;
+ * answers how many were found. A subscriber matches many notices of a batch, so each
+ * membership is read once, not once a match.
+ */
 export async function findMatches(trx: Db, noticeIds: readonly string[], now: number): Promise<number> {
-  const result = await matchesStatement(trx, noticeIds, now).execute(trx);
+  const result = await matchesStatement(trx, noticeIds).execute(trx);
+  await sql`
+    delete from ${PAIRS} where user_id in (
+      select q.user_id from (select distinct user_id from ${PAIRS}) q cross join users u
+      where u.id = q.user_id and not ${vipOpenCondition('u', now)})`.execute(trx);
   await refreshScratchStatistics(trx, 'notice_match_pairs');
   return count(result);
 }
