@@ -6,7 +6,6 @@ import { buildApp } from './app';
 import { makePrivateDir } from './dataDirSecrets';
 import { openDatabase, type DatabaseTarget } from './db/connection';
 import { prepareDatabase } from './db/migrate';
-import { textIndexWarning } from './db/textSearch';
 import { uploadDirOf } from './providers';
 import type { ServiceSettings } from './settings';
 
@@ -42,7 +41,7 @@ export async function startService(
   try {
     await prepareDatabase(database.db);
     const app = await buildApp({ settings, db: database, clientDir: opts.clientDir, logger: opts.logger ?? true });
-    for (const warning of [await textIndexWarning(database.db), dataDirWarning(settings.dataDir)]) {
+    for (const warning of [dataDirWarning(settings.dataDir)]) {
       if (warning) app.log.warn(warning);
     }
     let closing = false;

@@ -15,6 +15,7 @@ import * as limits from './migrations/0050_limits';
 import * as hall from './migrations/0060_hall';
 import * as membership from './migrations/0070_membership';
 import * as serviceRules from './migrations/0080_service_rules';
+import * as titleGrams from './migrations/0110_title_grams';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -31,6 +32,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0060_hall': hall,
   '0070_membership': membership,
   '0080_service_rules': serviceRules,
+  '0110_title_grams': titleGrams,
 };
 
 const provider: MigrationProvider = {
@@ -48,9 +50,11 @@ async function currentSchema(db: Db): Promise<string | undefined> {
   return rows[0]?.schema;
 }
 
-export async function migrateToLatest(db: Db): Promise<void> {
+/** Migrates to the latest migration, or up (or down) to the one named `last`. */
+export async function migrateToLatest(db: Db, last?: string): Promise<void> {
   const migrationTableSchema = await currentSchema(db);
-  const { error, results } = await new Migrator({ db, provider, migrationTableSchema }).migrateToLatest();
+  const migrator = new Migrator({ db, provider, migrationTableSchema });
+  const { error, results } = await (last ? migrator.migrateTo(last) : migrator.migrateToLatest());
   if (error) {
     const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
     throw new Error(`database migration ${failed} failed`, { cause: error });

@@ -79,5 +79,14 @@ describeOnEachDatabase('notice list queries', (database) => {
       expect(notices.length).toBeGreaterThan(0);
       expect(notices.every((d) => /^SEARCH notices USING (COVERING )?INDEX notices_by_/.test(d))).toBe(true);
     });
+
+    it.each([[[]], [['330100']], [['330100', '110000']]])('looks up the few keys a search found by id, never walking a list index (cities %j)', async (regionCodes) => {
+      const f = filter({ regionCodes, since: NOW - 365 * DAY, title: '深处的样本' });
+      const { sql, parameters } = noticePageQuery(service.database.db, f, { limit: 15, offset: 0 }, { kind: 'keys', keys: rows.slice(-3).map((r) => r.id) }).compile();
+      const plan = await service.database.db.executeQuery<{ detail: string }>(CompiledQuery.raw(`EXPLAIN QUERY PLAN ${sql}`, [...parameters]));
+      const notices = plan.rows.map((r) => r.detail).filter((d) => /\bnotices\b/.test(d));
+      expect(notices.length).toBeGreaterThan(0);
+      expect(notices.every((d) => /^SEARCH notices USING INDEX sqlite_autoindex_notices_1 \(id=\?\)/.test(d))).toBe(true);
+    });
   }
 });

@@ -8,7 +8,7 @@ import type { SelectQueryBuilder } from 'kysely';
 import type { Db } from '../db/connection';
 import type { Tables } from '../db/schema';
 import { NOTICE_TITLES } from '../db/textIndexes';
-import { findTextMatches, textCondition, textContains, type TextMatches } from '../db/textSearch';
+import { findTextMatches, keyLookupColumn, textCondition, textContains, type TextMatches } from '../db/textSearch';
 import { displayTime } from './displayTime';
 import type { PageWindow } from './listPaging';
 import type { NoticeItem } from '../../protocol';
@@ -34,12 +34,13 @@ type IdQuery = SelectQueryBuilder<Tables, 'notices', { id: string; released_at: 
 
 /** The ids of one index range, newest first, at most `take` of them. */
 function rangeQuery(db: Db, filter: NoticeFilter, titles: TextMatches, city: string | null, take: number): IdQuery {
-  let query = db.selectFrom('notices').select(['id', 'released_at']).where('kind', '=', filter.kind);
+  const column = (name: 'kind' | 'industry' | 'category' | 'city_code' | 'released_at') => keyLookupColumn(name, titles);
+  let query = db.selectFrom('notices').select(['id', 'released_at']).where(column('kind'), '=', filter.kind);
   // The VIP list has no category but always an industry: it walks notices_by_industry.
-  if (filter.industry !== undefined) query = query.where('industry', '=', filter.industry);
-  if (filter.category !== null) query = query.where('category', '=', filter.category);
-  if (city !== null) query = query.where('city_code', '=', city);
-  if (filter.since !== null) query = query.where('released_at', '>=', filter.since);
+  if (filter.industry !== undefined) query = query.where(column('industry'), '=', filter.industry);
+  if (filter.category !== null) query = query.where(column('category'), '=', filter.category);
+  if (city !== null) query = query.where(column('city_code'), '=', city);
+  if (filter.since !== null) query = query.where(column('released_at'), '>=', filter.since);
   const { title, purchaser, keywords } = filter;
   if (title) query = query.where((eb) => textCondition(eb.ref('title'), eb.ref('id'), title, titles));
   if (purchaser) query = query.where((eb) => textContains(eb.ref('purchaser'), purchaser));

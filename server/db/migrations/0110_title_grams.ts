@@ -1,0 +1,23 @@
+// Title search of every length: the trigram index of 0004 gives way to the index of
+// characters and pairs (db/textGrams.ts), built over the rows already there.
+import type { Kysely } from 'kysely';
+import { sql } from 'kysely';
+import { dialectOf } from '../dialect';
+import { createGramIndex, dropGramIndex, PG_GRAMS_FUNCTION } from '../textGrams';
+import { TEXT_INDEXES } from '../textIndexes';
+import { createTextIndex, dropTextIndex } from '../trigramIndex';
+
+export async function up(db: Kysely<unknown>): Promise<void> {
+  for (const index of TEXT_INDEXES) {
+    await dropTextIndex(db, index);
+    await createGramIndex(db, index);
+  }
+}
+
+export async function down(db: Kysely<unknown>): Promise<void> {
+  for (const index of TEXT_INDEXES) {
+    await dropGramIndex(db, index);
+    await createTextIndex(db, index);
+  }
+  if (dialectOf(db) === 'postgres') await sql.raw(`drop function if exists ${PG_GRAMS_FUNCTION}(text)`).execute(db);
+}

@@ -1,0 +1,81 @@
+import { sql } from 'kysely';
+import { afterEach, expect, it } from 'vitest';
+import { insertSyntheticNotices } from '../seed/bulk';
+import { freshDatabase, describeOnEachDatabase, type TestDatabase } from '../testing';
+import { openDatabase, type ServiceDatabase } from './connection';
+import { migrateToLatest } from './migrate';
+import { gramColumns, gramQuery } from './textGrams';
+import { NOTICE_TITLES } from './textIndexes';
+import { findTextMatches, textCondition } from './textSearch';
+
+it.each<[string, string, string]>([
+  // Stored tokens: the code point in base 32 (鑫 is U+946B).
+  ['one character', '鑫', 'chars : "153b"'],
+  ['pairs in order, Latin letters folded', '采购A', `pairs : "${gramColumns('采购a').pairs}"`],
+  ['a quote, a space and a character beyond the BMP', '"a 𠀀', `pairs : "${gramColumns('"a 𠀀').pairs}"`],
+])('writes %s as tokens of letters and digits only', (_case, search, query) => {
+  expect(gramQuery(search)).toBe(query);
+  expect(gramQuery(search).replace(/^\w+ : "|"$/g, '')).toMatch(/^[0-9a-w ]+$/);
+});
+
+it('takes a text apart into its characters and its neighbouring pairs', () => {
+  const { chars, pairs } = gramColumns('采购Ab');
+  expect(chars.split(' ')).toHaveLength(4);
+  expect(pairs.split(' ')).toHaveLength(3);
+  expect(gramColumns('采购ab')).toEqual({ chars, pairs });
+});
+
+describeOnEachDatabase('the title index of characters and pairs', (kind) => {
+  let made: TestDatabase | undefined;
+  let database: ServiceDatabase | undefined;
+  afterEach(async () => {
+    await database?.close();
+    await made?.drop();
+  });
+
+  /** The ids of the notices whose title contains `search`, found through the index. */
+  async function idsWith(search: string): Promise<string[]> {
+    const db = database!.db;
+    const matches = await findTextMatches(db, NOTICE_TITLES, search);
+    if (matches.kind === 'none') return [];
+    const rows = await db.selectFrom('notices').select('id').where((eb) => textCondition(eb.ref('title'), eb.ref('id'), search, matches)).orderBy('id').execute();
+    return rows.map((r) => r.id);
+  }
+
+  it('indexes the titles there before its migration, and follows inserts, updates and deletes', async () => {
+    made = await freshDatabase(kind);
+    database = openDatabase(made.target);
+    const db = database.db;
+    await migrateToLatest(db, '0080_service_rules');
+    const titles = ['鑫源采购公告', '淼水工程', '其他标题'];
+    const ids = await insertSyntheticNotices(db, 3, { titleOf: (i) => titles[i] });
+    await migrateToLatest(db);
+
+    if (kind === 'sqlite') expect(await findTextMatches(db, NOTICE_TITLES, '鑫')).toEqual({ kind: 'keys', keys: [ids[0]] });
+    expect(await idsWith('鑫')).toEqual([ids[0]]);
+    expect(await idsWith('淼水')).toEqual([ids[1]]);
+
+    await db.updateTable('notices').set({ title: '鑫淼合作' }).where('id', '=', ids[2]!).execute();
+    await db.deleteFrom('notices').where('id', '=', ids[0]!).execute();
+    expect(await idsWith('鑫')).toEqual([ids[2]]);
+    expect(await idsWith('鑫淼')).toEqual([ids[2]]);
+    expect(await idsWith('其他')).toEqual([]);
+    if (kind === 'sqlite') expect(await findTextMatches(db, NOTICE_TITLES, '其他')).toEqual({ kind: 'none' });
+  });
+
+  if (kind === 'postgres') {
+    it('searches with the expression the index is built on, so that the planner may use it', async () => {
+      made = await freshDatabase(kind);
+      database = openDatabase(made.target);
+      await migrateToLatest(database.db);
+      await insertSyntheticNotices(database.db, 300);
+      const plan = await database.db.transaction().execute(async (trx) => {
+        // On a small table reading it is cheaper; the question is whether the index can serve.
+        await sql`set local enable_seqscan = off`.execute(trx);
+        const query = trx.selectFrom('notices').select('id').where((eb) => textCondition(eb.ref('title'), eb.ref('id'), '鑫淼', { kind: 'grams' })).compile();
+        return sql<{ 'QUERY PLAN': string }>`explain ${sql.raw(query.sql.replace(/\$1/g, "'鑫淼'").replace(/\$2/g, "'%鑫淼%'"))}`.execute(trx);
+      });
+      expect(plan.rows.map((r) => r['QUERY PLAN']).join('\n')).toMatch(/Bitmap Index Scan on notices_title_grams/);
+    });
+  }
+});
