@@ -66,6 +66,21 @@ describeOnEachDatabase('notice list queries', (database) => {
     expect([...first, ...second].map((n) => n.id)).toEqual(inRange.slice(0, 30).map((r) => r.id));
   });
 
+  it('answers lists of one shape with each request\'s own values (cities, time range, page)', async () => {
+    const db = service.database.db;
+    const cityPairs = [['330100', '110000'], ['440300', '310000'], ['110000', '440300']];
+    for (const [i, regionCodes] of cityPairs.entries()) {
+      const since = NOW - (30 + i * 100) * DAY;
+      const page = { limit: 5 + i, offset: i * 3 };
+      const expected = await db.selectFrom('notices').select('id').where('kind', '=', 1).where('category', '=', 1)
+        .where('city_code', 'in', regionCodes).where('released_at', '>=', since)
+        .orderBy('released_at', 'desc').orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute();
+      expect(expected.length).toBeGreaterThan(0);
+      const found = await listNotices(db, filter({ regionCodes, since }), page);
+      expect(found.map((n) => n.id)).toEqual(expected.map((r) => r.id));
+    }
+  });
+
   if (database === 'sqlite') {
     it.each([
       ['one city and a time range', filter({ regionCodes: ['330100'], since: NOW - 30 * DAY })],
