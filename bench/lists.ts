@@ -39,6 +39,7 @@ const SEARCHES: Array<[string, string]> = [
   ['longer, many', '采购项目'],
   ['longer, few', '抽查样本ZQX'],
   ['longer, none', '不存在的标题'],
+  ['longer, none, common pairs', '采购公告'],
 ];
 for (const [name, title] of SEARCHES) {
   scenarios.push([`search ${name}`, { ...page, title }]);

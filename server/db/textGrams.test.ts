@@ -4,7 +4,7 @@ import { insertSyntheticNotices } from '../seed/bulk';
 import { freshDatabase, describeOnEachDatabase, type TestDatabase } from '../testing';
 import { openDatabase, type ServiceDatabase } from './connection';
 import { migrateToLatest } from './migrate';
-import { gramColumns, gramQuery } from './textGrams';
+import { gramColumns, gramQuery, searchesEveryPair } from './textGrams';
 import { NOTICE_TITLES } from './textIndexes';
 import { findTextMatches, textCondition } from './textSearch';
 
@@ -23,6 +23,17 @@ it('takes a text apart into its characters and its neighbouring pairs', () => {
   expect(chars.split(' ')).toHaveLength(4);
   expect(pairs.split(' ')).toHaveLength(3);
   expect(gramColumns('采购ab')).toEqual({ chars, pairs });
+});
+
+it.each<[string, string, boolean]>([
+  ['every pair common', '采购项目', false],
+  ['one pair rare', '采购公告', true],
+  ['one common character', '采', false],
+  ['Latin letters in another case, common', 'ZQ', false],
+  ['a pair no statistics name', '鑫淼', true],
+])('PostgreSQL looks up all pairs of a search only when one is rare: %s', (_case, search, every) => {
+  const frequencies = new Map([['采购', 0.2], ['购项', 0.05], ['项目', 0.3], ['公告', 0.4], ['购公', 0.0001], ['采', 0.25], ['zq', 0.01]]);
+  expect(searchesEveryPair(search, frequencies)).toBe(every);
 });
 
 describeOnEachDatabase('the title index of characters and pairs', (kind) => {
@@ -72,8 +83,10 @@ describeOnEachDatabase('the title index of characters and pairs', (kind) => {
       const plan = await database.db.transaction().execute(async (trx) => {
         // On a small table reading it is cheaper; the question is whether the index can serve.
         await sql`set local enable_seqscan = off`.execute(trx);
-        const query = trx.selectFrom('notices').select('id').where((eb) => textCondition(eb.ref('title'), eb.ref('id'), '鑫淼', { kind: 'grams' })).compile();
-        return sql<{ 'QUERY PLAN': string }>`explain ${sql.raw(query.sql.replace(/\$1/g, "'鑫淼'").replace(/\$2/g, "'%鑫淼%'"))}`.execute(trx);
+        const query = trx.selectFrom('notices').select('id').where((eb) => textCondition(eb.ref('title'), eb.ref('id'), '鑫淼', { kind: 'grams', everyPair: true })).compile();
+        // EXPLAIN takes no parameters: the values written in (texts without quotes, a boolean).
+        const text = query.parameters.reduceRight<string>((q, value, i) => q.split(`$${i + 1}`).join(typeof value === 'string' ? `'${value}'` : String(value)), query.sql);
+        return sql<{ 'QUERY PLAN': string }>`explain ${sql.raw(text)}`.execute(trx);
       });
       expect(plan.rows.map((r) => r['QUERY PLAN']).join('\n')).toMatch(/Bitmap Index Scan on notices_title_grams/);
     });

@@ -9,8 +9,9 @@
 //   FTS5 tokenizer only splits at spaces. A search of pairs is a phrase: the pairs
 //   must follow each other, which is exactly "contains the text".
 //   PostgreSQL: an immutable SQL function makes the array of characters and pairs of a
-//   text, and a GIN index over it of lower(column) answers `@>` with the search's own
-//   array; the planner weighs it against the list's order from the statistics.
+//   text, and a GIN index over it of lower(column) answers `@>` with the search's array
+//   (searchGramsFunction); the planner weighs it against the list's order from the
+//   statistics it keeps of the array's elements.
 import type { Database as SqliteConnection } from 'better-sqlite3';
 import { sql } from 'kysely';
 import { dialectOf, type AnyDb } from './dialect';
@@ -67,6 +68,43 @@ export function registerTextGrams(connection: SqliteConnection): void {
 /** The PostgreSQL function that takes a text apart (the same on every column). */
 export const PG_GRAMS_FUNCTION = 'text_grams';
 
+/**
+ * The PostgreSQL function of what a search looks up: its one character, or its pairs:
+ * all of them (`every`), or every other one and the last (which still cover the text).
+ * The planner multiplies the frequencies of the elements as if they were independent;
+ * the pairs of one text are not, and with all pairs of a common text it would take it for
+ * a rare one and collect and order every row that has it instead of walking the list's
+ * index. All pairs go in when one of them is rare (searchesEveryPair): then the estimate
+ * is rightly small, and GIN's scan is driven by the rare pair.
+ */
+export const PG_SEARCH_GRAMS_FUNCTION = 'text_search_grams';
+
+/** A pair this rare (share of the rows that have it) makes a search rare. */
+const RARE_PAIR = 0.002;
+
+/** The pairs of a search as PostgreSQL takes them apart, for looking up their frequencies. */
+function searchPairs(search: string): string[] {
+  const chars = Array.from(search.toLowerCase());
+  return chars.length === 1 ? chars : chars.slice(1).map((char, i) => chars[i]! + char);
+}
+
+/**
+ * Whether a PostgreSQL search should look up all its pairs: when one of them is rare by
+ * the frequencies of the index's most common elements (`frequencies`, from its statistics;
+ * an element not among them is rarer than all of them).
+ */
+export function searchesEveryPair(search: string, frequencies: ReadonlyMap<string, number>): boolean {
+  return searchPairs(search).some((pair) => (frequencies.get(pair) ?? 0) < RARE_PAIR);
+}
+
+/**
+ * The PostgreSQL function that checks a row the index found: `t LIKE pattern`, kept from
+ * being inlined (its SET clause) so that the planner gives it a plain guess instead of
+ * LIKE's own, which takes a few characters for a rare text and, multiplied by the
+ * index's, has it collect and sort every row of a common search.
+ */
+export const PG_CONTAINS_FUNCTION = 'text_contains';
+
 /** Migration step: builds the index of `table.column` over the rows already there and keeps it current. */
 export async function createGramIndex(db: AnyDb, index: TextIndex): Promise<void> {
   const n = gramNames(index);
@@ -81,6 +119,13 @@ export async function createGramIndex(db: AnyDb, index: TextIndex): Promise<void
         select substr(t, i, 2) from generate_series(1, length(t) - 1) as i
       ) as grams
     $$`).execute(db);
+    await sql.raw(`create or replace function ${PG_SEARCH_GRAMS_FUNCTION}(t text, every boolean) returns text[] language sql immutable strict parallel safe as $$
+      select case when length(t) <= 1 then array[t] else array(
+        select distinct substr(t, i, 2) from generate_series(1, length(t) - 1) as i where every or i % 2 = 1 or i = length(t) - 1
+      ) end
+    $$`).execute(db);
+    await sql.raw(`create or replace function ${PG_CONTAINS_FUNCTION}(t text, pattern text) returns boolean language sql immutable strict parallel safe
+      set search_path = pg_catalog as $$ select t like pattern escape '\\' $$`).execute(db);
     await sql.raw(`create index ${quoteName(n.gin)} on ${table} using gin (${PG_GRAMS_FUNCTION}(lower(${column})))`).execute(db);
     return;
   }

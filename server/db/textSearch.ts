@@ -10,7 +10,7 @@
 //   that reading the list in order fills a page at once.
 import { sql, type Expression, type SqlBool } from 'kysely';
 import { dialectOf, type AnyDb } from './dialect';
-import { gramNames, gramQuery, PG_GRAMS_FUNCTION } from './textGrams';
+import { gramNames, gramQuery, PG_CONTAINS_FUNCTION, PG_GRAMS_FUNCTION, PG_SEARCH_GRAMS_FUNCTION, searchesEveryPair } from './textGrams';
 import { quoteName } from './postgres';
 
 import type { TextIndex } from './textIndexes';
@@ -39,11 +39,38 @@ export function textContains(column: Expression<string>, search: string): Expres
  * What a list does with a search: nothing matches, look up these few keys, test each row
  * it reads, or (PostgreSQL) let the planner choose with the gram index.
  */
-export type TextMatches = { kind: 'none' } | { kind: 'keys'; keys: string[] } | { kind: 'test' } | { kind: 'grams' };
+export type TextMatches = { kind: 'none' } | { kind: 'keys'; keys: string[] } | { kind: 'test' } | { kind: 'grams'; everyPair: boolean };
+
+/** How long the frequencies of an index's elements are taken as they were read. */
+const FREQUENCIES_KEPT_MS = 60_000;
+const frequencies = new Map<string, { readAt: number; read: Promise<Map<string, number>> }>();
+
+/**
+ * The frequencies of the most common elements of a PostgreSQL gram index, as its last
+ * ANALYZE found them (none before the first). Read once a minute: they only steer the
+ * planner, never what a search finds.
+ */
+function gramFrequencies(db: AnyDb, index: TextIndex): Promise<Map<string, number>> {
+  const name = gramNames(index).gin;
+  const kept = frequencies.get(name);
+  const now = Date.now();
+  if (kept && now - kept.readAt < FREQUENCIES_KEPT_MS) return kept.read;
+  const read = sql<{ elems: string[] | null; freqs: number[] | null }>`
+    select most_common_elems::text::text[] as elems, most_common_elem_freqs as freqs
+    from pg_stats where schemaname = current_schema() and tablename = ${name}`
+    .execute(db)
+    .then(({ rows }) => {
+      const { elems, freqs } = rows[0] ?? { elems: null, freqs: null };
+      return new Map((elems ?? []).map((elem, i) => [elem, Number(freqs?.[i] ?? 0)]));
+    });
+  frequencies.set(name, { readAt: now, read });
+  read.catch(() => frequencies.delete(name));
+  return read;
+}
 
 /** How a list should find the rows whose indexed column contains `search`. */
 export async function findTextMatches(db: AnyDb, index: TextIndex, search: string): Promise<TextMatches> {
-  if (dialectOf(db) === 'postgres') return { kind: 'grams' };
+  if (dialectOf(db) === 'postgres') return { kind: 'grams', everyPair: searchesEveryPair(search, await gramFrequencies(db, index)) };
   if (!search) return { kind: 'test' };
   const n = gramNames(index);
   const rows = await sql<{ id: string }>`
@@ -66,12 +93,12 @@ export function keyLookupColumn<C extends string>(column: C, matches: TextMatche
 
 /** The where-condition of a search that findTextMatches did not answer with 'none'. */
 export function textCondition(column: Expression<string>, key: Expression<string>, search: string, matches: TextMatches): Expression<SqlBool> {
-  const contains = textContains(column, search);
   if (matches.kind === 'grams') {
     // The same expression as the index's, so that the planner can use it.
-    const grams = raw(PG_GRAMS_FUNCTION);
-    return sql<SqlBool>`(${grams}(lower(${column})) @> ${grams}(lower(${search})) and ${contains})`;
+    const grams = sql`${raw(PG_GRAMS_FUNCTION)}(lower(${column})) @> ${raw(PG_SEARCH_GRAMS_FUNCTION)}(lower(${search}), ${matches.everyPair})`;
+    return sql<SqlBool>`(${grams} and ${raw(PG_CONTAINS_FUNCTION)}(lower(${column}), lower(${containsPattern(search)})))`;
   }
+  const contains = textContains(column, search);
   if (matches.kind !== 'keys') return contains;
   return sql<SqlBool>`(${key} in (${sql.join(matches.keys)}) and ${contains})`;
 }
