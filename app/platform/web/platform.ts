@@ -11,6 +11,7 @@ import { createWebShare } from './share';
 import { chooseWebWechat, serviceOriginOf } from './wechat';
 import { createWebPayment } from './payment';
 import { browserPage } from './wechatRedirect';
+import { whenPageLoaded } from './pageLoaded';
 import { createWebPush, type WebPush } from './push';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
@@ -56,7 +57,7 @@ export function createWebPlatform(
 
   const device = createWebDevice();
   // Browsers without the Notification API have no push plugin at all.
-  const push: WebPush | undefined = typeof Notification === 'undefined' ? undefined : createWebPush(Notification);
+  const push: WebPush | undefined = typeof Notification === 'undefined' ? undefined : createWebPush(Notification, whenPageLoaded);
   const platform: Platform = {
     http: notice.watch(createWebHttp()),
     storage: createWebStorage(),

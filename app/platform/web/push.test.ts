@@ -12,15 +12,19 @@ describe('web push plugin', () => {
     // The browser can no longer ask: the launch question would come back at every start for nothing.
     ['denied', []],
   ] as const)('answers the permission question when the browser\'s answer is %s', (permission, answers) => {
-    const push = createWebPush(notifications(permission));
+    const loaded: Array<() => void> = [];
+    const push = createWebPush(notifications(permission), (work) => loaded.push(work));
     const seen: unknown[] = [];
     push.isNotificationEnabled((result) => seen.push(result));
+    // Nothing before the first screen is in: the question waits for it.
+    expect(seen).toEqual([]);
+    for (const work of loaded) work();
     expect(seen).toEqual(answers);
   });
 
   it('opens the browser\'s own question for the settings', async () => {
     const api = notifications('default');
-    createWebPush(api).openSettingsForNotification();
+    createWebPush(api, (work) => work()).openSettingsForNotification();
     await vi.waitFor(() => expect(api.requestPermission).toHaveBeenCalledOnce());
   });
 });

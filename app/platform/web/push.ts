@@ -1,6 +1,7 @@
 // The push plugin's calls on the web: the permission through the Notification API (asked
-// only while the browser can still ask); the alias is kept for the page's lifetime (there
-// is no push service to register it with).
+// only while the browser can still ask, and answered once the first screen has loaded, so
+// that the launch's question and its dialog never compete with the first screen); the
+// alias is kept for the page's lifetime (there is no push service to register it with).
 import type { PushPlugin } from '../platform';
 
 export interface WebPush extends PushPlugin {
@@ -9,7 +10,11 @@ export interface WebPush extends PushPlugin {
   notificationOpened(message: unknown): void;
 }
 
-export function createWebPush(notifications: typeof Notification): WebPush {
+/**
+ * @param afterFirstScreen runs the permission's answer when the first screen is in
+ *   (the page's load, see pageLoaded.ts)
+ */
+export function createWebPush(notifications: typeof Notification, afterFirstScreen: (work: () => void) => void): WebPush {
   let alias: string | undefined;
   let openedHandler: ((message: unknown) => void) | undefined;
   return {
@@ -19,8 +24,10 @@ export function createWebPush(notifications: typeof Notification): WebPush {
     isNotificationEnabled(callback) {
       // Once denied, the browser no longer asks and the page cannot change it: there is no
       // settings page to offer, so no answer comes (as from a plugin that cannot tell).
-      if (notifications.permission === 'denied') return;
-      callback({ code: notifications.permission === 'granted' ? 1 : 0 });
+      afterFirstScreen(() => {
+        if (notifications.permission === 'denied') return;
+        callback({ code: notifications.permission === 'granted' ? 1 : 0 });
+      });
     },
     openSettingsForNotification() {
       // The browser's own permission prompt is the nearest thing to the settings page.
