@@ -1,6 +1,6 @@
 // Measures the service under load beside a bare Fastify route: the service started on a
-// temporary data directory with a million notices, the route answering a page of the
-// same size from memory, both driven by autocannon at 1, 16 and 64 connections for a
+// temporary data directory with a million notices, the route answering pages of the
+// service's own from memory (its replies to random requests for the random workload), both driven by autocannon at 1, 16 and 64 connections for a
 // bounded time. The headline is the random workload (homePage/cementList with one to
 // three cities, pages 1 to 20, both categories, any time range, every request different
 // and enciphered as it is sent); the same request repeated (one city, last 30 days)
@@ -110,17 +110,21 @@ function absentSearch(): () => object {
   };
 }
 
-async function replyOf(url: string): Promise<string> {
+/** The service's reply to `fields`; a full page unless `emptyAllowed`. */
+async function replyOf(url: string, fields: object = FIELDS, emptyAllowed = false): Promise<unknown> {
   const response = await fetch(new URL(SERVICE_BASE_PATH + OPERATION, url), {
     method: 'POST',
     headers: { 'content-type': 'application/json', key: 'null' },
-    body: bodyOf(FIELDS),
+    body: bodyOf(fields),
   });
   const text = await response.text();
   const reply = JSON.parse(text) as { code?: number; result?: { list?: unknown[] } };
-  if (reply.code !== 0 || !reply.result?.list?.length) throw new Error(`${OPERATION} answered no page: ${text.slice(0, 200)}`);
-  return text;
+  if (reply.code !== 0 || (!emptyAllowed && !reply.result?.list?.length)) throw new Error(`${OPERATION} answered no page: ${text.slice(0, 200)}`);
+  return reply;
 }
+
+/** Replies of random requests the bare route answers in turn, so that its pages are the service's sizes. */
+const BARE_PAGES = 500;
 
 const pct = (value: number) => (Number.isNaN(value) ? '–' : `${(value * 100).toFixed(0)} %`);
 const num = (value: number) => (Number.isNaN(value) ? '–' : value.toFixed(0));
@@ -156,7 +160,7 @@ async function driveAll(subjects: readonly Subject[], served: Map<string, number
       await drive(subject.running.url, connections, warmUp, vary?.());
       const figures = await drive(subject.running.url, connections, duration, vary?.());
       results.get(subject.name)!.set(connections, figures);
-      served.set(subject.name, served.get(subject.name)! + figures.requests);
+      if (served.has(subject.name)) served.set(subject.name, served.get(subject.name)! + figures.requests);
       const failed = figures.failures ? `, ${figures.failures} failed` : '';
       console.log(`${String(connections).padStart(3)} connections  ${subject.name.padEnd(16)} ${num(figures.rps).padStart(7)} requests/s${failed}`);
     }
@@ -232,18 +236,25 @@ try {
   // The same service with its short cache of public replies switched off.
   services.push(await start(NO_CACHE, CURRENT_TREE, 'serveNotices.ts', { ...places.get(CURRENT_TREE)!, REPLY_CACHE_SECONDS: '0' }, true));
 
-  const page = await replyOf(services[services.length - 1]!.running.url);
+  const serviceUrl = services[services.length - 1]!.running.url;
+  const page = JSON.stringify(await replyOf(serviceUrl));
   const pageFile = join(workDir, 'page.json');
   writeFileSync(pageFile, page);
-  const bare = await start('bare route', CURRENT_TREE, 'bareRoute.ts', { PAGE_FILE: pageFile }, false);
-  const subjects = [bare, ...services];
-  console.log(`${OPERATION} at ${notices} notices on ${onPostgres ? 'PostgreSQL' : 'SQLite'}, a page of ${kib(Buffer.byteLength(page))}; ${duration} s per run after ${warmUp} s warm-up`);
+  const sample = randomListRequests(0);
+  const randomPages: unknown[] = [];
+  for (let i = 0; i < BARE_PAGES; i++) randomPages.push(await replyOf(serviceUrl, sample(), true));
+  const pagesFile = join(workDir, 'pages.json');
+  writeFileSync(pagesFile, JSON.stringify(randomPages));
+  const averagePage = Buffer.byteLength(JSON.stringify(randomPages)) / BARE_PAGES;
+  const bareRandom = await start('bare route', CURRENT_TREE, 'bareRoute.ts', { PAGE_FILE: pagesFile }, false);
+  const bareFixed = await start('bare route', CURRENT_TREE, 'bareRoute.ts', { PAGE_FILE: pageFile }, false);
+  console.log(`${OPERATION} at ${notices} notices on ${onPostgres ? 'PostgreSQL' : 'SQLite'}; ${duration} s per run after ${warmUp} s warm-up`);
 
-  const served = new Map<string, number>(subjects.map((s) => [s.name, 0]));
-  console.log('\nrandom requests (1–3 cities, pages 1–20, both categories, any time range; none repeated in a run):');
-  const random = await driveAll(subjects, served, randomWorkload);
-  console.log(`\nthe same request each time: ${JSON.stringify(FIELDS)}`);
-  const fixed = await driveAll(subjects, served);
+  const served = new Map<string, number>(services.map((s) => [s.name, 0]));
+  console.log(`\nrandom requests (1–3 cities, pages 1–20, both categories, any time range; none repeated in a run), the bare route answering ${BARE_PAGES} of the service's replies to such requests in turn (${kib(averagePage)} on average):`);
+  const random = await driveAll([bareRandom, ...services], served, randomWorkload);
+  console.log(`\nthe same request each time, a page of ${kib(Buffer.byteLength(page))}: ${JSON.stringify(FIELDS)}`);
+  const fixed = await driveAll([bareFixed, ...services], served);
 
   const blocking = 16;
   console.log(`\n${blocking} connections of random lists beside one client searching titles that match nothing:`);
@@ -257,8 +268,8 @@ try {
   console.log(`\n${memorySeconds} s of random requests at 16 connections on every service at once, resident memory sampled each second …`);
   const peaks = await memoryUnderLoad(services, memorySeconds);
 
-  printRatios('random requests (the headline)', subjects, bare, random, true);
-  printRatios('the same request each time', subjects, bare, fixed, false);
+  printRatios('random requests (the headline)', [bareRandom, ...services], bareRandom, random, true);
+  printRatios('the same request each time', [bareFixed, ...services], bareFixed, fixed, false);
 
   console.log(`\n${blocking} connections of random lists beside one client searching (every search a different text):`);
   printTable(
