@@ -7,7 +7,6 @@ import { Kysely, SqliteDialect, type SqliteDatabase } from 'kysely';
 import type { Tables } from './schema';
 import { readingBesideDialect } from './sqliteDriver';
 import { SqliteReaders } from './sqliteReaders';
-import { registerTextGrams } from './textGrams';
 import { StatementCache } from './statementCache.mjs';
 
 /** The connection as Kysely's SQLite driver uses it, its statements kept. */
@@ -28,8 +27,6 @@ export function openSqlite(file: string, readThreads = 0): Kysely<Tables> {
   if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  // The title index's triggers take the titles apart with these.
-  registerTextGrams(sqlite);
   const database = withKeptStatements(sqlite);
   const dialect = file !== ':memory:' && readThreads > 0
     ? readingBesideDialect(database, new SqliteReaders(file, readThreads))

@@ -4,25 +4,17 @@ import { insertSyntheticNotices } from '../seed/bulk';
 import { freshDatabase, describeOnEachDatabase, type TestDatabase } from '../testing';
 import { openDatabase, type ServiceDatabase } from './connection';
 import { migrateToLatest } from './migrate';
-import { gramColumns, gramQuery, searchesEveryPair } from './textGrams';
+import { gramQuery, searchesEveryPair } from './textGrams';
 import { NOTICE_TITLES } from './textIndexes';
 import { findTextMatches, textCondition } from './textSearch';
 
+// The tokens are stored: their form must not change (鑫 is E9 91 AB in UTF-8).
 it.each<[string, string, string]>([
-  // Stored tokens: the code point in base 32 (鑫 is U+946B).
-  ['one character', '鑫', 'chars : "153b"'],
-  ['pairs in order, Latin letters folded', '采购A', `pairs : "${gramColumns('采购a').pairs}"`],
-  ['a quote, a space and a character beyond the BMP', '"a 𠀀', `pairs : "${gramColumns('"a 𠀀').pairs}"`],
-])('writes %s as tokens of letters and digits only', (_case, search, query) => {
+  ['one character', '鑫', 'chars : "e991ab"'],
+  ['pairs in order, Latin letters folded', '鑫A b', 'pairs : "e991ab61 6120 2062"'],
+  ['a quote and a character beyond the BMP', '"𠀀', 'pairs : "22f0a08080"'],
+])('writes %s as quoted tokens of hex digits', (_case, search, query) => {
   expect(gramQuery(search)).toBe(query);
-  expect(gramQuery(search).replace(/^\w+ : "|"$/g, '')).toMatch(/^[0-9a-w ]+$/);
-});
-
-it('takes a text apart into its characters and its neighbouring pairs', () => {
-  const { chars, pairs } = gramColumns('采购Ab');
-  expect(chars.split(' ')).toHaveLength(4);
-  expect(pairs.split(' ')).toHaveLength(3);
-  expect(gramColumns('采购ab')).toEqual({ chars, pairs });
 });
 
 it.each<[string, string, boolean]>([
@@ -58,13 +50,14 @@ describeOnEachDatabase('the title index of characters and pairs', (kind) => {
     database = openDatabase(made.target);
     const db = database.db;
     await migrateToLatest(db, '0080_service_rules');
-    const titles = ['鑫源采购公告', '淼水工程', '其他标题'];
+    const titles = ['鑫源采购公告', '淼水工程', '其他标题𠀀'];
     const ids = await insertSyntheticNotices(db, 3, { titleOf: (i) => titles[i] });
     await migrateToLatest(db);
 
     if (kind === 'sqlite') expect(await findTextMatches(db, NOTICE_TITLES, '鑫')).toEqual({ kind: 'keys', keys: [ids[0]] });
     expect(await idsWith('鑫')).toEqual([ids[0]]);
     expect(await idsWith('淼水')).toEqual([ids[1]]);
+    expect(await idsWith('题𠀀')).toEqual([ids[2]]);
 
     await db.updateTable('notices').set({ title: '鑫淼合作' }).where('id', '=', ids[2]!).execute();
     await db.deleteFrom('notices').where('id', '=', ids[0]!).execute();

@@ -4,15 +4,16 @@
 // many searches are one or two characters long (company names often are), which a
 // trigram index cannot look up.
 //   SQLite: a contentless FTS5 table with two columns, the characters and the pairs,
-//   each written as a token of ASCII letters and digits by a JavaScript function that
-//   the connection registers (registerTextGrams) and the table's triggers call, so the
-//   FTS5 tokenizer only splits at spaces. A search of pairs is a phrase: the pairs
-//   must follow each other, which is exactly "contains the text".
+//   each written as one token: the hex of its UTF-8 bytes, ASCII letters folded first
+//   as lower() folds them. The table's triggers make the tokens in SQL (the positions
+//   of a text from a small table of numbers), so a row written by any connection, the
+//   sqlite3 shell too, is indexed; FTS5's ascii tokenizer then only splits at spaces.
+//   A search of pairs is a phrase: the pairs must follow each other, which is exactly
+//   "contains the text".
 //   PostgreSQL: an immutable SQL function makes the array of characters and pairs of a
 //   text, and a GIN index over it of lower(column) answers `@>` with the search's array
 //   (searchGramsFunction); the planner weighs it against the list's order from the
 //   statistics it keeps of the array's elements.
-import type { Database as SqliteConnection } from 'better-sqlite3';
 import { sql } from 'kysely';
 import { dialectOf, type AnyDb } from './dialect';
 import { quoteName } from './postgres';
@@ -24,45 +25,35 @@ export function gramNames(index: TextIndex) {
   return { keys: `${base}_keys`, fts: `${base}_grams`, gin: `${base}_grams` };
 }
 
+/** The numbers 1 to MAX_INDEXED_LENGTH: the positions the triggers take a text apart at. */
+export const GRAM_POSITIONS = 'text_gram_positions';
+const POSITIONS = GRAM_POSITIONS;
+
+/** Characters of a text the SQLite index takes apart; titles are far shorter. */
+export const MAX_INDEXED_LENGTH = 2000;
+
 /** ASCII letters folded as SQLite's lower() and LIKE fold them (and nothing else, as they do). */
 const foldAscii = (text: string) => text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
 
-/** One character as a token: its code point in base 32 (digits and a–v). */
-const charToken = (char: string) => char.codePointAt(0)!.toString(32);
-
-/** The characters of a text as tokens, in order, ASCII letters folded. */
-function charTokens(text: string): string[] {
-  return Array.from(foldAscii(text), charToken);
-}
-
-/** Two neighbouring characters as one token: the two codes joined by "w" (no code uses it). */
-function pairTokens(chars: readonly string[]): string[] {
-  const pairs: string[] = [];
-  for (let i = 1; i < chars.length; i++) pairs.push(`${chars[i - 1]}w${chars[i]}`);
-  return pairs;
-}
-
-/** What the SQLite index stores of a text: its characters and its pairs, as space-separated tokens. */
-export function gramColumns(text: string): { chars: string; pairs: string } {
-  const chars = charTokens(text);
-  return { chars: chars.join(' '), pairs: pairTokens(chars).join(' ') };
-}
+/** A character or a pair as its token: the hex of its UTF-8 bytes (as SQLite's hex() writes it, but in lower case, which FTS5 folds). */
+const token = (text: string) => Buffer.from(text, 'utf8').toString('hex');
 
 /**
  * The FTS5 query of the rows whose text contains `search`: its one character, or its
- * pairs as one phrase. Only tokens of letters and digits go in, each quoted.
+ * pairs as one phrase. Only tokens of hex digits go in, each quoted.
  */
 export function gramQuery(search: string): string {
-  const chars = charTokens(search);
-  if (chars.length === 1) return `chars : "${chars[0]}"`;
-  return `pairs : "${pairTokens(chars).join(' ')}"`;
+  const chars = Array.from(foldAscii(search));
+  if (chars.length === 1) return `chars : "${token(chars[0]!)}"`;
+  return `pairs : "${chars.slice(1).map((char, i) => token(chars[i]! + char)).join(' ')}"`;
 }
 
-/** The functions the SQLite index's triggers call; every connection that writes registers them. */
-export function registerTextGrams(connection: SqliteConnection): void {
-  const options = { deterministic: true, varargs: false } as const;
-  connection.function('text_gram_chars', options, (text: unknown) => (typeof text === 'string' ? gramColumns(text).chars : ''));
-  connection.function('text_gram_pairs', options, (text: unknown) => (typeof text === 'string' ? gramColumns(text).pairs : ''));
+/** The SQL of a text's tokens (characters, then pairs), in order, from the positions `p`. */
+function tokensOf(text: string): { chars: string; pairs: string } {
+  return {
+    chars: `group_concat(hex(lower(substr(${text}, p.n, 1))), ' ' order by p.n)`,
+    pairs: `group_concat(case when p.n < length(${text}) then hex(lower(substr(${text}, p.n, 2))) end, ' ' order by p.n)`,
+  };
 }
 
 /** The PostgreSQL function that takes a text apart (the same on every column). */
@@ -133,15 +124,24 @@ export async function createGramIndex(db: AnyDb, index: TextIndex): Promise<void
   // table gives each row a stable integer (SQLite's own rowid may change on VACUUM).
   const keys = quoteName(n.keys);
   const fts = quoteName(n.fts);
-  const grams = (row: string) => `text_gram_chars(${row}.${column}), text_gram_pairs(${row}.${column})`;
+  const row = (name: string) => tokensOf(`${name}.${column}`);
+  /** Adds the row `name` (new) to the index, under the key just made for it. */
+  const indexNew = `insert into ${fts} (rowid, chars, pairs)
+       select last_insert_rowid(), ${row('new').chars}, ${row('new').pairs}
+       from ${POSITIONS} p where p.n <= length(new.${column});`;
   const statements = [
+    `create table if not exists ${POSITIONS} (n integer primary key)`,
+    `insert or ignore into ${POSITIONS} (n) with recursive c(n) as (select 1 union all select n + 1 from c where n < ${MAX_INDEXED_LENGTH}) select n from c`,
     `create table if not exists ${keys} ("key" integer primary key, "id" text not null unique)`,
     `create virtual table ${fts} using fts5(chars, pairs, content='', contentless_delete=1, tokenize='ascii')`,
     `insert or ignore into ${keys} ("id") select ${key} from ${table}`,
-    `insert into ${fts} (rowid, chars, pairs) select k."key", ${grams('t')} from ${table} t join ${keys} k on k."id" = t.${key}`,
+    `insert into ${fts} (rowid, chars, pairs)
+       select k."key", ${row('t').chars}, ${row('t').pairs}
+       from ${table} t join ${keys} k on k."id" = t.${key} join ${POSITIONS} p on p.n <= length(t.${column})
+       group by k."key"`,
     `create trigger ${quoteName(`${n.fts}_insert`)} after insert on ${table} begin
        insert into ${keys} ("id") values (new.${key});
-       insert into ${fts} (rowid, chars, pairs) values (last_insert_rowid(), ${grams('new')});
+       ${indexNew}
      end`,
     `create trigger ${quoteName(`${n.fts}_delete`)} after delete on ${table} begin
        delete from ${fts} where rowid = (select "key" from ${keys} where "id" = old.${key});
@@ -151,7 +151,7 @@ export async function createGramIndex(db: AnyDb, index: TextIndex): Promise<void
        delete from ${fts} where rowid = (select "key" from ${keys} where "id" = old.${key});
        delete from ${keys} where "id" = old.${key};
        insert into ${keys} ("id") values (new.${key});
-       insert into ${fts} (rowid, chars, pairs) values (last_insert_rowid(), ${grams('new')});
+       ${indexNew}
      end`,
   ];
   for (const statement of statements) await sql.raw(statement).execute(db);

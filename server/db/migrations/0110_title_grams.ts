@@ -3,7 +3,7 @@
 import type { Kysely } from 'kysely';
 import { sql } from 'kysely';
 import { dialectOf } from '../dialect';
-import { createGramIndex, dropGramIndex, PG_CONTAINS_FUNCTION, PG_GRAMS_FUNCTION, PG_SEARCH_GRAMS_FUNCTION } from '../textGrams';
+import { createGramIndex, dropGramIndex, GRAM_POSITIONS, PG_CONTAINS_FUNCTION, PG_GRAMS_FUNCTION, PG_SEARCH_GRAMS_FUNCTION } from '../textGrams';
 import { TEXT_INDEXES } from '../textIndexes';
 import { createTextIndex, dropTextIndex } from '../trigramIndex';
 
@@ -19,6 +19,7 @@ export async function down(db: Kysely<unknown>): Promise<void> {
     await dropGramIndex(db, index);
     await createTextIndex(db, index);
   }
+  if (dialectOf(db) === 'sqlite') await sql.raw(`drop table if exists ${GRAM_POSITIONS}`).execute(db);
   if (dialectOf(db) === 'postgres') {
     await sql.raw(`drop function if exists ${PG_GRAMS_FUNCTION}(text)`).execute(db);
     await sql.raw(`drop function if exists ${PG_SEARCH_GRAMS_FUNCTION}(text, boolean)`).execute(db);
