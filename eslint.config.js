@@ -1,13 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
-
-// The client and the service share only protocol/; neither may import the other.
-const keepOut = (other) => ({
-  'no-restricted-imports': ['error', {
-    patterns: [{ group: [`../**/${other}`, `../**/${other}/**`, `../${other}`, `../${other}/**`], message: `Only protocol/ is shared; do not import ${other}/.` }],
-  }],
-});
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import { layerRules } from './eslint.layers.js';
 
 // The client bundle must not carry the schema library: from app/, the operation contracts
 // (whose schemas are zod) and zod itself may be imported for their types only.
@@ -62,12 +57,29 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
     },
   },
-  { files: ['app/**'], rules: { ...keepOut('server'), ...typesOnlyInClient } },
-  { files: ['server/**'], rules: keepOut('app') },
+  { files: ['app/**'], rules: typesOnlyInClient },
+  ...layerRules(importX, createNodeResolver, tseslint.parser),
+  // The console bundles no schema library either.
+  {
+    files: ['console/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: typesOnlyInClient['@typescript-eslint/no-restricted-imports'][1].paths,
+        patterns: [
+          ...typesOnlyInClient['@typescript-eslint/no-restricted-imports'][1].patterns,
+          {
+            // Everything of the contracts but contract.ts, which holds no schema.
+            regex: '/protocol/console(/(?!contract$)[^/]+)?$',
+            allowTypeImports: true,
+            message: 'The console imports its operations\' contracts for their types only (`import type`): their schemas stay out of its bundle.',
+          },
+        ],
+      }],
+    },
+  },
   // `npm start` loads the build tool only when it has to build: the service never holds it.
   {
     files: ['scripts/start.ts', 'scripts/buildClient.ts', 'server/**'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [{ name: 'vite', allowTypeImports: true, message: 'Load Vite where a build is made (`await import(\'vite\')`), so that the service does not hold it.' }] }] },
   },
-  { files: ['protocol/**'], rules: { 'no-restricted-imports': ['error', { patterns: ['../app', '../app/**', '../server', '../server/**'] }] } },
 );

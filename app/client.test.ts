@@ -1,6 +1,6 @@
 import { assert, describe, expect, it } from 'vitest';
 import { startClient } from './client';
-import { createSimDevice, expectingEntryScreen, ScriptedService, SIM_SETTINGS, startSimClient, type SimDevice } from './platform/sim';
+import { createSimDevice, expectingEntryScreen, ScriptedService, SIM_SETTINGS, startSimClient, type SimDevice } from './testing';
 
 describe('start-up', () => {
   it('sends no user-record request without a stored session and opens the main screen', async () => {

@@ -1,15 +1,16 @@
 // Start-up: the shared channel and common operations, the launch work, the entry screen.
 import type { Platform } from './platform/platform';
-import type { AppContext } from './context';
-import type { ClientSettings } from './settings';
+import type { AppContext } from './common/context';
+import type { ClientSettings } from './platform/settings';
 import type { ScreenFactory } from './navigation/stack';
-import { ENTRY_SCREEN, type ScreenTarget } from './navigation/screenTable';
+import { ENTRY_SCREEN, type ScreenTarget } from './navigation/screenPaths';
 import { parseTarget } from './navigation/url';
 import { Http } from './common/http';
 import { Until } from './common/util';
 import { STORAGE_KEYS } from './common/storageKeys';
 import { storedSid } from './common/session';
-import { createScreen } from './navigation/screenCode';
+import { createScreen } from './screenCode';
+import { messageTarget, pushedMessageOf } from './common/messageTarget';
 
 export interface StartOptions {
   /**
@@ -68,7 +69,11 @@ function askForNotifications(platform: Platform): void {
           if (answer.confirm) jpush.openSettingsForNotification();
         });
     });
-    jpush.addNotifyMessageOpened(() => {});
+    // A tapped notification opens what its message concerns.
+    jpush.addNotifyMessageOpened((message) => {
+      const target = messageTarget(pushedMessageOf(message));
+      if (target) platform.navigation.open(target);
+    });
     jpush.clearAllNotifications();
   } catch {
     // The plugin failed: start-up goes on without it.

@@ -3,10 +3,10 @@
 // and the loading indicator does not stay up.
 import { describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../protocol';
-import { SCREEN_PATHS } from './navigation/screenTable';
+import { SCREEN_PATHS } from './navigation/screenPaths';
 import { withQuery } from './navigation/url';
-import { REGEO_PATH } from './components/index/locateCity';
-import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from './platform/sim';
+import { REGEO_PATH } from '../protocol';
+import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from './testing';
 
 const ODD_REPLIES: Array<[string, ScriptedAnswer]> = [
   ['not JSON', rawReply('<html>502 Bad Gateway</html>', 502)],
@@ -22,9 +22,9 @@ const QUERY = { id: 'x1', title: 'A&B', tabIdx: '1', jump: '1', typeId: '1', typ
 describe.each(ODD_REPLIES)('every built screen, answered with %s', (_label, answer) => {
   it.each(SCREEN_PATHS)('%s', async (path) => {
     const service = new ScriptedService();
-    for (const { path: operation } of OPERATIONS) service.on(operation, answer);
+    for (const { path: operation } of OPERATIONS) service.onRaw(operation, answer);
     // The map's reverse geocoding (the home tab locates the user) gets the same answer.
-    service.on(REGEO_PATH, answer);
+    service.onRaw(REGEO_PATH, answer);
     const { device } = startSimClient({ service, storage: { sid: 's1', userinfo: { registration: 1 } } });
     await device.advance(100);
     device.nav.open(withQuery(`/${path}` as const, QUERY));
@@ -34,6 +34,6 @@ describe.each(ODD_REPLIES)('every built screen, answered with %s', (_label, answ
     device.nav.tapTitleButton();
     await device.advance(1000);
     expect(device.feedback.loading.visible).toBe(false);
-    expect(device.errors).toEqual([]);
+    await device.settle(); // fails on any fault the client reported
   });
 });

@@ -8,7 +8,7 @@
 import { performance } from 'node:perf_hooks';
 import type { DatabaseKind } from '../server/db/connection';
 import { insertSyntheticNotices } from '../server/seed/bulk';
-import { createTestService } from '../server/testing';
+import { createTestService } from '../server/testing/service';
 
 const count = Number(process.env.NOTICES ?? 1_000_000);
 const rounds = Number(process.env.ROUNDS ?? 40);

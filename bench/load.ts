@@ -19,7 +19,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { DEVELOPMENT_BODY_KEY, SERVICE_BASE_PATH, bodyKeyBytes } from '../protocol';
-import { encryptBodyNative } from '../server/bodyCipher';
+import { encryptBodyNative } from '../server/http/bodyCipher';
 import { openPostgres } from '../server/db/postgres';
 import { randomListRequests } from './support/randomLists';
 import { atLeast, atMost, kib, meets, mib, printTable, type TableRow } from './support/report';

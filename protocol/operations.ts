@@ -11,6 +11,8 @@ const byArea = {
     'bannerComList', 'classificationOneList', 'classificationTwoList', 'collectionAdd',
     'collectionDel', 'collectionGet', 'collectionList', 'getMembers', 'historyAdd', 'historyDel',
     'historyList', 'pushCount', 'pushList', 'pushUpdate', 'regionList', 'settings',
+    // A browser's Web Push subscription (the service's key, registering, deleting).
+    'pushKey', 'pushSubscribe', 'pushUnsubscribe',
     'updateMembers', 'viewLogFirst', 'viewLogTwo',
   ],
   homePage: [

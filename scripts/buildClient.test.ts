@@ -1,9 +1,10 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEVELOPMENT_BODY_KEY } from '../protocol';
-import { buildClient, clientBuildEnv, staleReason } from './buildClient';
+import { clientBuildRefusal } from '../server/http/clientBuild';
+import { ROOT, buildClient, clientBuildEnv, staleReason } from './buildClient';
 
 describe('the client build', () => {
   const outDir = mkdtempSync(join(tmpdir(), 'lanyue-build-'));
@@ -22,5 +23,12 @@ describe('the client build', () => {
     expect(scripts.length).toBeGreaterThan(1);
     for (const script of scripts) expect(readFileSync(join(outDir, 'assets', script), 'utf8'), script).not.toContain('[Vue warn]');
     expect(staleReason(outDir, clientBuildEnv(DEVELOPMENT_BODY_KEY, {}))).toBeUndefined();
+    expect(clientBuildRefusal(outDir, DEVELOPMENT_BODY_KEY)).toBeNull();
+    // A source touched without a change (a checkout, an install) leaves the build current.
+    const source = join(ROOT, 'app', 'main.ts');
+    const now = new Date();
+    utimesSync(source, now, now);
+    expect(staleReason(outDir, clientBuildEnv(DEVELOPMENT_BODY_KEY, {}))).toBeUndefined();
+    expect(staleReason(outDir, clientBuildEnv(DEVELOPMENT_BODY_KEY, { VITE_SHARE_URL: 'https://example.test/' }))).toBe('客户端设置（BODY_KEY 或 VITE_*）已改变');
   }, 120_000);
 });

@@ -73,6 +73,7 @@ stop() {
 }
 
 RUN_DIR=
+CHILD=
 
 run() {
   local status=0
@@ -86,7 +87,20 @@ run() {
   DATABASE_URL=$(cat "$RUN_DIR/cluster/url")
   export DATABASE_URL
   export TEST_DATABASE_URL=$DATABASE_URL
-  "$@" || status=$?
+  # The command runs in the background so that a signal to this script reaches it at
+  # once (bash runs a trap only after a foreground child has exited); the cluster is
+  # stopped when the command has ended.
+  "$@" &
+  CHILD=$!
+  trap 'kill -TERM "$CHILD" 2>/dev/null || true' TERM
+  trap 'kill -INT "$CHILD" 2>/dev/null || true' INT
+  # A trapped signal interrupts wait while the command may still run: wait again until
+  # it has ended, then once more for its own status (the interrupted wait's is the
+  # signal's, not the command's).
+  while kill -0 "$CHILD" 2>/dev/null; do
+    wait "$CHILD" 2>/dev/null || true
+  done
+  wait "$CHILD" || status=$?
   return "$status"
 }
 

@@ -3,11 +3,11 @@
 import { afterAll, assert, beforeAll, expect, it } from 'vitest';
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/migrate';
-import { FREE_READS_PER_DAY } from './domain/readingPermission';
-import { MAX_WRONG_TRIES } from './domain/smsCodes';
+import { FREE_READS_PER_DAY } from './domain/membership/readingPermission';
+import { MAX_WRONG_TRIES } from './domain/account/smsCodes';
 import { DEMO_PHONE } from './seed/demo';
 import { DEMO_NOTICE_COUNTS } from './seed/information';
-import { createTestService, describeOnPostgres, freshDatabase, type TestService } from './testing';
+import { createTestService, describeOnPostgres, freshDatabase, type TestService } from './testing/service';
 
 describeOnPostgres('two service instances sharing one database', () => {
   let now = Date.UTC(2025, 5, 1);

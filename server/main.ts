@@ -1,26 +1,13 @@
-// Command line: node --import tsx server/main.ts
+// The production command: node --import tsx server/main.ts (npm run serve). It serves the
+// client that `npm run build` made in dist/ (or CLIENT_DIR), and refuses to start without one made with
+// the same BODY_KEY; it builds nothing, so the build tools need not be installed.
 import { fileURLToPath } from 'node:url';
-import { readSettings, SettingsError } from './settings';
-import { stopOnSignals } from './shutdown';
-import { startService } from './start';
+import { clientBuildRefusal } from './http/clientBuild';
+import { serveUntilStopped } from './serve';
 
-const CLIENT_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
+const CLIENT_DIR = process.env.CLIENT_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
 
-async function main(): Promise<void> {
-  let settings;
-  try {
-    settings = readSettings(process.env);
-  } catch (error) {
-    if (!(error instanceof SettingsError)) throw error;
-    console.error(`无法启动：${error.message}`);
-    process.exit(1);
-  }
-  const service = await startService(settings, { clientDir: CLIENT_DIR });
-  console.log(`服务已启动: ${service.url}`);
-  stopOnSignals(service);
-}
-
-main().catch((error: unknown) => {
-  console.error('服务启动失败', error);
-  process.exit(1);
+await serveUntilStopped(process.env, {
+  clientDir: CLIENT_DIR,
+  beforeStart: (settings) => clientBuildRefusal(CLIENT_DIR, settings.bodyKey),
 });

@@ -1,20 +1,26 @@
 // Production mode started as an operator would, on a real port: the real SMS and
 // WeChat adapters against stand-ins of the providers on loopback, no development
 // endpoint, the reply headers, a private data directory.
-import { stat, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { generateVAPIDKeys } from 'web-push';
+import { chmod, mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptBody, SERVICE_BASE_PATH, type ServiceReply } from '../protocol';
-import { HSTS, PERMISSIONS_POLICY } from './replyHeaders';
+import { HSTS, PERMISSIONS_POLICY } from './http/replyHeaders';
 import { readSettings, type ServiceSettings } from './settings';
 import { startAliyunSmsStandIn, type AliyunSmsStandIn } from './standIns/aliyunSmsStandIn';
 import { startWechatOAuthStandIn, type WechatOAuthStandIn } from './standIns/wechatOAuthStandIn';
 import { realPaymentEnv } from './standIns/paymentStandIns';
-import { startService, type RunningService } from './start';
+import { startService, StartRefused, type RunningService } from './start';
 
 const SMS_KEYS = { accessKeyId: 'LTAI-production-test', accessKeySecret: 'production-test-secret' };
 const WECHAT_APP = { appId: 'wx00112233aabbccdd', appSecret: 'production-app-secret' };
+
+function vapidKeys() {
+  const { publicKey, privateKey } = generateVAPIDKeys();
+  return { VAPID_PUBLIC_KEY: publicKey, VAPID_PRIVATE_KEY: privateKey, VAPID_SUBJECT: 'mailto:ops@example.com' };
+}
 
 describe('production mode', () => {
   let work: string;
@@ -34,6 +40,7 @@ describe('production mode', () => {
       PORT: '0',
       DATA_DIR: join(work, 'data'),
       SIGNING_SECRET: 'production-signing-secret-32-bytes!!',
+      ...vapidKeys(),
       SMS_PROVIDER: 'aliyun',
       SMS_ACCESS_KEY_ID: SMS_KEYS.accessKeyId,
       SMS_ACCESS_KEY_SECRET: SMS_KEYS.accessKeySecret,
@@ -106,5 +113,15 @@ describe('production mode', () => {
 
   it('keeps its data directory to the service’s user', async () => {
     expect((await stat(settings.dataDir)).mode & 0o777).toBe(0o700);
+  });
+
+  it('refuses to start on a data directory others may open, before touching it', async () => {
+    const open = join(work, 'open');
+    await mkdir(open, { mode: 0o755 });
+    await chmod(open, 0o755);
+    await expect(startService({ ...settings, port: 0, dataDir: open }, { logger: false })).rejects.toThrow(
+      new StartRefused(`数据目录 ${open} 对其他用户开放（权限 755），请执行 chmod 700 ${open}`),
+    );
+    expect(await readdir(open)).toEqual([]);
   });
 });

@@ -4,11 +4,11 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CONTENT_SECURITY_POLICY } from './clientSite';
+import { CONTENT_SECURITY_POLICY } from './http/clientSite';
 import { readSettings } from './settings';
 import { DATABASE_FILE, startService } from './start';
 import { encryptBody, SERVICE_BASE_PATH } from '../protocol';
-import { createTestService, describeOnPostgres, freshDatabase, type TestService } from './testing';
+import { createTestService, describeOnPostgres, freshDatabase, type TestService } from './testing/service';
 
 describe('serving the built client', () => {
   let service: TestService;

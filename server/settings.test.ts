@@ -1,20 +1,28 @@
+import { generateVAPIDKeys } from 'web-push';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { realPaymentEnv } from './standIns/paymentStandIns';
 import { DEVELOPMENT_BODY_KEY, readSettings, SettingsError } from './settings';
-import { createTestService } from './testing';
+import { createTestService } from './testing/service';
 
 const PRODUCTION_KEY = 'prod-key-0123456';
 /** Where the payment providers' key files of these settings are written. */
 const KEY_FILES = mkdtempSync(join(tmpdir(), 'lanyue-settings-keys-'));
 /** Real providers and keys of their own: what production needs besides BODY_KEY. */
+/** A key pair made for the run: production signs its pushes with keys of its own. */
+function vapidEnv() {
+  const { publicKey, privateKey } = generateVAPIDKeys();
+  return { VAPID_PUBLIC_KEY: publicKey, VAPID_PRIVATE_KEY: privateKey, VAPID_SUBJECT: 'mailto:ops@example.com' };
+}
+
 export const REAL_PROVIDERS = {
   SMS_PROVIDER: 'aliyun', SMS_ACCESS_KEY_ID: 'key-id', SMS_ACCESS_KEY_SECRET: 'key-secret', SMS_SIGN_NAME: '澜岳网', SMS_TEMPLATE_CODE: 'SMS_100001',
   WECHAT_PROVIDER: 'open', WECHAT_APP_ID: 'wx0123456789abcdef', WECHAT_APP_SECRET: 'app-secret',
   SIGNING_SECRET: 'a-signing-secret-of-thirty-two-bytes!',
   ...realPaymentEnv(KEY_FILES),
+  ...vapidEnv(),
 };
 afterAll(() => rmSync(KEY_FILES, { recursive: true, force: true }));
 
@@ -69,6 +77,8 @@ describe('settings', () => {
     ['the development key in production', { NODE_ENV: 'production', ...REAL_PROVIDERS }, /生产模式.*BODY_KEY/],
     ['the SMS sandbox in production', { NODE_ENV: 'production', BODY_KEY: PRODUCTION_KEY, ...REAL_PROVIDERS, SMS_PROVIDER: 'sandbox' }, /生产模式.*短信沙箱/],
     ['the WeChat sandbox in production', { NODE_ENV: 'production', BODY_KEY: PRODUCTION_KEY, ...REAL_PROVIDERS, WECHAT_PROVIDER: '' }, /生产模式.*微信登录沙箱/],
+    ['production without the push keys', { NODE_ENV: 'production', BODY_KEY: PRODUCTION_KEY, ...REAL_PROVIDERS, VAPID_PRIVATE_KEY: '' }, /生产模式.*VAPID_PUBLIC_KEY/],
+    ['a push contact that is no address', { VAPID_PUBLIC_KEY: 'p', VAPID_PRIVATE_KEY: 'k', VAPID_SUBJECT: 'ops' }, /VAPID_SUBJECT/],
     ['production without a signing secret', { NODE_ENV: 'production', BODY_KEY: PRODUCTION_KEY, ...REAL_PROVIDERS, SIGNING_SECRET: '' }, /SIGNING_SECRET/],
     ['a short signing secret', { SIGNING_SECRET: 'short' }, /SIGNING_SECRET 至少需要 32 个字节/],
     ['the SMS provider without its template', { ...REAL_PROVIDERS, SMS_TEMPLATE_CODE: '' }, /SMS_PROVIDER=aliyun 需要设置 SMS_TEMPLATE_CODE/],

@@ -6,11 +6,12 @@ import type { S3StoreSettings } from './providers/s3FileStore';
 import { readConnectionSettings, type ConnectionSettings } from './settings/connections';
 import { readLimitSettings, type LimitSettings } from './settings/limits';
 import { readLoadSettings, type LoadSettings } from './settings/load';
-import { readChoice, readFlag, readSecret, SettingsError, type Env } from './settings/readers';
+import { readChoice, readFlag, readInteger, readSecret, SettingsError, type Env } from './settings/readers';
 import { readSessionSettings, type SessionSettings } from './settings/sessions';
 import { readSmsSettings, type SmsSettings } from './settings/sms';
 import { readWechatSettings, type WechatSettings } from './settings/wechat';
 import { readPaymentSettings, type PaymentSettings } from './settings/payment';
+import { readWebPushSettings, type VapidKeys } from './settings/webPush';
 
 export { DEVELOPMENT_BODY_KEY, SettingsError };
 
@@ -61,20 +62,33 @@ export interface ServiceSettings extends LoadSettings {
   serviceTabMode: ServiceTabMode;
   /** Alipay and WeChat Pay: sandbox or real (see settings/payment). */
   payment: PaymentSettings;
+  /** Where the Prometheus metrics are served (a port apart from the service's); null: not kept. */
+  metrics: { port: number; host: string } | null;
+  /** VAPID keys of Web Push; null: made once in the data directory (development). */
+  vapid: VapidKeys | null;
+  /** Pause of the job runner while the queue is empty; 0: no polling (tests run the jobs themselves). */
+  jobPollMs: number;
 }
 
 
 
-function readPort(text: string | undefined): number {
+function readPort(text: string | undefined, name = 'PORT'): number {
   if (text === undefined || text === '') return 8080;
   const port = Number(text);
   if (!/^\d+$/.test(text) || port > 65535) {
-    throw new SettingsError(`PORT 必须是 0 到 65535 之间的整数（当前为 "${text}"）`);
+    throw new SettingsError(`${name} 必须是 0 到 65535 之间的整数（当前为 "${text}"）`);
   }
   return port;
 }
 
-function readBodyKey(text: string | undefined): { bodyKey: string; bytes: Uint8Array } {
+function readMetrics(env: Env, servicePort: number): ServiceSettings['metrics'] {
+  if (env.METRICS_PORT === undefined || env.METRICS_PORT === '') return null;
+  const port = readPort(env.METRICS_PORT, 'METRICS_PORT');
+  if (port !== 0 && port === servicePort) throw new SettingsError('METRICS_PORT 不能与 PORT 相同：指标只在单独的端口上提供');
+  return { port, host: env.METRICS_HOST || '127.0.0.1' };
+}
+
+export function readBodyKey(text: string | undefined): { bodyKey: string; bytes: Uint8Array } {
   const bodyKey = text === undefined || text === '' ? DEVELOPMENT_BODY_KEY : text;
   try {
     return { bodyKey, bytes: bodyKeyBytes(bodyKey) };
@@ -152,8 +166,9 @@ export function readSettings(env: Env): ServiceSettings {
   const wechat = readWechatSettings(env);
   const signingSecret = readSecret('SIGNING_SECRET', env.SIGNING_SECRET || undefined, MIN_SECRET_BYTES);
   if (production) refuseDevelopmentParts(bodyKey, sms, wechat, signingSecret);
+  const port = readPort(env.PORT);
   return {
-    port: readPort(env.PORT),
+    port,
     host: env.HOST || '127.0.0.1',
     dataDir: env.DATA_DIR || './data',
     databaseUrl: readDatabaseUrl(env.DATABASE_URL),
@@ -171,6 +186,9 @@ export function readSettings(env: Env): ServiceSettings {
     sessions: readSessionSettings(env),
     serviceTabMode: readChoice('SERVICE_TAB_MODE', env.SERVICE_TAB_MODE, SERVICE_TAB_MODES, 'catalogue'),
     payment: readPaymentSettings(env, production),
+    metrics: readMetrics(env, port),
+    vapid: readWebPushSettings(env, production),
+    jobPollMs: readInteger('JOB_POLL_MS', env.JOB_POLL_MS, 1000, 0, 60_000),
     ...readLoadSettings(env),
   };
 }

@@ -1,20 +1,25 @@
-// Stopping on SIGTERM or SIGINT: the service stops accepting, finishes what is in
-// flight (within its deadline) and closes the database; a second signal ends at once.
+// Stopping on SIGTERM or SIGINT: the service drains and stops within its deadline (see
+// RunningService.close) and says so in its last line; a second signal ends at once.
+import type { Logger } from 'pino';
 import type { RunningService } from './start';
 
-export function stopOnSignals(service: RunningService): void {
+export function stopOnSignals(service: RunningService, log: Logger, graceMs: number): void {
   let stopping = false;
   const onSignal = (signal: NodeJS.Signals): void => {
     if (stopping) {
-      console.error(`再次收到 ${signal}，立即退出`);
+      log.warn(`再次收到 ${signal}，立即退出`);
       process.exit(1);
     }
     stopping = true;
-    console.log(`收到 ${signal}，正在停止：不再接受新的请求，等待进行中的请求完成…`);
+    const started = performance.now();
+    log.info(`收到 ${signal}，正在停止：不再接受新的请求，等待进行中的请求完成（至多 ${graceMs / 1000} 秒）…`);
     service.close().then(
-      () => process.exit(0),
+      () => {
+        log.info(`服务已停止（用时 ${((performance.now() - started) / 1000).toFixed(1)} 秒）`);
+        process.exit(0);
+      },
       (error: unknown) => {
-        console.error('停止服务时出错', error);
+        log.error({ err: error }, '停止服务时出错');
         process.exit(1);
       },
     );

@@ -4,9 +4,9 @@
 // chosen industry or hands the chosen record back to the screen below.
 import { reactive, toRaw } from 'vue';
 import type { ClassificationRecord, Received } from '../../protocol';
-import type { AppContext } from '../context';
+import type { AppContext } from './context';
 import type { Query, ScreenModel } from '../navigation/screen';
-import type { ScreenAddress } from '../navigation/screenTable';
+import type { ScreenAddress } from '../navigation/screenPaths';
 import { handBack } from '../navigation/stack';
 import { withQuery } from '../navigation/url';
 import { recordsOf } from './records';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { createSimFrame, emptyScreens, ScriptedService } from '../platform/sim';
+import { createSimFrame, emptyScreens, ScriptedService, type ScriptedPath } from '../testing';
 import { createFavouriteToggle, type FavouriteFields, type FavouriteToggleOptions } from './favouriteToggle';
 
 function setUp(options: FavouriteToggleOptions, fields: Partial<FavouriteFields> = {}, service = new ScriptedService()) {
@@ -47,7 +47,7 @@ describe('favourite toggle', () => {
     expect([state.isCollect, state.cid]).toEqual([false, '']);
   });
 
-  it.each([
+  it.each<[string, boolean, ScriptedPath, string]>([
     ['add', false, 'common/collectionAdd', '收藏失败'],
     ['removal', true, 'common/collectionDel', '取消失败，请稍后重试'],
   ])('reports a failed %s and keeps the flag', async (_name, isCollect, path, text) => {

@@ -4,7 +4,7 @@
 // Replies may arrive in any order. Only the newest favourite check is applied, and every
 // successful add or removal sends a fresh check, so `isCollect` and `cid` end as the
 // service has them, and a removal right after an add sends the new favourite's id.
-import type { AppContext } from '../context';
+import type { AppContext } from './context';
 
 export interface FavouriteFields {
   id: string;

@@ -1,6 +1,8 @@
 // Time texts in the device's local time. The argument is milliseconds since the epoch
 // or a date text; an instant that does not parse gives "".
 
+import { isMobileNumber } from '../../protocol';
+
 // "2020-03-05", "2020/03/05 09:05", "2020-03-05T09:05:00": read from its parts as local
 // time. Engines read a date-only text as UTC (the day before, west of Greenwich) and
 // some refuse a space before the time, so these forms are not left to `Date`.
@@ -47,5 +49,5 @@ export function formatTimeAndDetail(time: number | string | Date): string {
 
 /** Mainland mobile number: 11 digits, "1" then 3–9. */
 export function isPhone(text: string): boolean {
-  return /^1[3-9]\d{9}$/.test(text);
+  return isMobileNumber(text);
 }

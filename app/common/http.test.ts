@@ -1,7 +1,7 @@
 import { assert, describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../protocol';
 import type { FieldsIn, OperationPath } from '../../protocol/contracts';
-import { createSimFrame, emptyScreens, rawReply, ScriptedService } from '../platform/sim';
+import { createSimFrame, emptyScreens, rawReply, ScriptedService } from '../testing';
 
 const EXPIRED = { title: '登录过期，请重新登录', icon: 'none', duration: 2000 };
 
@@ -123,20 +123,21 @@ describe('request channel', () => {
     expect(device.paths()).toEqual(['pages/announcement/announcement']);
   });
 
-  it('records a reply handler that throws as a fault of the client', async () => {
+  it('fails the next settle with the fault of a reply handler that throws', async () => {
     const { device, service, http } = frame();
     service.on('common/settings', { code: 0, result: null });
     const fault = new Error('the handler read a field of null');
     http.resquest({ url: 'common/settings', success: () => { throw fault; } });
+    await expect(device.settle()).rejects.toBe(fault);
     await device.settle();
-    expect(device.errors).toEqual([fault]);
   });
 
   it('gives each of two requests its own reply when they complete in reverse order', async () => {
     const { device, service, http } = frame();
     const seen: string[] = [];
-    const a = service.hold('homePage/getCement');
-    const b = service.hold('homePage/getCement');
+    // Texts for results that are records: the handler sees whatever arrives.
+    const a = service.holdRaw('homePage/getCement');
+    const b = service.holdRaw('homePage/getCement');
     for (const id of ['A', 'B']) {
       http.resquest({ url: 'homePage/getCement', data: { id }, success: (r) => seen.push(`${id} got ${String(r.result)}`) });
     }

@@ -3,7 +3,7 @@
 import { isExpiredSession, type Received, type ServiceReply } from '../../protocol';
 import type { EnvelopeExtraOf, FieldsIn, OperationPath, ResultOf } from '../../protocol/contracts';
 import type { Platform } from '../platform/platform';
-import { LOGIN_SCREEN } from '../navigation/screenTable';
+import { LOGIN_SCREEN } from '../navigation/screenPaths';
 import { STORAGE_KEYS } from './storageKeys';
 
 export const CHANNEL_TIMEOUT_MS = 10000;

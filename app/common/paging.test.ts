@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
-  initialPagedFields, PagedList, prefixedFields, suffixedFields, type PagedListFields,
+  initialPagedFields, PagedList, PLAIN_FIELDS, prefixedFields, suffixedFields, type PagedListState,
 } from './paging';
-import { createSimFrame, emptyScreens, ScriptedService } from '../platform/sim';
+import { createSimFrame, emptyScreens, ScriptedService } from '../testing';
+import type { ReplyOf } from './http';
 
 const PATH = 'homePage/cementList';
 
@@ -12,19 +13,21 @@ function serviceWith(total: number) {
     const size = Number(f.pageSize);
     const from = (Number(f.pageNo) - 1) * size;
     const ids = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => from + i + 1);
-    return { code: 0, result: { list: ids.map((id) => ({ id })) } };
+    return { code: 0, result: { list: ids.map((id) => ({ id: String(id) })) } };
   });
 }
 
-function pagedList(service: ScriptedService, fields?: PagedListFields) {
+type Item = { id?: string };
+
+function pagedList(service: ScriptedService) {
   const { device, ctx } = createSimFrame({ service, screens: emptyScreens });
-  const state = initialPagedFields(fields);
+  const state: PagedListState<Item> = initialPagedFields();
   const list = new PagedList(ctx.platform, state, {
     send: (page, deliver) => ctx.http.resquest({ url: PATH, data: { ...page, title: '' }, success: deliver }),
-  }, fields);
+  }, PLAIN_FIELDS);
   device.nav.open('/pages/announcement/announcement');
   const pagesSent = () => device.sent(PATH).map((r) => r.fields?.pageNo);
-  const ids = () => (state[list.fields.list] as { id: number }[]).map((item) => item.id);
+  const ids = () => state.list.map((item) => Number(item.id));
   return { device, state, list, pagesSent, ids };
 }
 
@@ -102,15 +105,15 @@ describe('paged list', () => {
     ['no list in the result', { code: 0, result: { total: 3 } }],
     ['no result at all', { code: 1, message: '系统繁忙' }],
   ])('counts a reply with %s as an empty page', async (_label, reply) => {
-    const { device, state, list } = pagedList(new ScriptedService().on(PATH, reply));
+    const { device, state, list } = pagedList(new ScriptedService().onRaw(PATH, reply));
     list.fetch();
     await device.settle();
     expect(state).toMatchObject({ list: [], hasMore: false, loading: false });
   });
 
   it('shows only the records of a page, and ends the list by the number of items received', async () => {
-    const page = [...Array.from({ length: 13 }, (_, i) => ({ id: i + 1 })), null, 'x'];
-    const { device, state, list } = pagedList(new ScriptedService().on(PATH, { code: 0, result: { list: page } }));
+    const page = [...Array.from({ length: 13 }, (_, i) => ({ id: String(i + 1) })), null, 'x'];
+    const { device, state, list } = pagedList(new ScriptedService().onRaw(PATH, { code: 0, result: { list: page } }));
     list.fetch();
     await device.settle();
     expect(state.list).toHaveLength(13);
@@ -118,7 +121,7 @@ describe('paged list', () => {
   });
 
   it('keeps page increased and loading set after a next page that got no reply', async () => {
-    const service = serviceWith(40).once(PATH, { code: 0, result: { list: Array.from({ length: 15 }, (_, i) => ({ id: i + 1 })) } });
+    const service = serviceWith(40).once(PATH, { code: 0, result: { list: Array.from({ length: 15 }, (_, i) => ({ id: String(i + 1) })) } });
     service.once(PATH, { code: 0, result: { list: [] } }, { drop: true });
     const { device, state, list, pagesSent } = pagedList(service);
     list.fetch();
@@ -145,12 +148,14 @@ describe('paged list', () => {
 
     const service = serviceWith(16);
     const { device, ctx } = createSimFrame({ service, screens: emptyScreens });
-    const state: Record<string, unknown> = {
+    const state = {
       ...initialPagedFields(prefixedFields('question', 'questions')),
-      ...initialPagedFields(prefixedFields('story', 'storys')),
+      ...initialPagedFields(prefixedFields<'story', 'storys'>('story', 'storys')),
+      questions: new Array<Item>(),
     };
-    const source = { send: (page: object, deliver: (r: object) => void) => ctx.http.resquest({ url: PATH, data: { ...page }, success: deliver }) };
-    const questions = new PagedList(ctx.platform, state, source, prefixedFields('question', 'questions'));
+    const questions = new PagedList(ctx.platform, state, {
+      send: (page, deliver) => ctx.http.resquest({ url: PATH, data: { ...page, title: '' }, success: deliver }),
+    }, prefixedFields('question', 'questions'));
     questions.fetch();
     await device.settle();
     questions.reachEnd();
@@ -159,5 +164,23 @@ describe('paged list', () => {
       questionPage: 2, questionHasMore: false, storyPage: 1, storyHasMore: true, storys: [],
     });
     expect(state.questions).toHaveLength(16);
+  });
+
+  it('types a list by its field names and its operation', () => {
+    const { ctx } = createSimFrame({ service: new ScriptedService(), screens: emptyScreens });
+    const send = (page: { pageNo: number; pageSize: number }, deliver: (reply: ReplyOf<typeof PATH>) => void) =>
+      ctx.http.resquest({ url: PATH, data: { ...page, title: '' }, success: deliver });
+    const numbered = { tabIdx: 0, ...initialPagedFields(suffixedFields(1)), list1: new Array<Item>() };
+    // @ts-expect-error the state holds the first list's fields, not the second's
+    new PagedList(ctx.platform, numbered, { send }, suffixedFields(2));
+    const others = { ...initialPagedFields(), list: new Array<{ other: number }>() };
+    // @ts-expect-error the operation's items are not the state's
+    new PagedList(ctx.platform, others, { send }, PLAIN_FIELDS);
+    const professionals = { ...initialPagedFields(), list: new Array<Item>() };
+    new PagedList(ctx.platform, professionals, {
+      // @ts-expect-error a reply whose page is its `result` (not `result.list`) needs `items` to say so
+      send: (page, deliver) => ctx.http.resquest({ url: 'homePage/professionalList', data: page, success: deliver }),
+    }, PLAIN_FIELDS);
+    expect(numbered.page1).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
 import type { UploadedFile } from '../../protocol';
-import { createSimFrame } from '../platform/sim/frame';
+import { createSimFrame } from '../testing/frame';
 import { rawReply, ScriptedService } from '../platform/sim/scripted';
 import { createPictureList } from './pictureAdding';
 

@@ -6,7 +6,7 @@
 // second tap is ignored, so one tap never adds two pictures.
 import { ref } from 'vue';
 import type { UploadedFile } from '../../protocol';
-import type { AppContext } from '../context';
+import type { AppContext } from './context';
 import type { UploadResult } from '../platform/platform';
 import { isRecord } from './records';
 import { showRefusal, succeeded } from './refusal';

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { createSimFrame, emptyScreens, ScriptedService } from '../platform/sim';
+import { createSimFrame, emptyScreens, ScriptedService } from '../testing';
 import { createReadPermission, type ReadPermissionFields } from './readPermission';
 
 it.each([
@@ -17,7 +17,8 @@ it.each([
   });
   check.verification('d1');
   await device.settle();
-  expect([fields.tipsShow, check.tipsButtonText()]).toEqual([text !== '', text]);
+  // The panel reads what it shows from the permission.
+  expect([fields.tipsShow, check.shown(), check.message(), check.tipsButtonText()]).toEqual([text !== '', text !== '', text ? 'm' : '', text]);
   check.tipsTap();
   expect(openedIds).toEqual(opened);
   expect(device.paths()).toEqual(code === 2 ? ['pages/my/member/member'] : []);

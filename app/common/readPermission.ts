@@ -3,9 +3,9 @@
 // the service's message with one button, "立即查看" (opens the detail all the same)
 // or "购买会员" (opens the membership purchase).
 import type { ServiceReply } from '../../protocol';
-import type { AppContext } from '../context';
+import type { AppContext } from './context';
 import { refusalMessage, succeeded } from './refusal';
-import type { ScreenAddress, ScreenTarget } from '../navigation/screenTable';
+import type { ScreenAddress, ScreenTarget } from '../navigation/screenPaths';
 
 export const TIPS_HEADING = '温馨提示';
 export const VIEW_NOW = '立即查看';
@@ -39,15 +39,24 @@ export interface ReadPermissionOptions {
   membership?: ScreenTarget;
 }
 
-export interface ReadPermission {
-  /** A tap on an item (`verification`). */
-  verification(id: string): void;
+/** What the tips panel shows and what its buttons do. */
+export interface TipsPrompt {
+  /** Whether the panel is shown. */
+  shown(): boolean;
+  /** The panel's message. */
+  message(): string;
   /** The panel's button. */
   tipsTap(): void;
   /** The close icon of the panel, and hiding the screen (`closeTips`). */
   closeTips(): void;
-  /** The text of the panel's button for the current code ("" when it has none). */
+  /** The text of the panel's button ("" when it has none). */
   tipsButtonText(): string;
+}
+
+/** The check before a detail opens; its tips panel shows the service's refusal. */
+export interface ReadPermission extends TipsPrompt {
+  /** A tap on an item (`verification`). */
+  verification(id: string): void;
 }
 
 const INFORMATION_BUTTONS: Readonly<Record<number, TipsButton>> = { 1: 'view', 2: 'buy' };
@@ -61,6 +70,8 @@ export function createReadPermission(
   const buttonOf = (code: number): TipsButton | undefined => buttons[code];
 
   return {
+    shown: () => fields.tipsShow,
+    message: () => fields.msg,
     verification(id) {
       if (!fields.sid) {
         until.loginTip();

@@ -1,5 +1,6 @@
 // Lists from the service are used only for their records: anything else in them (null,
 // a number, a text) counts as absent, so no screen fails on a malformed reply.
+import { isRecord } from '../platform/records';
 
 /**
  * A record read by code that checks each field's kind itself (a number may come as its
@@ -7,9 +8,7 @@
  */
 export type Unchecked<T> = { [K in keyof T]?: unknown };
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** The records of a list; no list gives none. */
 export function recordsOf<T extends object>(value: readonly T[] | undefined): T[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../protocol';
-import { createSimFrame, emptyScreens } from '../platform/sim';
+import { createSimFrame, emptyScreens } from '../testing';
 import { refusalMessage, showRefusal, succeeded } from './refusal';
 
 describe('a reply succeeded', () => {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { createSimFrame, emptyScreens } from '../platform/sim';
+import { createSimFrame, emptyScreens } from '../testing';
 import { shareDetail } from './shareDetail';
 
 it('shares the web page of the item with the operator title, the item title and the share picture', async () => {

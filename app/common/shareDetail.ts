@@ -1,6 +1,6 @@
 // Sharing a detail screen to a WeChat chat: a link to the operator's web page of the item.
-import type { AppContext } from '../context';
-import type { ScreenPath } from '../navigation/screenTable';
+import type { AppContext } from './context';
+import type { ScreenPath } from '../navigation/screenPaths';
 
 export const SHARE_TITLE = '澜岳网';
 

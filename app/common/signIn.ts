@@ -1,12 +1,12 @@
 // How every sign-in ends, and the WeChat sign-in exchange shared by the login screen
 // and the my tab's "关联微信".
-import type { AppContext } from '../context';
+import type { AppContext } from './context';
 import type { WechatAuthResult, WechatUserInfo } from '../platform/platform';
 import { withQuery } from '../navigation/url';
 import type { ReplyOf } from './http';
 import { showRefusal, succeeded } from './refusal';
 import { STORAGE_KEYS } from './storageKeys';
-import type { ScreenAddress } from '../navigation/screenTable';
+import type { ScreenAddress } from '../navigation/screenPaths';
 
 export const MAIN_SCREEN: ScreenAddress = '/pages/index/index';
 export const BIND_PHONE_SCREEN: ScreenAddress = '/pages/login/bindPhone';

@@ -2,7 +2,7 @@ import { assert, describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../protocol';
 import type { UploadResult } from '../platform/platform';
 import type { Until } from './util';
-import { createSimFrame, emptyScreens, rawReply, ScriptedService } from '../platform/sim';
+import { createSimFrame, emptyScreens, rawReply, ScriptedService, type ScriptedPath } from '../testing';
 
 function frame(storage: Record<string, unknown> = {}, service = new ScriptedService()) {
   const { device, ctx } = createSimFrame({ storage, service, screens: emptyScreens });
@@ -11,7 +11,7 @@ function frame(storage: Record<string, unknown> = {}, service = new ScriptedServ
 
 describe('common operations', () => {
   const none = () => {};
-  it.each<[string, (until: Until) => void, string, Record<string, unknown>, string | undefined]>([
+  it.each<[string, (until: Until) => void, ScriptedPath, Record<string, unknown>, string | undefined]>([
     ['isCollect', (u) => u.isCollect('9', 1, 's1', none), 'common/collectionGet', { id: '9', state: 1 }, 's1'],
     ['addCollect, information kind', (u) => u.addCollect('9', 's1', 1, 3, none), 'common/collectionAdd', { pid: '9', state: 1, type: 3 }, 's1'],
     ['addCollect, professional: type ""', (u) => u.addCollect('9', 's1', 2, 3, none), 'common/collectionAdd', { pid: '9', state: 2, type: '' }, 's1'],

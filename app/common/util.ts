@@ -5,7 +5,7 @@ import type { Platform, UploadResult } from '../platform/platform';
 import type { Http, ReplyOf } from './http';
 import { formatTimeAndDetail, formatTimeDetail, formatTimeNEws, isPhone } from './format';
 import { storedSid } from './session';
-import { LOGIN_SCREEN } from '../navigation/screenTable';
+import { LOGIN_SCREEN } from '../navigation/screenPaths';
 
 export const UPLOAD_TIMEOUT_MS = 60000;
 

@@ -2,7 +2,7 @@
 // that sharing sends. Links sent by sharing name the path after a further "pages/"
 // ("#/pages/pages/news/newDetail?id=…"); both forms open the screen.
 import type { Query } from './screen';
-import { isScreenPath, type ScreenPath, type ScreenTarget } from './screenTable';
+import { isScreenPath, type ScreenPath, type ScreenTarget } from './screenPaths';
 import { parseTarget, withQuery } from './url';
 
 const SHARED_LINK_PREFIX = 'pages/';

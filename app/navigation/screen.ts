@@ -1,5 +1,5 @@
 // What every screen model offers the navigation stack, and what the stack keeps per screen.
-import type { ScreenPath } from './screenTable';
+import type { ScreenPath, ScreenTarget } from './screenPaths';
 
 export type Query = Record<string, string>;
 
@@ -27,3 +27,33 @@ export interface StackEntry {
   /** The pull-down animation is running. */
   refreshing: boolean;
 }
+
+/** The platform's navigation, as screens and the client frame reach it. */
+export interface NavigationPort {
+  /** Push the target screen. */
+  open(url: ScreenTarget): void;
+  /** Close the top `levels` screens (1 or 2). */
+  back(levels?: number): void;
+  replace(url: ScreenTarget): void;
+  restart(url: ScreenTarget): void;
+  /** The live stack, bottom first. */
+  readonly stack: readonly StackEntry[];
+  /** The model of the screen `levels` below the current one. */
+  below(levels: number): ScreenModel | undefined;
+  /** Switch pull-down refresh of the current screen on or off. */
+  setPullDownEnabled(enabled: boolean): void;
+  stopPullDownRefresh(): void;
+  /** System back action: goes back, or leaves the client where the screen says so. */
+  systemBack(): void;
+}
+
+/** The title-bar button: grey text, or the search glyph of the icon font. */
+export type TitleButton = { kind: 'text'; text: string } | { kind: 'search' };
+
+/** What the stack reads of a screen's record besides its model. */
+export interface ScreenTraits {
+  button?: TitleButton;
+  pullDown?: boolean;
+}
+
+export type ScreenTraitsOf = (path: ScreenPath) => ScreenTraits;

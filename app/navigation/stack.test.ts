@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationStack, handBack } from './stack';
 import type { ScreenModel } from './screen';
-import type { ScreenTarget } from './screenTable';
+import type { ScreenTarget } from './screenPaths';
 
 /** A stack whose screens log their lifecycle events as "path:event". */
 function recordingStack() {
@@ -21,6 +21,8 @@ function recordingStack() {
       };
     },
     { leaveClient: () => left.push(nav.stack[nav.stack.length - 1]?.path ?? '(no screen)') },
+    // Of these screens only the announcement list refreshes on pull-down.
+    (path) => ({ pullDown: path === 'pages/announcement/announcement' }),
   );
   const take = () => log.splice(0);
   return { nav, take, left, paths: () => nav.stack.map((e) => short(e.path)) };

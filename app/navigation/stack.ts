@@ -2,9 +2,8 @@
 // runs their lifecycle events in the platform's order and keeps the live entries.
 // Views observe `stack` (a reactive list); tests read it directly.
 import { markRaw, reactive, shallowReactive } from 'vue';
-import type { NavigationPort } from '../platform/platform';
-import { isScreenPath, screenRecord, type ScreenPath, type ScreenTarget } from './screenTable';
-import type { ScreenModel, StackEntry } from './screen';
+import { isScreenPath, type ScreenPath, type ScreenTarget } from './screenPaths';
+import type { NavigationPort, ScreenModel, ScreenTraitsOf, StackEntry } from './screen';
 import { parseTarget } from './url';
 
 export type ScreenFactory = (path: ScreenPath) => ScreenModel;
@@ -20,7 +19,12 @@ export class NavigationStack implements NavigationPort {
   readonly stack: StackEntry[] = shallowReactive([]);
   private nextKey = 1;
 
-  constructor(private readonly createScreen: ScreenFactory, private readonly hooks: StackHooks) {}
+  /** `traitsOf` tells the stack which screens refresh on pull-down and what their title button says. */
+  constructor(
+    private readonly createScreen: ScreenFactory,
+    private readonly hooks: StackHooks,
+    private readonly traitsOf: ScreenTraitsOf,
+  ) {}
 
   private get top(): StackEntry | undefined {
     return this.stack[this.stack.length - 1];
@@ -33,13 +37,13 @@ export class NavigationStack implements NavigationPort {
       this.hooks.unknownScreen?.(path);
       return undefined;
     }
-    const record = screenRecord(path);
+    const traits = this.traitsOf(path);
     return reactive({
       key: this.nextKey++,
       path,
       query,
       model: markRaw(this.createScreen(path)),
-      pullDownEnabled: record.pullDown === true,
+      pullDownEnabled: traits.pullDown === true,
       refreshing: false,
     });
   }
@@ -125,7 +129,7 @@ export class NavigationStack implements NavigationPort {
   tapTitleButton(): void {
     const top = this.top;
     if (!top) return;
-    const button = screenRecord(top.path).button;
+    const button = this.traitsOf(top.path).button;
     if (button) top.model.onTitleButtonTap?.(button.kind === 'text' ? button.text : '');
   }
 }

@@ -33,6 +33,7 @@ function stackWithLateScreen() {
   const nav = new NavigationStack(
     (path) => (path === 'pages/msg/msg' ? standInModel(code.promise, onFailure) : { state: reactive({}) }),
     { leaveClient: () => {} },
+    () => ({}),
   );
   nav.open('/pages/index/index');
   return { nav, log, code, onFailure, arrive: async () => { code.resolve(() => loggingModel(log)); await Promise.resolve(); await Promise.resolve(); } };

@@ -1,6 +1,6 @@
 // Screen addresses: relative-path resolution and the query of a target.
 import type { Query } from './screen';
-import type { ScreenAddress } from './screenTable';
+import type { ScreenAddress } from './screenPaths';
 
 /** Directory part of a screen path: "pages/a/b" → "pages/a". */
 function directoryOf(path: string): string[] {

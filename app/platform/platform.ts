@@ -2,8 +2,9 @@
 // world only through this port; the web adapter (web/) and the simulated device
 // (sim/) implement it.
 
-import type { ScreenModel, StackEntry } from '../navigation/screen';
-import type { ScreenTarget } from '../navigation/screenTable';
+import type { NavigationPort } from '../navigation/screen';
+
+export type { NavigationPort };
 
 // ---- network ----
 
@@ -58,26 +59,6 @@ export interface StoragePort {
   setAsync(key: string, value: unknown): void;
   remove(key: string): void;
   clear(): void;
-}
-
-// ---- navigation ----
-
-export interface NavigationPort {
-  /** Push the target screen. */
-  open(url: ScreenTarget): void;
-  /** Close the top `levels` screens (1 or 2). */
-  back(levels?: number): void;
-  replace(url: ScreenTarget): void;
-  restart(url: ScreenTarget): void;
-  /** The live stack, bottom first. */
-  readonly stack: readonly StackEntry[];
-  /** The model of the screen `levels` below the current one. */
-  below(levels: number): ScreenModel | undefined;
-  /** Switch pull-down refresh of the current screen on or off. */
-  setPullDownEnabled(enabled: boolean): void;
-  stopPullDownRefresh(): void;
-  /** System back action: goes back, or leaves the client where the screen says so. */
-  systemBack(): void;
 }
 
 // ---- feedback ----

@@ -2,10 +2,10 @@
 import { assert, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { NavigationStack } from '../navigation/stack';
-import { SEARCH_GLYPH } from '../navigation/screenTable';
+import { SEARCH_GLYPH, screenRecord } from '../screenTable';
 import type { ScreenModel } from '../navigation/screen';
 import App from './App.vue';
-import { createSimFrame } from '../platform/sim';
+import { createSimFrame } from '../testing';
 import { createMainScreen } from '../pages/index/index';
 
 // Vant's style entries are plain CSS, which Node cannot load; the shell's markup is under test.
@@ -24,6 +24,7 @@ function setUp() {
       return others[path] as ScreenModel;
     },
     { leaveClient: vi.fn() },
+    screenRecord,
   );
   nav.open('/pages/index/index');
   const wrapper = mount(App, { props: { nav }, attachTo: document.body });

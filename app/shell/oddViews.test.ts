@@ -4,10 +4,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { OPERATIONS } from '../../protocol';
-import { SCREEN_PATHS } from '../navigation/screenTable';
+import { SCREEN_PATHS } from '../navigation/screenPaths';
 import { withQuery } from '../navigation/url';
-import { REGEO_PATH } from '../components/index/locateCity';
-import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from '../platform/sim';
+import { REGEO_PATH } from '../../protocol';
+import { rawReply, ScriptedService, startSimClient, type ScriptedAnswer } from '../testing';
 import App from './App.vue';
 
 vi.mock('vant/es/pull-refresh/style', () => ({}));
@@ -22,9 +22,9 @@ const ODD_REPLIES: Array<[string, ScriptedAnswer]> = [
 describe.each(ODD_REPLIES)('every built view, answered with %s', (_label, answer) => {
   it.each(SCREEN_PATHS)('%s', async (path) => {
     const service = new ScriptedService();
-    for (const { path: operation } of OPERATIONS) service.on(operation, answer);
+    for (const { path: operation } of OPERATIONS) service.onRaw(operation, answer);
     // The map's reverse geocoding (the home tab locates the user) gets the same answer.
-    service.on(REGEO_PATH, answer);
+    service.onRaw(REGEO_PATH, answer);
     const { device } = startSimClient({ service, storage: { sid: 's1', userinfo: {} } });
     const errors: unknown[] = [];
     const wrapper = mount(App, {
@@ -45,6 +45,6 @@ describe.each(ODD_REPLIES)('every built view, answered with %s', (_label, answer
     await flushPromises();
     wrapper.unmount();
     expect(errors).toEqual([]);
-    expect(device.errors).toEqual([]);
+    await device.settle(); // fails on any fault the client reported
   });
 });

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import App from './App.vue';
-import { expectingEntryScreen, ScriptedService, startSimClient } from '../platform/sim';
+import { expectingEntryScreen, ScriptedService, startSimClient } from '../testing';
 import type { MainScreen } from '../pages/index/index';
 
 vi.mock('vant/es/pull-refresh/style', () => ({}));

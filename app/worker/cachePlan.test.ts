@@ -14,6 +14,7 @@ describe('what the service worker keeps', () => {
     ['an identity picture at its signed address', get('/files/private/a1b2.png?expires=1&signature=x'), 'network'],
     ['the map endpoint', get('/v3/geocode/regeo?location=1,2'), 'network'],
     ['another origin', { method: 'GET', url: 'https://cdn.example.com/x.png', mode: 'no-cors' }, 'network'],
+    ['the operator\'s console opened as a page', get('/operator/notices', 'navigate'), 'network'],
     ['a navigation', get('/', 'navigate'), 'page'],
     ['a navigation to a screen address', get('/index.html#/pages/msg/msg', 'navigate'), 'page'],
     ['back from WeChat\'s authorisation', get('/?code=0a1b&state=s', 'navigate'), 'page'],

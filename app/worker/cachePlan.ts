@@ -3,7 +3,8 @@
 //
 // Never kept: anything but GET (the channel's enciphered POSTs carry personal data, and
 // uploads, payments and the sandboxes are POSTs too), other origins, the development and
-// map endpoints, and the identity pictures at their signed addresses.
+// map endpoints, the identity pictures at their signed addresses, and the operator's console
+// (a page of its own, which the phone client's kept page must never stand in for).
 
 /** How a request is answered. */
 export type CachePlan =
@@ -26,7 +27,7 @@ export interface RequestFacts {
 }
 
 /** Paths the worker stays out of, whatever the method. */
-const NEVER_KEPT = ['/moLian/', '/dev/', '/files/private/', '/v3/'];
+const NEVER_KEPT = ['/moLian/', '/dev/', '/files/private/', '/v3/', '/operator/'];
 
 /** The addresses the service answers with the client's page (a file's, with its extension, it answers with the file). */
 function isPageAddress(path: string): boolean {

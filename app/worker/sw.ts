@@ -8,6 +8,7 @@ import type { RouteHandlerCallbackOptions } from 'workbox-core/types';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { clientsClaim } from 'workbox-core';
+import { NOTIFICATION_ICON, NOTIFICATION_OPENED, openedAddress, readPushed, type PushedMessage } from './pushedNotification';
 import { cachePlan, REGION_DATA_CACHE, SERVICE_PICTURES, sameBuild, takesWebp, webpCopyOf, type CachePlan } from './cachePlan';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
@@ -74,4 +75,28 @@ self.addEventListener('activate', (event) => {
 clientsClaim();
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+
+// Pushed messages (VIP subscriptions): a notification each; a tap opens the client at
+// what the message concerns.
+self.addEventListener('push', (event) => {
+  const message = readPushed(event.data?.text() ?? '');
+  // One notification per message: a push delivered again replaces it.
+  const tag = `${message.state}:${message.pid}`;
+  event.waitUntil(self.registration.showNotification(message.title, { body: message.body, icon: NOTIFICATION_ICON, data: message, tag }));
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const message = event.notification.data as PushedMessage;
+  event.waitUntil((async () => {
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
+    if (open) {
+      await open.focus();
+      open.postMessage({ type: NOTIFICATION_OPENED, message });
+    } else {
+      await self.clients.openWindow(openedAddress(self.location.origin, message));
+    }
+  })());
 });

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { contract } from '../contract';
 import type { AgencyFee, PictureRecord } from '../records';
-import { intIn, noFields, optionalText, text } from './fields';
+import { intOf, noFields, optionalText, text } from './fields';
 
 export const gencyFeeBanner = contract<PictureRecord[]>()({
   path: 'homePage/gencyFeeBanner',
@@ -25,7 +25,7 @@ export const calculateTheRate = contract<AgencyFee>()({
   path: 'homePage/calculateTheRate',
   session: 'none',
   fields: z.object({
-    type: intIn(1, 3, '请选择招标类型'),
+    type: intOf([1, 2, 3], '请选择招标类型'),
     money: text('请输入正确的中标金额'),
     discount: optionalText('请输入正确的优惠率(0-100)'),
   }),

@@ -30,6 +30,14 @@ export const int = (message?: string) =>
 export const intIn = (min: number, max: number, message?: string) =>
   int(message).pipe(z.number().min(min, { error: message }).max(max, { error: message }));
 
+/**
+ * One of the integers `values` (from the least to the greatest, none left out), read as
+ * `intIn` reads it and typed as their union, so a handler takes them without a cast.
+ */
+export const intOf = <const V extends readonly [number, ...number[]]>(values: V, message?: string) =>
+  intIn(Math.min(...values), Math.max(...values), message)
+    .pipe(z.custom<V[number]>((v) => values.includes(Number(v)), { error: message }));
+
 /** A text field that may be absent (or null); trimmed, "" when absent. */
 export const optionalText = (message?: string) =>
   z.union([text(message), z.null()], { error: message }).optional().transform((v) => (v ?? '').trim());

@@ -6,6 +6,7 @@ import { contract } from '../contract';
 import {
   MAX_HALL_CONTACT_LENGTH, MAX_HALL_OFFER_LENGTH, MAX_HALL_PROFILE_LENGTH, MAX_HALL_REMUNERATION_LENGTH, MAX_HALL_TITLE_LENGTH,
 } from '../limits';
+import { MOBILE_NUMBER } from '../mobileNumber';
 import { OFFER_AMOUNT_HINT, readOfferAmount } from '../offerAmount';
 import type { HallClass, HallItem, HallRequestDetail, ListPage, MyReleaseEntry, MyUndertakeEntry } from '../records';
 import { optionalText, pageFields, regionFilter, requiredId, requiredText, timeRange, titleSearch } from './fields';
@@ -29,8 +30,6 @@ const sideFilter = () =>
       z.enum(['1', '2'], { error: '供需方只能是供方或需方' }).transform(Number),
     ]));
 
-/** A mainland mobile number: 11 digits, 1 then 3 to 9. */
-const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
 
 export const releaseList = contract<ListPage<HallItem>>()({
   path: 'release/releaseList',

@@ -28,6 +28,7 @@ import * as membership from './membership';
 import * as certification from './certification';
 import * as professionalValue from './professionalValue';
 import * as serviceApplication from './serviceApplication';
+import * as webPush from './webPush';
 
 const CONCERNS = [
   account,
@@ -53,6 +54,7 @@ const CONCERNS = [
   certification,
   professionalValue,
   serviceApplication,
+  webPush,
 ] as const;
 
 type ContractsIn<M> = M extends unknown ? Extract<M[keyof M], Contract> : never;

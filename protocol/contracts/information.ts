@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { contract } from '../contract';
 import type { CataloguePath } from '../operations';
 import type { ListPage, NoticeDetail, NoticeItem } from '../records';
-import { intIn, pageFields, regionFilter, text, timeRange, titleSearch } from './fields';
+import { intIn, intOf, pageFields, regionFilter, text, timeRange, titleSearch } from './fields';
 
 const listFields = z.object({
   ...pageFields,
@@ -33,5 +33,5 @@ export const getConsulting = noticeDetail('homePage/getConsulting');
 export const vipCementList = contract<ListPage<NoticeItem>>()({
   path: 'homePage/vipCementList',
   session: 'required',
-  fields: z.object({ ...pageFields, type: intIn(1, 3) }),
+  fields: z.object({ ...pageFields, type: intOf([1, 2, 3]) }),
 });

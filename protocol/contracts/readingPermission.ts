@@ -3,13 +3,13 @@
 import { z } from 'zod';
 import { contract } from '../contract';
 import type { ReadingCheck } from '../records';
-import { int, intIn, text } from './fields';
+import { int, intOf, text } from './fields';
 
 /** `type`: 1 announcements, 2 engineering notices, 3 consulting; `pid` the item. */
 export const viewLogFirst = contract<ReadingCheck>()({
   path: 'common/viewLogFirst',
   session: 'required',
-  fields: z.object({ type: intIn(1, 3), pid: text() }),
+  fields: z.object({ type: intOf([1, 2, 3]), pid: text() }),
 });
 
 /** A hall request (`pid`); the client sends `type` 4, which names the hall and is not read. */

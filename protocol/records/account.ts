@@ -10,10 +10,14 @@ export interface MessageRecord {
   createTimeStr: string;
   /** 0 unread, 1 read. */
   haveRead: number;
-  /** 1 about a question, 2 about a transaction. */
+  /**
+   * 1 about a question, 2 about a transaction, 3 a notice a VIP subscription matched,
+   * 4 the day's matches past the daily number (opens the VIP list).
+   */
   state: number;
-  /** Id of the question or transaction. */
+  /** Id of the question, transaction or notice. */
   pid: string;
+  /** For a transaction the side its detail opens with; for a notice its kind (1 to 3). */
   planType: number;
 }
 

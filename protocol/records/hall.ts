@@ -47,6 +47,8 @@ export interface MyReleaseEntry {
   /** 1 once an applicant is entrusted: the deal has a schedule. */
   planType: number;
   stateName: string;
+  /** Why an operator hid the request from everybody else; "" (or absent) while it is shown. */
+  hiddenReason?: string;
 }
 
 /** One of the user's offers (`release/myUndertakeList`). */

@@ -34,7 +34,7 @@ export interface AnswerRecord {
   /** The answerer's avatar. */
   urlStr: string;
   name: string;
-  /** HTML as the answerer wrote it; shown through the rich-text view's sanitiser. */
+  /** The answer as typed, as HTML: a paragraph per line, every character as text. */
   content: string;
   storageList: StoredPicture[];
   /** Time of the last edit. */
@@ -44,7 +44,7 @@ export interface AnswerRecord {
 /** `question/get`: the question with one page of its answers, newest first. */
 export interface QuestionDetail {
   title: string;
-  /** HTML as the asker wrote it. */
+  /** The description as typed, as HTML: a paragraph per line, every character as text. */
   content: string;
   storageList: StoredPicture[];
   /** Answers in all. */
@@ -68,6 +68,8 @@ export interface MyQuestionItem {
   createTimeStr: string;
   views: number;
   responseNum: number;
+  /** Why an operator hid the question from everybody else; "" (or absent) while it is shown. */
+  hiddenReason?: string;
 }
 
 /** An answer of "我回答的": `answerId` is the question answered, `id` the answer's own. */
@@ -78,4 +80,6 @@ export interface MyAnswerItem {
   timeStr: string;
   views: number;
   responseNum: number;
+  /** Why an operator hid the answer from everybody else; "" (or absent) while it is shown. */
+  hiddenReason?: string;
 }

@@ -3,7 +3,7 @@
 // where the two databases differ, the difference lives in one module of db/ per
 // concern (dialect.ts names them).
 import type { Kysely } from 'kysely';
-import { openPostgres } from './postgres';
+import { openWatchedPostgres, type PoolWatch } from './postgres';
 import type { Tables } from './schema';
 import { openSqlite } from './sqlite';
 
@@ -18,11 +18,17 @@ export type DatabaseTarget =
 export interface ServiceDatabase {
   db: Db;
   kind: DatabaseKind;
+  /** The connection pool (PostgreSQL; the SQLite file has one connection and its read threads). */
+  pool?: PoolWatch;
   close(): Promise<void>;
 }
 
 export function openDatabase(target: DatabaseTarget | string): ServiceDatabase {
   const t: DatabaseTarget = typeof target === 'string' ? { kind: 'sqlite', file: target } : target;
-  const db = t.kind === 'sqlite' ? openSqlite(t.file, t.readThreads) : openPostgres(t.url, t.poolSize);
+  if (t.kind === 'postgres') {
+    const { db, pool } = openWatchedPostgres(t.url, t.poolSize);
+    return { db, kind: t.kind, pool, close: () => db.destroy() };
+  }
+  const db = openSqlite(t.file, t.readThreads);
   return { db, kind: t.kind, close: () => db.destroy() };
 }

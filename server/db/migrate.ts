@@ -15,6 +15,10 @@ import * as limits from './migrations/0050_limits';
 import * as hall from './migrations/0060_hall';
 import * as membership from './migrations/0070_membership';
 import * as serviceRules from './migrations/0080_service_rules';
+import * as plainQuestionTexts from './migrations/0085_plain_question_texts';
+import * as operatorConsole from './migrations/0090_console';
+import * as subscriptions from './migrations/0100_subscriptions';
+import * as moderation from './migrations/0102_moderation';
 import * as titleGrams from './migrations/0110_title_grams';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
@@ -32,8 +36,15 @@ const MIGRATIONS: Record<string, Migration> = {
   '0060_hall': hall,
   '0070_membership': membership,
   '0080_service_rules': serviceRules,
+  '0085_plain_question_texts': plainQuestionTexts,
+  '0090_console': operatorConsole,
+  '0100_subscriptions': subscriptions,
+  '0102_moderation': moderation,
   '0110_title_grams': titleGrams,
 };
+
+/** The schema this build knows: the name of its last migration (names sort in order). */
+export const LATEST_MIGRATION = Object.keys(MIGRATIONS).sort().at(-1)!;
 
 const provider: MigrationProvider = {
   getMigrations: async () => MIGRATIONS,

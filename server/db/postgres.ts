@@ -18,9 +18,33 @@ export function quoteName(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
-export function openPostgres(url: string, poolSize: number): Kysely<Tables> {
+/** What the pool is doing, for the metrics. */
+export interface PoolWatch {
+  stats(): { total: number; idle: number; waiting: number };
+  /** Called with the seconds each query waited for its connection. */
+  onWait: ((seconds: number) => void) | undefined;
+}
+
+export function openWatchedPostgres(url: string, poolSize: number): { db: Kysely<Tables>; pool: PoolWatch } {
   const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
   // An idle connection that the server drops must not take the service down.
   pool.on('error', () => undefined);
-  return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  const watch: PoolWatch = {
+    stats: () => ({ total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount }),
+    onWait: undefined,
+  };
+  const timed = {
+    async connect() {
+      const asked = performance.now();
+      const client = await pool.connect();
+      watch.onWait?.((performance.now() - asked) / 1000);
+      return client;
+    },
+    end: () => pool.end(),
+  };
+  return { db: new Kysely<Tables>({ dialect: new PostgresDialect({ pool: timed }) }), pool: watch };
+}
+
+export function openPostgres(url: string, poolSize: number): Kysely<Tables> {
+  return openWatchedPostgres(url, poolSize).db;
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, type TestService } from '../testing';
+import { createTestService, type TestService } from '../testing/service';
 import { QueryShapes } from './queryShapes';
 
 let service: TestService;

@@ -33,6 +33,9 @@ export interface UsersTable {
   vip_expires_at: Generated<number | null>;
   /** End of the paid professional membership; null for none or one without end. */
   professional_expires_at: Generated<number | null>;
+  /** 1: disabled by the operator; every session ended, signing in refused. */
+  disabled: Generated<number>;
+  disabled_reason: Generated<string>;
 }
 
 export interface SessionsTable {
@@ -95,9 +98,23 @@ export interface HomePicturesTable {
   /** Bottom pictures: where a tap leads (1 to 5). */
   link_type: Generated<number>;
   sort: Generated<number>;
+  /** 0: taken off the page by the operator. */
+  enabled: Generated<number>;
+  /** Where a tap leads (an address or a screen), "" for nowhere. */
+  target: Generated<string>;
 }
 
-export interface QuestionsTable {
+/** What an operator's hiding sets on a row users posted; `hidden` 1 takes it off every list and detail but its author's own. */
+interface ModerationColumns {
+  hidden: Generated<number>;
+  /** Shown to the author, "" while shown. */
+  hidden_reason: Generated<string>;
+  hidden_at: Generated<number | null>;
+  /** The operator's id, "" while shown. */
+  hidden_by: Generated<string>;
+}
+
+export interface QuestionsTable extends ModerationColumns {
   id: string;
   user_id: string;
   title: string;
@@ -111,7 +128,7 @@ export interface QuestionsTable {
   created_at: number;
 }
 
-export interface QuestionAnswersTable {
+export interface QuestionAnswersTable extends ModerationColumns {
   id: string;
   question_id: string;
   user_id: string;
@@ -181,6 +198,11 @@ export interface NoticesTable {
   content: Generated<string>;
   views: Generated<number>;
   released_at: number;
+  /** The source's own id of an imported notice. */
+  source_id: Generated<string | null>;
+  /** 1: withdrawn by the operator, gone from every list and detail. */
+  withdrawn: Generated<number>;
+  updated_at: Generated<number>;
 }
 
 export interface NewsCategoriesTable {
@@ -260,6 +282,50 @@ export interface VipCustomisationsTable {
   updated_at: number;
 }
 
+export interface JobsTable {
+  id: string;
+  kind: string;
+  /** JSON. */
+  payload: string;
+  run_after: number;
+  locked_until: Generated<number>;
+  attempts: Generated<number>;
+  last_error: Generated<string>;
+  created_at: number;
+}
+
+/** One (type, city) of a customisation; city '*' for every city. */
+export interface VipMatchKeysTable {
+  customisation_id: string;
+  user_id: string;
+  kind: number;
+  city_code: string;
+  industry: string;
+}
+
+export interface NoticeMatchesTable {
+  user_id: string;
+  notice_id: string;
+  day: string;
+}
+
+export interface NoticeMatchDaysTable {
+  user_id: string;
+  day: string;
+  delivered: Generated<number>;
+  overflow: Generated<number>;
+  summary_message_id: Generated<string>;
+}
+
+export interface PushSubscriptionsTable {
+  id: string;
+  user_id: string;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  created_at: number;
+}
+
 /** Development only: the last code the SMS sandbox "sent" to a phone. */
 export interface SandboxSmsCodesTable {
   phone: string;
@@ -332,7 +398,7 @@ export interface HallClassesTable {
 }
 
 /** `type` 1 supplier, 2 party in need; `state` 0 open, 1 entrusted (`plan_type` 1 then). */
-export interface HallRequestsTable {
+export interface HallRequestsTable extends ModerationColumns {
   id: string;
   user_id: string;
   type: number;
@@ -468,6 +534,10 @@ export interface FeedbackTable {
   /** Picture references joined by ",". */
   pictures: Generated<string>;
   created_at: number;
+  handled_at: Generated<number | null>;
+  /** The operator's name. */
+  handled_by: Generated<string>;
+  handled_note: Generated<string>;
 }
 
 export interface AdvertMessagesTable {
@@ -475,6 +545,10 @@ export interface AdvertMessagesTable {
   user_id: string;
   message: string;
   created_at: number;
+  handled_at: Generated<number | null>;
+  /** The operator's name. */
+  handled_by: Generated<string>;
+  handled_note: Generated<string>;
 }
 
 export interface ServiceApplicationsTable {
@@ -488,6 +562,41 @@ export interface ServiceApplicationsTable {
   contact: string;
   contact_phone: string;
   created_at: number;
+  handled_at: Generated<number | null>;
+  /** The operator's name. */
+  handled_by: Generated<string>;
+  handled_note: Generated<string>;
+}
+
+export interface OperatorsTable {
+  id: string;
+  name: string;
+  role: string;
+  password_hash: string;
+  must_change_password: Generated<number>;
+  disabled: Generated<number>;
+  failed_tries: Generated<number>;
+  locked_until: Generated<number>;
+  last_sign_in_at: number | null;
+  created_at: number;
+}
+
+export interface OperatorSessionsTable {
+  id_hash: string;
+  operator_id: string;
+  created_at: number;
+  expires_at: number;
+}
+
+export interface AuditLogTable {
+  id: string;
+  at: number;
+  operator_id: string;
+  operator_name: string;
+  operation: string;
+  kind: string;
+  item_id: string;
+  summary: Generated<string>;
 }
 
 /** A creating submission, by the digest of its user, operation and fields; `reply` once answered. */
@@ -535,6 +644,14 @@ export interface Tables {
   feedback: FeedbackTable;
   advert_messages: AdvertMessagesTable;
   service_applications: ServiceApplicationsTable;
+  operators: OperatorsTable;
+  operator_sessions: OperatorSessionsTable;
+  audit_log: AuditLogTable;
+  jobs: JobsTable;
+  vip_match_keys: VipMatchKeysTable;
+  notice_matches: NoticeMatchesTable;
+  notice_match_days: NoticeMatchDaysTable;
+  push_subscriptions: PushSubscriptionsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -3,6 +3,8 @@
 // running a small query). Plain JavaScript: the read threads (sqliteReaderThread.mjs)
 // use it too, and they run without the TypeScript loader.
 
+import { LRUCache } from 'lru-cache';
+
 /** Longer texts (bulk inserts of many rows) are prepared each time and not kept. */
 const LONGEST_KEPT = 8192;
 
@@ -13,24 +15,16 @@ export class StatementCache {
    */
   constructor(database, limit = 500) {
     this.database = database;
-    this.limit = limit;
-    /** @type {Map<string, any>} */
-    this.statements = new Map();
+    /** @type {LRUCache<string, any>} */
+    this.statements = new LRUCache({ max: limit });
   }
 
   /** @param {string} sql */
   prepare(sql) {
     const kept = this.statements.get(sql);
-    if (kept) {
-      this.statements.delete(sql);
-      this.statements.set(sql, kept);
-      return kept;
-    }
+    if (kept) return kept;
     const statement = this.database.prepare(sql);
-    if (sql.length <= LONGEST_KEPT) {
-      this.statements.set(sql, statement);
-      if (this.statements.size > this.limit) this.statements.delete(this.statements.keys().next().value);
-    }
+    if (sql.length <= LONGEST_KEPT) this.statements.set(sql, statement);
     return statement;
   }
 

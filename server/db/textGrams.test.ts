@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { afterEach, expect, it } from 'vitest';
 import { insertSyntheticNotices } from '../seed/bulk';
-import { freshDatabase, describeOnEachDatabase, type TestDatabase } from '../testing';
+import { freshDatabase, describeOnEachDatabase, type TestDatabase } from '../testing/service';
 import { openDatabase, type ServiceDatabase } from './connection';
 import { migrateToLatest } from './migrate';
 import { gramQuery, searchesEveryPair } from './textGrams';

@@ -1,12 +1,14 @@
 // Signing in by SMS code. (WeChat login and binding join this module.)
+import { isUserDisabled, USER_DISABLED } from '../domain/account/userAccess';
 import * as contracts from '../../protocol/contracts/account';
 import {
   loginAllowance, smsAllowances, TOO_MANY_CODES_FOR_ALL, TOO_MANY_CODES_FOR_PHONE, TOO_MANY_CODES_FROM_ADDRESS, TOO_MANY_LOGINS,
-} from '../domain/abuseLimits';
-import { giveBack, takeAllowance } from '../domain/allowances';
-import { createSession } from '../domain/sessions';
-import { checkCode, issueCode, withdrawCode } from '../domain/smsCodes';
-import { findOrCreateUserByPhone, MOBILE_NUMBER } from '../domain/users';
+} from '../domain/limits/abuseLimits';
+import { giveBack, takeAllowance } from '../domain/limits/allowances';
+import { createSession } from '../domain/account/sessions';
+import { checkCode, issueCode, withdrawCode } from '../domain/account/smsCodes';
+import { MOBILE_NUMBER } from '../../protocol';
+import { findOrCreateUserByPhone } from '../domain/account/users';
 import { SmsRefused } from '../providers/sms';
 import { defineOperation, ok, refuse } from './definition';
 
@@ -54,6 +56,7 @@ const login = defineOperation(contracts.login, async ({ fields, db, settings, cl
   if (checked === 'invalid') return refuse('验证码已失效，请重新获取');
   if (checked === 'wrong') return refuse('验证码错误');
   const userId = await findOrCreateUserByPhone(db, phone, now);
+  if (await isUserDisabled(db, userId)) return refuse(USER_DISABLED);
   const sessionId = await createSession(db, userId, now, settings.sessions);
   // `session.account` is the client's push alias: the account id, not the phone.
   return { ...ok({ sessionId }, '登录成功'), session: { account: userId } };

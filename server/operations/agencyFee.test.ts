@@ -1,17 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 import { seedToolsWhenEmpty } from '../seed/tools';
 
-// The fee in 万元 at each band's upper edge, for goods, services and engineering.
-const AT_BAND_EDGES: ReadonlyArray<[string, string, string, string]> = [
-  ['100', '1.5', '1.5', '1'],
-  ['500', '5.9', '4.7', '3.8'],
-  ['1000', '9.9', '6.95', '6.55'],
-  ['5000', '29.9', '16.95', '20.55'],
-  ['10000', '42.4', '21.95', '30.55'],
-  ['100000', '87.4', '66.95', '75.55'],
-];
-
+// The fee rules are tested beside them (domain/tools/agencyFee.test.ts); here, the operation.
 describeOnEachDatabase('agency fee calculator', (database) => {
   let service: TestService;
   beforeAll(async () => {
@@ -22,30 +13,14 @@ describeOnEachDatabase('agency fee calculator', (database) => {
   const fee = (type: number, money: string | number, discount: string | number = 100) =>
     service.call('homePage/calculateTheRate', { type, money, discount });
 
-  it.each(AT_BAND_EDGES)('charges the cumulative rates up to %s 万元', async (money, goods, services, engineering) => {
-    const replies = await Promise.all([1, 2, 3].map((type) => fee(type, money)));
-    expect(replies.map((r) => r.result)).toEqual([goods, services, engineering].map((m) => ({ money: m, discount: m })));
-  });
-
-  it.each([
-    [1, '250.5', '3.1555'],
-    [2, '0.3', '0.0045'],
-    [3, '7500.25', '25.5505'],
-    [1, '200000', '97.4'],
-    [2, '123456.789012', '69.2957'],
-    [1, 0, '0'],
-  ])('kind %i on %s 万元 inside its band charges %s', async (type, money, expected) => {
-    expect((await fee(type, money)).result).toEqual({ money: expected, discount: expected });
-  });
-
-  it.each([
-    ['85', '5.015'],
-    ['0', '0'],
-    ['', '5.9'],
-    ['33.33', '1.9665'],
-    [12.5, '0.7375'],
-  ])('applies the discount rate %j to the fee', async (discount, expected) => {
-    expect((await fee(1, '500', discount)).result).toEqual({ money: '5.9', discount: expected });
+  it('answers the fee and the discounted fee of each kind, the fields as text or numbers', async () => {
+    const replies = await Promise.all([fee(1, '500', '85'), fee(2, 500, 85), fee(3, '500', ''), fee(1, 0)]);
+    expect(replies.map((r) => r.result)).toEqual([
+      { money: '5.9', discount: '5.015' },
+      { money: '4.7', discount: '3.995' },
+      { money: '3.8', discount: '3.8' },
+      { money: '0', discount: '0' },
+    ]);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // the repeats come at once, one after another, or to another instance.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Tables } from '../db/schema';
-import { createTestService, describeOnEachDatabase, TEST_DATABASE_URL, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, TEST_DATABASE_URL, type TestService } from '../testing/service';
 import { REPEAT_WINDOW_MS } from './answeredOnce';
 
 const QUESTION = { title: '投标保证金何时退还？', content: '没有中标', isMajorAnswer: 0, pictureJson: '' };

@@ -1,6 +1,6 @@
 // The application for professional certification.
 import * as contracts from '../../protocol/contracts/certification';
-import { submitCertification } from '../domain/certification';
+import { submitCertification } from '../domain/account/certification';
 import { defineOperation, ok, refuse } from './definition';
 
 const majorManageApprove = defineOperation(contracts.majorManageApprove, async ({ db, userId, fields, now }) => {

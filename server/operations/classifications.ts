@@ -1,6 +1,6 @@
 // The two-level classification of industries and company types.
 import * as contracts from '../../protocol/contracts/classifications';
-import { listClassifications, TOP_LEVEL } from '../domain/classifications';
+import { listClassifications, TOP_LEVEL } from '../domain/information/classifications';
 import { defineOperation, ok } from './definition';
 
 const classificationOneList = defineOperation(contracts.classificationOneList, async ({ db }) => ok(await listClassifications(db, TOP_LEVEL)));

@@ -1,12 +1,12 @@
 // Operations many screens share: the user record, messages, picture lists, the
 // operator's settings.
 import * as contracts from '../../protocol/contracts/common';
-import { listBanners } from '../domain/banners';
-import { pageWindow } from '../domain/listPaging';
-import { countUnreadMessages, listMessages, markMessageRead } from '../domain/messages';
-import { readOperatorSettings } from '../domain/operatorSettings';
-import { identityPictureUrl, identityPicturesOf, markPrivate } from '../domain/privatePictures';
-import { findUser, toUserRecord } from '../domain/users';
+import { listBanners } from '../domain/pictures/banners';
+import { pageWindow } from '../domain/core/listPaging';
+import { countUnreadMessages, listMessages, markMessageRead } from '../domain/account/messages';
+import { readOperatorSettings } from '../domain/operator/operatorSettings';
+import { identityPictureUrl, identityPicturesOf, markPrivate } from '../domain/pictures/privatePictures';
+import { findUser, toUserRecord } from '../domain/account/users';
 import { defineOperation, ok, publicReply, refuse } from './definition';
 
 const getMembers = defineOperation(contracts.getMembers, async ({ db, userId, signer, now }) => {

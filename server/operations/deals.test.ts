@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OFFER_AMOUNT_HINT, OFFER_NOT_POSITIVE, OFFER_TOO_PRECISE } from '../../protocol';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 
 const PUBLISH = {
   type: 2, regionId: '330100', title: '代写某医院设备采购项目投标文件', classify: '', releaseUserName: '王经理',

@@ -1,4 +1,4 @@
-import type { Decision } from '../domain/decision';
+import type { Decision } from '../domain/core/decision';
 import { ok, refuse } from './definition';
 
 /** A rule's decision as the reply: its value with the success message, or its refusal. */

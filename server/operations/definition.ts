@@ -4,7 +4,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { z } from 'zod';
 import type { Contract, EnvelopeExtraIn, FieldsRead, ResultIn, SessionNeed } from '../../protocol/contract';
 import type { Db } from '../db/connection';
-import type { Signer } from '../domain/signer';
+import type { Signer } from '../domain/core/signer';
 import type { Providers } from '../providers';
 import type { ServiceSettings } from '../settings';
 
@@ -69,7 +69,7 @@ export function defineOperation<C extends Contract>(contract: C, handler: Handle
  * Declares an operation's reply public: the same for everyone who sends the same fields,
  * such as a page of a list that only the operator changes. Its handler gets no session
  * (its `userId` and `sessionId` are null), and the channel may answer it from a reply
- * made a few seconds before (REPLY_CACHE_SECONDS, server/replyCache.ts). Leave out what a
+ * made a few seconds before (REPLY_CACHE_SECONDS, server/http/replyCache.ts). Leave out what a
  * user's own action changes and expects to see at once, and what counts its readers.
  *   export const homePageOperations = [graphicList, tenIconList, bottomSixList].map(publicReply);
  */

@@ -1,8 +1,8 @@
 // The evaluations of a deal: the parties record of the form, evaluating, the user's
 // received evaluations and the evaluations of one deal.
 import * as contracts from '../../protocol/contracts/evaluations';
-import { dealParties, evaluateDeal, evaluationsOfDeal, listReceivedEvaluations } from '../domain/dealEvaluations';
-import { pageWindow } from '../domain/listPaging';
+import { dealParties, evaluateDeal, evaluationsOfDeal, listReceivedEvaluations } from '../domain/deals/dealEvaluations';
+import { pageWindow } from '../domain/core/listPaging';
 import { defineOperation, ok } from './definition';
 import { decided } from './decided';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMMA_IN_COMPANY_NAME, type ExtractionDraw, type ExtractionSummary } from '../../protocol';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 
 const TEN = ['甲建设', '乙咨询', '丙监理', '丁造价', '戊设计', '己工程', '庚项目管理', '辛招标代理', '壬审计', '癸规划'];
 const request = (companies: string[], num: number, more: Record<string, unknown> = {}) => ({

@@ -1,9 +1,9 @@
 // Company extraction: the settings screen's draw request, the result screen's fresh draw
 // and its saving, and the records of saved results.
 import * as contracts from '../../protocol/contracts/extraction';
-import { parseConditions } from '../domain/extractionRequest';
-import { addDrawRequest, drawFromLatestRequest, findSavedResult, listSavedResults, saveLatestDraw } from '../domain/extractions';
-import { pageWindow } from '../domain/listPaging';
+import { parseConditions } from '../domain/tools/extractionRequest';
+import { addDrawRequest, drawFromLatestRequest, findSavedResult, listSavedResults, saveLatestDraw } from '../domain/tools/extractions';
+import { pageWindow } from '../domain/core/listPaging';
 import { answeredOnce } from './answeredOnce';
 import { defineOperation, ok, refuse } from './definition';
 

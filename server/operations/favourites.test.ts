@@ -1,5 +1,5 @@
 import { afterAll, assert, beforeAll, describe, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 
 describeOnEachDatabase('favourites and search history', (database) => {
   let service: TestService;
@@ -67,6 +67,15 @@ describeOnEachDatabase('favourites and search history', (database) => {
       expect(await service.call('common/collectionDel', { id: found.result ?? '' }, alice)).toMatchObject({ code: 0, succeed: true });
       expect((await get(alice, pid, state)).succeed).toBe(false);
       expect((await list(alice, state)).map((e) => e.id)).not.toContain(pid);
+    });
+
+    it('lists a kept question with its latest answer as typed, angle brackets and all', async () => {
+      const asker = await service.data.user();
+      const question = await service.data.question({ user_id: asker.id });
+      await service.data.answer({ question_id: question.id, user_id: asker.id, content: '保证金<2%且>1万元时按1万元收取\n&#20013;', created_at: 1, updated_at: 1 });
+      expect((await add(bob, question.id, 4)).succeed).toBe(true);
+      const entries = (await service.call('common/collectionList', { pageNo: 1, pageSize: 15, state: 4 }, bob)).result as Array<{ id: string; reply?: string }>;
+      expect(entries.find((e) => e.id === question.id)?.reply).toBe('保证金<2%且>1万元时按1万元收取 &#20013;');
     });
 
     it('refuses a second favourite of the same item and keeps one', async () => {

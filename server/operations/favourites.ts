@@ -1,8 +1,8 @@
 // A user's favourites, always of the session's user: no field names a user.
 import * as contracts from '../../protocol/contracts/favourites';
-import { addFavourite, findFavouriteId, removeFavourite } from '../domain/favourites';
-import { listFavouriteEntries } from '../domain/favouriteEntries';
-import { pageWindow } from '../domain/listPaging';
+import { addFavourite, findFavouriteId, removeFavourite } from '../domain/favourites/favourites';
+import { listFavouriteEntries } from '../domain/favourites/favouriteEntries';
+import { pageWindow } from '../domain/core/listPaging';
 import { defineOperation, ok, refuse } from './definition';
 
 const ADD_REFUSALS = {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FREE_READS_PER_DAY } from '../domain/readingPermission';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { FREE_READS_PER_DAY } from '../domain/membership/readingPermission';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 
 const DAY = 24 * 60 * 60 * 1000;
 const HANGZHOU = '330100';

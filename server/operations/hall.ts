@@ -2,14 +2,14 @@
 // reading permission, publishing, taking up with an offer, and the user's own requests
 // and offers with their deletion.
 import * as contracts from '../../protocol/contracts/hall';
-import { listHallClasses } from '../domain/hallClasses';
-import { deleteOffer, listMyOffers, takeUpRequest } from '../domain/hallOffers';
-import { admitHallDetail } from '../domain/hallReading';
-import { countView, deleteRequest, findRequestRow, listHallRequests, listMyRequests, publishRequest, REQUEST_GONE, toRequestDetail } from '../domain/hallRequests';
-import { timeRangeStart } from '../domain/listFilters';
-import { pageWindow } from '../domain/listPaging';
-import { citiesOfDivisions } from '../domain/regionNames';
-import { findUser } from '../domain/users';
+import { listHallClasses } from '../domain/hall/hallClasses';
+import { deleteOffer, listMyOffers, takeUpRequest } from '../domain/hall/hallOffers';
+import { admitHallDetail } from '../domain/hall/hallReading';
+import { countView, deleteRequest, findRequestRow, listHallRequests, listMyRequests, publishRequest, REQUEST_GONE, toRequestDetail } from '../domain/hall/hallRequests';
+import { timeRangeStart } from '../domain/information/listFilters';
+import { pageWindow } from '../domain/core/listPaging';
+import { citiesOfDivisions } from '../domain/information/regionNames';
+import { findUser } from '../domain/account/users';
 import { decided } from './decided';
 import { answeredOnce } from './answeredOnce';
 import { defineOperation, ok, refuse } from './definition';

@@ -1,6 +1,6 @@
 // The home tab's picture lists.
 import * as contracts from '../../protocol/contracts/homePage';
-import { listCarousel, listColumn, listEntries } from '../domain/homePictures';
+import { listCarousel, listColumn, listEntries } from '../domain/pictures/homePictures';
 import { defineOperation, ok, publicReply } from './definition';
 
 const graphicList = defineOperation(contracts.graphicList, async ({ db }) => ok(await listCarousel(db)));

@@ -25,6 +25,7 @@ import { membershipOperations } from './membership';
 import { certificationOperations } from './certification';
 import { professionalValueOperations } from './professionalValue';
 import { serviceApplicationOperations } from './serviceApplication';
+import { webPushOperations } from './webPush';
 
 /** Every operation the channel serves. */
 export const ALL_OPERATIONS: readonly OperationDefinition[] = [
@@ -32,6 +33,7 @@ export const ALL_OPERATIONS: readonly OperationDefinition[] = [
   ...logoutOperations,
   ...wechatOperations,
   ...commonOperations,
+  ...webPushOperations,
   ...homePageOperations,
   ...questionOperations,
   ...serviceOperations,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 
 interface NoticeItem { id: string; category: number; title: string; regionName: string; label: string; money: string; createTimeStr: string }
 

@@ -3,15 +3,15 @@
 // within the reading permission: the check before opening (common/viewLogFirst)
 // uses nothing up, the detail read uses one free read.
 import * as contracts from '../../protocol/contracts/information';
-import { timeRangeStart } from '../domain/listFilters';
-import { pageWindow } from '../domain/listPaging';
-import { opensVip } from '../domain/membership';
-import { listNotices, type NoticeKind } from '../domain/noticeList';
-import { noticeExists, readNotice } from '../domain/notices';
-import { admitReading } from '../domain/readingPermission';
-import { citiesOfDivisions } from '../domain/regionNames';
-import { findUser } from '../domain/users';
-import { listMatchingNotices } from '../domain/vipCustomisation';
+import { timeRangeStart } from '../domain/information/listFilters';
+import { pageWindow } from '../domain/core/listPaging';
+import { opensVip } from '../domain/membership/membership';
+import { listNotices, type NoticeKind } from '../domain/information/noticeList';
+import { noticeExists, readNotice } from '../domain/information/notices';
+import { admitReading } from '../domain/membership/readingPermission';
+import { citiesOfDivisions } from '../domain/information/regionNames';
+import { findUser } from '../domain/account/users';
+import { listMatchingNotices } from '../domain/membership/vipCustomisation';
 import { defineOperation, ok, publicReply, refuse, refuseWith } from './definition';
 
 type ListContract = typeof contracts.cementList | typeof contracts.markList | typeof contracts.consultingList;
@@ -48,7 +48,7 @@ const vipCementList = defineOperation(contracts.vipCementList, async ({ db, fiel
   const user = await findUser(db, userId, now);
   if (!user) return refuseWith(empty, '用户不存在');
   if (!opensVip(user.registration)) return refuseWith(empty, '需开通VIP后才可使用');
-  const list = await listMatchingNotices(db, userId, fields.type as NoticeKind, pageWindow(fields.pageNo, fields.pageSize));
+  const list = await listMatchingNotices(db, userId, fields.type, pageWindow(fields.pageNo, fields.pageSize));
   // Nothing to match without a customisation: a refusal, so the list says why it is empty.
   if (list === null) return refuseWith(empty, '您还没有定制信息，请先完善定制需求');
   return ok({ list });

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NOTIFY_PATHS } from '../paymentNotifications';
-import { DEVELOPMENT_PAYMENT_SANDBOX_SECRET } from '../settings/payment';
+import { NOTIFY_PATHS } from '../http/paymentNotifications';
+import { dataDirSecret } from '../dataDirSecrets';
+import { PAYMENT_SANDBOX_SECRET_FILE } from '../providers/payment';
 import { PaymentSandbox } from '../providers/payment/sandbox';
-import { SANDBOX_PAY_PATH } from '../paymentSandboxRoutes';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { SANDBOX_PATHS } from '../../protocol';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 
 const DAY = 24 * 60 * 60 * 1000;
 const HANGZHOU = '330100';
@@ -29,7 +30,7 @@ describeOnEachDatabase('membership purchase through the payment sandbox', (datab
 
   /** The sandbox's cashier pays the order the service prepared. */
   async function payInSandbox(provider: 'alipay' | 'wxpay', order: unknown) {
-    const response = await service.app.inject({ method: 'POST', url: SANDBOX_PAY_PATH, payload: { provider, order } });
+    const response = await service.app.inject({ method: 'POST', url: SANDBOX_PATHS.paymentPay, payload: { provider, order } });
     return response.statusCode;
   }
 
@@ -81,7 +82,7 @@ describeOnEachDatabase('membership purchase through the payment sandbox', (datab
   });
 
   describe('notifications that change nothing', () => {
-    const sandbox = () => new PaymentSandbox(DEVELOPMENT_PAYMENT_SANDBOX_SECRET);
+    const sandbox = () => new PaymentSandbox(dataDirSecret(service.dataDir, PAYMENT_SANDBOX_SECRET_FILE));
 
     async function orderFor(sid: string) {
       const ordered = await service.call('pay/aliAppPay', { topId: vip.id, regionId: HANGZHOU }, sid);

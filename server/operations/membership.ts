@@ -5,10 +5,10 @@ import type { PurchaseChannel } from '../../protocol';
 import * as contracts from '../../protocol/contracts/membership';
 import type { FieldsRead } from '../../protocol/contract';
 import type { Db } from '../db/connection';
-import { pageWindow } from '../domain/listPaging';
-import { PROFESSIONAL_PLAN, VIP_PLAN } from '../domain/membership';
-import { ALIPAY_CHANNEL, createOrder, listPurchaseRecords, WECHAT_PAY_CHANNEL } from '../domain/membershipOrders';
-import { listPlans } from '../domain/membershipPlans';
+import { pageWindow } from '../domain/core/listPaging';
+import { PROFESSIONAL_PLAN, VIP_PLAN } from '../domain/membership/membership';
+import { ALIPAY_CHANNEL, createOrder, listPurchaseRecords, WECHAT_PAY_CHANNEL } from '../domain/membership/membershipOrders';
+import { listPlans } from '../domain/membership/membershipPlans';
 import { PaymentProviderError, type PaymentGateway } from '../providers/payment/port';
 import { defineOperation, ok, refuse, type OperationContext, type Reply } from './definition';
 

@@ -1,10 +1,10 @@
 // News and the directory of professionals: public lists and details.
 import * as contracts from '../../protocol/contracts/news';
-import { timeRangeStart } from '../domain/listFilters';
-import { pageWindow } from '../domain/listPaging';
-import { listNews, listNewsCategories, readNews } from '../domain/news';
-import { listProfessionals, readProfessional } from '../domain/professionals';
-import { citiesOfDivisions } from '../domain/regionNames';
+import { timeRangeStart } from '../domain/information/listFilters';
+import { pageWindow } from '../domain/core/listPaging';
+import { listNews, listNewsCategories, readNews } from '../domain/information/news';
+import { listProfessionals, readProfessional } from '../domain/information/professionals';
+import { citiesOfDivisions } from '../domain/information/regionNames';
 import { defineOperation, ok, publicReply, refuse } from './definition';
 
 const activeClassifyList = defineOperation(contracts.activeClassifyList, async ({ db }) => ok(await listNewsCategories(db)));

@@ -1,6 +1,6 @@
 // Feedback and the advertising enquiry, sent to the operator.
 import * as contracts from '../../protocol/contracts/operatorMessages';
-import { addAdvertMessage, addFeedback } from '../domain/operatorMessages';
+import { addAdvertMessage, addFeedback } from '../domain/operator/operatorMessages';
 import { answeredOnce } from './answeredOnce';
 import { defineOperation, ok, refuse } from './definition';
 

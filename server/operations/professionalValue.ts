@@ -1,8 +1,8 @@
 // The user's professional value: the total of the user record and a page of its entries.
 import * as contracts from '../../protocol/contracts/professionalValue';
-import { pageWindow } from '../domain/listPaging';
-import { listProfessionalValue } from '../domain/professionalValue';
-import { findUser } from '../domain/users';
+import { pageWindow } from '../domain/core/listPaging';
+import { listProfessionalValue } from '../domain/tools/professionalValue';
+import { findUser } from '../domain/account/users';
 import { defineOperation, ok, refuse } from './definition';
 
 const professional = defineOperation(contracts.professional, async ({ db, userId, fields, now }) => {

@@ -1,6 +1,6 @@
 // The profile screen's update of the user's own nickname and avatar.
 import * as contracts from '../../protocol/contracts/profile';
-import { updateProfile } from '../domain/profile';
+import { updateProfile } from '../domain/account/profile';
 import { defineOperation, ok, refuse } from './definition';
 
 // `id` and `phone` of the fields are not read: whose record changes is the session's.

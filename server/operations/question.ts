@@ -1,11 +1,11 @@
 // The question community: the ask tab's lists, asking, a question with its answers,
 // answering, a story, and the signed-in user's own questions and answers.
 import * as contracts from '../../protocol/contracts/question';
-import { pageWindow } from '../domain/listPaging';
-import { listMyAnswers, listMyQuestions } from '../domain/myQuestions';
-import { listQuestions } from '../domain/questionList';
-import { answerQuestion, askQuestion, countQuestionView, readQuestion, type WriteOutcome } from '../domain/questions';
-import { listStories, readStory } from '../domain/storyList';
+import { pageWindow } from '../domain/core/listPaging';
+import { listMyAnswers, listMyQuestions } from '../domain/questions/myQuestions';
+import { listQuestions } from '../domain/questions/questionList';
+import { answerQuestion, askQuestion, countQuestionView, readQuestion, type WriteOutcome } from '../domain/questions/questions';
+import { listStories, readStory } from '../domain/information/storyList';
 import { answeredOnce } from './answeredOnce';
 import { defineOperation, ok, refuse } from './definition';
 

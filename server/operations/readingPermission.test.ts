@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hallReadingAnswer } from '../domain/hallReading';
-import { FREE_READS_PER_DAY } from '../domain/readingPermission';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { hallReadingAnswer } from '../domain/hall/hallReading';
+import { FREE_READS_PER_DAY } from '../domain/membership/readingPermission';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestService, type TestService } from '../testing';
+import { createTestService, type TestService } from '../testing/service';
 
 let service: TestService;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 // The region table the city pickers show.
 import * as contracts from '../../protocol/contracts/regions';
-import { regionGroups } from '../domain/regions';
+import { regionGroups } from '../domain/information/regions';
 import { defineOperation, ok, publicReply } from './definition';
 
 const regionList = defineOperation(contracts.regionList, async () => ok(regionGroups()));

@@ -1,6 +1,6 @@
 // The session user's search history of the advanced search.
 import * as contracts from '../../protocol/contracts/searchHistory';
-import { addSearch, clearSearches, listSearches } from '../domain/searchHistory';
+import { addSearch, clearSearches, listSearches } from '../domain/information/searchHistory';
 import { defineOperation, ok } from './definition';
 
 const historyAdd = defineOperation(contracts.historyAdd, async ({ db, userId, fields, now }) => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServiceTabMode } from '../settings';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 
 interface ServiceItem { id: string; name: string; urlStr: string; price: number; cycle: number; linesstart: number; linesend: number }
 

@@ -1,8 +1,8 @@
 // The service tab: its mode (operator setting), the operator's page and the catalogue.
 import * as contracts from '../../protocol/contracts/service';
-import { listServices, serviceTabModeNumber } from '../domain/financingServices';
-import { pageWindow } from '../domain/listPaging';
-import { readServicePage } from '../domain/operatorSettings';
+import { listServices, serviceTabModeNumber } from '../domain/information/financingServices';
+import { pageWindow } from '../domain/core/listPaging';
+import { readServicePage } from '../domain/operator/operatorSettings';
 import { defineOperation, ok, publicReply } from './definition';
 
 const serviceListGetType = defineOperation(contracts.serviceListGetType, async ({ settings }) =>

@@ -1,6 +1,6 @@
 // Applying for a financing product of the service tab.
 import * as contracts from '../../protocol/contracts/serviceApplication';
-import { addApplication } from '../domain/serviceApplications';
+import { addApplication } from '../domain/tools/serviceApplications';
 import { answeredOnce } from './answeredOnce';
 import { defineOperation, ok, refuse } from './definition';
 

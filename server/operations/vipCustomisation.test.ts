@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 
 interface Item { id: string; title: string; regionName: string }
 
@@ -76,6 +76,16 @@ describeOnEachDatabase('VIP customisation', (database) => {
     });
 
     it.each([
+      ['full-width commas', '系统，平台，,监控', '系统,平台,监控'],
+      ['spaces and a repeat', ' 系统 ，系统, 平台 ', '系统,平台'],
+    ])('keeps keywords typed with %s as separate keywords', async (_case, typed, stored) => {
+      const sid = await member(1);
+      expect((await service.call('homePage/vipCementAdd', { ...FORM, keywords: typed }, sid)).code).toBe(0);
+      expect((await service.call('homePage/vipCementGet', {}, sid)).result).toMatchObject({ keywords: stored });
+    });
+
+    it.each([
+      ['nine keywords, some after "，"', { keywords: '一,二,三,四,五，六，七，八，九' }, '关键词最多8个'],
       ['no industry', { industryType: '' }, '请选择行业'],
       ['an unknown type', { type: '1,7' }, '信息类型不正确'],
       ['an unknown region', { regionId: '999999' }, '所选地区不存在，请重新选择'],

@@ -1,8 +1,8 @@
 // The VIP member's customisation form: read and save.
 import * as contracts from '../../protocol/contracts/vipCustomisation';
-import { opensVip } from '../domain/membership';
-import { findUser } from '../domain/users';
-import { findCustomisation, parseCustomisation, saveCustomisation } from '../domain/vipCustomisation';
+import { opensVip } from '../domain/membership/membership';
+import { findUser } from '../domain/account/users';
+import { findCustomisation, parseCustomisation, saveCustomisation } from '../domain/membership/vipCustomisation';
 import { defineOperation, ok, refuse } from './definition';
 
 const vipCementGet = defineOperation(contracts.vipCementGet, async ({ db, userId }) => ok(await findCustomisation(db, userId)));

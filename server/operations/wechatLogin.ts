@@ -1,15 +1,17 @@
 // Signing in with WeChat: `wxLogin` answers a session for a known identity and userState 2
 // for an unknown one, which `wxBind` then joins to a phone's account. A union id is
 // trusted only as the login provider proved it, or with the ticket `wxLogin` gave for it.
+import { isUserDisabled, USER_DISABLED } from '../domain/account/userAccess';
 import * as contracts from '../../protocol/contracts/wechat';
 import type { SignInEnvelope, WechatSignInResult } from '../../protocol';
-import { loginAllowance, TOO_MANY_LOGINS, wechatLoginAllowance } from '../domain/abuseLimits';
-import { takeAllowance } from '../domain/allowances';
-import { createSession } from '../domain/sessions';
-import type { Signer } from '../domain/signer';
-import { checkCode } from '../domain/smsCodes';
-import { findOrCreateUserByPhone, MOBILE_NUMBER } from '../domain/users';
-import { avatarReference, bindWechat, cleanNickname, findUserIdByUnionId } from '../domain/wechatAccounts';
+import { loginAllowance, TOO_MANY_LOGINS, wechatLoginAllowance } from '../domain/limits/abuseLimits';
+import { takeAllowance } from '../domain/limits/allowances';
+import { createSession } from '../domain/account/sessions';
+import type { Signer } from '../domain/core/signer';
+import { checkCode } from '../domain/account/smsCodes';
+import { MOBILE_NUMBER } from '../../protocol';
+import { findOrCreateUserByPhone } from '../domain/account/users';
+import { avatarReference, bindWechat, cleanNickname, findUserIdByUnionId } from '../domain/account/wechatAccounts';
 import type { Db } from '../db/connection';
 import { WechatUnavailable, type WechatCredentials, type WechatIdentity, type WechatLogin } from '../providers/wechat';
 import type { SessionSettings } from '../settings/sessions';
@@ -49,7 +51,7 @@ const wxLogin = defineOperation(contracts.wxLogin, async ({ fields, db, provider
   if (identity === 'unavailable') return refuse(WECHAT_UNAVAILABLE);
   if (!identity) return refuse(WECHAT_TOKEN_REFUSED);
   const userId = await findUserIdByUnionId(db, identity.unionId);
-  if (userId) return signedIn(db, userId, now, settings.sessions, '登录成功');
+  if (userId) return (await isUserDisabled(db, userId)) ? refuse(USER_DISABLED) : signedIn(db, userId, now, settings.sessions, '登录成功');
   return ok({
     userState: USER_STATE_UNBOUND,
     unionId: identity.unionId,
@@ -84,6 +86,7 @@ const wxBind = defineOperation(contracts.wxBind, async ({ fields, db, providers,
   });
   if (outcome === 'identityTaken') return refuse('该微信已绑定其他手机号');
   if (outcome === 'accountTaken') return refuse('该手机号已绑定其他微信');
+  if (await isUserDisabled(db, userId)) return refuse(USER_DISABLED);
   return signedIn(db, userId, now, settings.sessions, '绑定成功');
 });
 

@@ -19,7 +19,8 @@ async function main(): Promise<number> {
     return 1;
   }
   if (!settings.databaseUrl) makePrivateDir(settings.dataDir);
-  const database = openDatabase(databaseTargetOf(settings));
+  const target = databaseTargetOf(settings);
+  const database = openDatabase(target);
   try {
     // Brings a database the service has not yet opened up to date, without demo data.
     await prepareDatabase(database.db, { seed: false });
@@ -30,7 +31,7 @@ async function main(): Promise<number> {
       { line: (text) => console.error(text) },
       Date.now(),
       undefined,
-      { signer: signerOf(settings) },
+      { signer: signerOf(settings), sqliteFile: target.kind === 'sqlite' ? target.file : undefined },
     );
   } finally {
     await database.close();

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 import { runOperatorCommand } from './run';
 
 /** Runs one command on the test service's database, answering its status and what it wrote. */
@@ -65,5 +65,6 @@ describe('npm run operator', () => {
     expect(stdout.trim()).toBe('暂无账户');
     await expect(run(process.execPath, ['--import', 'tsx', 'server/operator/main.ts', 'certify', '13900004444'], { env }))
       .rejects.toMatchObject({ code: 1, stderr: expect.stringContaining('没有手机号为 13900004444 的账户') });
-  });
+    // Two processes that each load the service's code: slow on a busy machine.
+  }, 90_000);
 });

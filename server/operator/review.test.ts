@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { signerOf } from '../serviceSigner';
 import { readSettings } from '../settings';
-import { createTestService, describeOnEachDatabase, type TestService } from '../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 import { runOperatorCommand } from './run';
 import { OPERATOR_VERBS } from './verbs';
 

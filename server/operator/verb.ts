@@ -1,6 +1,6 @@
 // One verb of the operator command line: its name, how it is called, what it does.
 import type { Db } from '../db/connection';
-import type { Signer } from '../domain/signer';
+import type { Signer } from '../domain/core/signer';
 
 export interface OperatorOutput {
   line(text: string): void;
@@ -10,9 +10,13 @@ export class OperatorError extends Error {
   override name = 'OperatorError';
 }
 
-/** What verbs may need beside the database: the service's signer (for private pictures' addresses). */
+/**
+ * What verbs may need beside the database: the service's signer (for private pictures'
+ * addresses), and the SQLite file when the database is one (for its backup).
+ */
 export interface OperatorContext {
   signer: Signer;
+  sqliteFile?: string;
 }
 
 export interface OperatorVerb {

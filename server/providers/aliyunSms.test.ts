@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AliyunSmsSettings } from '../settings/sms';
 import { startAliyunSmsStandIn, type AliyunSmsStandIn } from '../standIns/aliyunSmsStandIn';
-import { createTestService, type TestService } from '../testing';
+import { createTestService, type TestService } from '../testing/service';
 import { SMS_FAILED } from './aliyunSms';
 
 const KEYS = { accessKeyId: 'LTAI-test-key', accessKeySecret: 'test-key-secret' };

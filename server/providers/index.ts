@@ -12,12 +12,22 @@ import { createPaymentGateways, type PaymentGateways } from './payment';
 import { S3FileStore } from './s3FileStore';
 import { SandboxSms, type SmsSender } from './sms';
 import { SandboxWechat, type WechatLogin } from './wechat';
+import { WebPushSender } from './webPush';
+import type { PushSender } from '../jobs/pushJob';
+import { dataDirVapidKeys, type VapidKeys } from '../settings/webPush';
 
 export interface Providers {
   sms: SmsSender;
   wechat: WechatLogin;
   files: FileStore;
   payment: PaymentGateways;
+  push: PushSender;
+  /** The key browsers subscribe with. */
+  vapidPublicKey: string;
+}
+
+export function vapidKeysOf(settings: ServiceSettings): VapidKeys {
+  return settings.vapid ?? dataDirVapidKeys(settings.dataDir);
 }
 
 /** File in the data directory of the WeChat sandbox's secret when WECHAT_SANDBOX_SECRET is not set. */
@@ -56,10 +66,13 @@ export function createFileStore(settings: ServiceSettings): FileStore {
 }
 
 export function createProviders(settings: ServiceSettings, db: Db, log: FastifyBaseLogger): Providers {
+  const vapid = vapidKeysOf(settings);
   return {
     sms: createSms(settings, db, log),
     wechat: createWechat(settings, log),
     files: createFileStore(settings),
-    payment: createPaymentGateways(settings.payment),
+    payment: createPaymentGateways(settings.payment, settings.dataDir),
+    push: new WebPushSender(vapid, settings.production),
+    vapidPublicKey: vapid.publicKey,
   };
 }

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OpenWechatSettings } from '../settings/wechat';
 import { startWechatOAuthStandIn, type WechatOAuthStandIn } from '../standIns/wechatOAuthStandIn';
-import { createTestService, type TestService } from '../testing';
+import { createTestService, type TestService } from '../testing/service';
 
 const APP = { appId: 'wx5e4f0a1b2c3d4e5f', appSecret: 'open-platform-secret' };
 const USER = { unionid: 'oUnion-4c1f9a', nickname: '远山', headimgurl: 'https://thirdwx.example/avatar/132' };

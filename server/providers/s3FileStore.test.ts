@@ -8,7 +8,7 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVICE_BASE_PATH, UPLOAD_PATH } from '../../protocol';
 import { readSettings } from '../settings';
-import { createTestService, type TestReply } from '../testing';
+import { createTestService, type TestReply } from '../testing/service';
 import { S3FileStore, type S3StoreSettings } from './s3FileStore';
 
 interface StoredObject { body: Buffer; contentType: string }

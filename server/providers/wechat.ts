@@ -3,9 +3,10 @@
 // sandbox by its signature over the union id. The sandbox adapter stands in for WeChat
 // during development: its authorisation sheet (a development endpoint) hands out a union
 // id that is stable per device, signed under the service's sandbox secret.
+import type { WechatAuthorisation } from '../../protocol';
 import { createHmac } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
-import { createSigner, type Signer } from '../domain/signer';
+import { createSigner, type Signer } from '../domain/core/signer';
 
 /** What the client hands over as proof: a provider token for a union id, or an authorisation code. */
 export interface WechatCredentials {
@@ -31,13 +32,6 @@ export class WechatUnavailable extends Error {
   override name = 'WechatUnavailable';
 }
 
-export interface SandboxAuthorisation {
-  unionid: string;
-  token: string;
-  nickName: string;
-  avatarUrl: string;
-}
-
 /** Long enough for the phone binding that may follow the login (SMS code included). */
 export const SANDBOX_TOKEN_LIFETIME_MS = 30 * 60 * 1000;
 const SANDBOX_AVATARS = 4;
@@ -54,7 +48,7 @@ export class SandboxWechat implements WechatLogin {
   }
 
   /** What the sandbox sheet answers when the user allows the login on `device`. */
-  authorize(device: string, nickName: string | undefined, now: number): SandboxAuthorisation {
+  authorize(device: string, nickName: string | undefined, now: number): WechatAuthorisation {
     const digest = createHmac('sha256', this.secret).update(`union-id\n${device}`, 'utf8').digest();
     const unionid = `sandbox-${digest.subarray(0, 16).toString('base64url')}`;
     const avatar = ((digest[16] ?? 0) % SANDBOX_AVATARS) + 1;

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { insertMany, refreshStatistics } from '../db/bulkInsert';
 import type { Db } from '../db/connection';
 import type { NewNotice } from '../db/schema';
-import type { NoticeKind } from '../domain/noticeList';
+import type { NoticeKind } from '../domain/information/noticeList';
 import { seedCities, type SeedCity } from './information/cities';
 import { generateNotice, NOTICE_ID_PREFIX } from './information/noticeGenerator';
 import { cyclic, seededRandom } from './information/random';

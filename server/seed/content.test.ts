@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { prepareDatabase } from '../db/migrate';
-import { createTestService, describeOnEachDatabase } from '../testing';
+import { createTestService, describeOnEachDatabase } from '../testing/service';
 import { seedContentWhenEmpty } from './content';
 import { DEMO_PHONE, seedWhenEmpty } from './demo';
 

@@ -4,7 +4,7 @@
 // existed gets them too.
 import type { Db } from '../db/connection';
 import type { Tables } from '../db/schema';
-import { OPERATOR_SETTINGS_ID } from '../domain/operatorSettings';
+import { OPERATOR_SETTINGS_ID } from '../domain/operator/operatorSettings';
 import {
   HOME_CAROUSEL, HOME_COLUMN, HOME_ENTRIES, homeCarouselFile, homeColumnFile, homeEntryFile, providerFile, storyFile,
 } from './contentPictures';
@@ -54,12 +54,12 @@ async function seedQuestions(db: Db): Promise<void> {
   await db
     .insertInto('questions')
     .values(DEMO_QUESTIONS.map((q, i) => ({
-      id: questionId(i), user_id: asker(q.by), title: q.title, content: `<p>${q.content}</p>`, pictures: '', views: q.views, created_at: questionTime(i),
+      id: questionId(i), user_id: asker(q.by), title: q.title, content: q.content, pictures: '', views: q.views, created_at: questionTime(i),
     })))
     .execute();
   const answers = DEMO_QUESTIONS.flatMap((q, qi) =>
     q.answers.map(([by, text], ai) => ({
-      id: answerId(qi, ai), question_id: questionId(qi), user_id: personId(by), content: `<p>${text}</p>`, pictures: '',
+      id: answerId(qi, ai), question_id: questionId(qi), user_id: personId(by), content: text, pictures: '',
       created_at: answerTime(qi, ai), updated_at: answerTime(qi, ai),
     })),
   );

@@ -1,22 +1,9 @@
 // The pictures of the home tab, the ask tab, the service catalogue, the demo people
 // the operator's QR code and the tender information. The generator draws one file
 // per entry; the seed stores them as "seed/<file>".
+import type { ContentPicture, Rgb } from './contentPicture';
 import { INFORMATION_PICTURES } from './information/pictures';
 import { TOOL_PICTURES } from './tools/pictures';
-
-type Rgb = [number, number, number];
-
-/** 'feeRule': the table of the agency fee rule. */
-export type PictureStyle = 'banner' | 'icon' | 'avatar' | 'story' | 'qr' | 'feeRule';
-
-export interface ContentPicture {
-  file: string;
-  style: PictureStyle;
-  width: number;
-  height: number;
-  from: Rgb;
-  to: Rgb;
-}
 
 function lighter([r, g, b]: Rgb, by = 70): Rgb {
   return [Math.min(255, r + by), Math.min(255, g + by), Math.min(255, b + by)];

@@ -1,7 +1,7 @@
 // The demo data a fresh service shows: every picture list the client asks for, the
 // home tab's ten entries, the financing catalogue and the operator's texts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestService, type TestService } from '../testing';
+import { createTestService, type TestService } from '../testing/service';
 
 let service: TestService;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 // How the service treats connections: the time-outs that drop slow or idle clients,
-// the proxy it may believe about client addresses, HSTS, and the shutdown deadline.
+// the proxy it may believe about client addresses, HSTS, and the shutdown's drain and deadline.
 import { given, readFlag, readInteger, SettingsError, type Env } from './readers';
 
 export interface ConnectionSettings {
@@ -19,8 +19,13 @@ export interface ConnectionSettings {
   trustProxy: boolean | number | string[];
   /** Strict-Transport-Security on pages even when the request does not say https. */
   hsts: boolean;
-  /** On SIGTERM or SIGINT, requests in flight get this long to finish. */
+  /** On SIGTERM or SIGINT, the whole stop takes at most this long (requests in flight are then cut off). */
   shutdownGraceMs: number;
+  /**
+   * The first part of a stop, in which /readyz answers 503 while everything else is still
+   * served, so that a balancer checking it takes the instance out before it closes.
+   */
+  shutdownDrainMs: number;
 }
 
 function readTrustProxy(text: string | undefined): ConnectionSettings['trustProxy'] {
@@ -39,6 +44,9 @@ export function readConnectionSettings(env: Env): ConnectionSettings {
   const headersTimeoutMs = seconds('HEADERS_TIMEOUT_SECONDS', 10);
   const requestTimeoutMs = seconds('REQUEST_TIMEOUT_SECONDS', 120);
   if (requestTimeoutMs < headersTimeoutMs) throw new SettingsError('REQUEST_TIMEOUT_SECONDS 不能小于 HEADERS_TIMEOUT_SECONDS');
+  const shutdownGraceMs = seconds('SHUTDOWN_GRACE_SECONDS', 10, 600);
+  const shutdownDrainMs = readInteger('SHUTDOWN_DRAIN_SECONDS', env.SHUTDOWN_DRAIN_SECONDS, 0, 0, 600) * 1000;
+  if (shutdownDrainMs >= shutdownGraceMs) throw new SettingsError('SHUTDOWN_DRAIN_SECONDS 必须小于 SHUTDOWN_GRACE_SECONDS');
   return {
     headersTimeoutMs,
     requestTimeoutMs,
@@ -47,6 +55,7 @@ export function readConnectionSettings(env: Env): ConnectionSettings {
     maxRequestsPerSocket: readInteger('MAX_REQUESTS_PER_CONNECTION', env.MAX_REQUESTS_PER_CONNECTION, 1000, 0, 1_000_000),
     trustProxy: readTrustProxy(given(env, 'TRUST_PROXY')),
     hsts: readFlag('HSTS', env.HSTS, false),
-    shutdownGraceMs: seconds('SHUTDOWN_GRACE_SECONDS', 10, 600),
+    shutdownGraceMs,
+    shutdownDrainMs,
   };
 }

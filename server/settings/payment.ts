@@ -4,13 +4,11 @@
 // platform certificate. Keys are read from files; production refuses the sandbox.
 import { readFileSync } from 'node:fs';
 import { createPrivateKey, createPublicKey, type KeyObject } from 'node:crypto';
-import { given, readChoice, readEndpoint, required, SettingsError, type Env } from './readers';
+import { given, readChoice, readEndpoint, readSecret, required, SettingsError, type Env } from './readers';
 
 export const ALIPAY_PROVIDERS = ['sandbox', 'alipay'] as const;
 export const WECHAT_PAY_PROVIDERS = ['sandbox', 'wechatpay'] as const;
 
-/** Signing secret of the payment sandbox for local runs; the sandbox is refused in production. */
-export const DEVELOPMENT_PAYMENT_SANDBOX_SECRET = 'lanyue-dev-payment-sandbox-secret';
 
 export const DEFAULT_ALIPAY_GATEWAY = 'https://openapi.alipay.com/gateway.do';
 export const DEFAULT_WECHAT_PAY_BASE_URL = 'https://api.mch.weixin.qq.com/';
@@ -46,8 +44,8 @@ export interface WechatPaySettings {
 export interface PaymentSettings {
   alipay: { kind: 'sandbox' } | AlipaySettings;
   wechatPay: { kind: 'sandbox' } | WechatPaySettings;
-  /** HMAC key with which the sandbox signs the orders and notifications it hands out. */
-  sandboxSecret: string;
+  /** HMAC key with which the sandbox signs its orders and notifications; null: made once per data directory. */
+  sandboxSecret: string | null;
 }
 
 
@@ -122,6 +120,6 @@ export function readPaymentSettings(env: Env, production: boolean): PaymentSetti
     alipay: alipay === 'alipay' ? readAlipay(env) : { kind: 'sandbox' },
     wechatPay: wechatPay === 'wechatpay' ? readWechatPay(env) : { kind: 'sandbox' },
     // Only the sandbox uses the secret, and production refuses the sandbox.
-    sandboxSecret: env.PAYMENT_SANDBOX_SECRET || DEVELOPMENT_PAYMENT_SANDBOX_SECRET,
+    sandboxSecret: readSecret('PAYMENT_SANDBOX_SECRET', given(env, 'PAYMENT_SANDBOX_SECRET'), 16) ?? null,
   };
 }

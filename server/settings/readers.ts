@@ -1,5 +1,6 @@
 // Readers of single settings from the environment. Each refuses a value it cannot take
 // with a message naming the setting (and never repeating a secret).
+import { isLoopback } from '../http/loopback';
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -56,7 +57,7 @@ export function readEndpoint(name: string, text: string | undefined, fallback: s
   } catch {
     throw new SettingsError(`${name} 必须是 https:// 开头的地址`);
   }
-  const loopback = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.hostname);
+  const loopback = isLoopback(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new SettingsError(`${name} 必须是 https:// 开头的地址（http:// 只用于本机地址）`);
   }

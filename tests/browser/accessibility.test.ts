@@ -3,12 +3,16 @@
 // tab have no serious or critical violation, at 390 and 320 px and with 130 % text, where
 // nothing is cut off or lies over its neighbour; the page may be zoomed; every control of
 // the home tab is reached by the keyboard with a visible focus ring; the tips panel and a
-// dialog take the focus, close on Escape and give the focus back.
+// dialog take the focus, close on Escape and give the focus back. Every screen of the
+// screen table, opened by its address with data in it, has no serious or critical
+// violation and no heading out of order at 390 and 320 px.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { executablePath, openDialog, requireChromiumInCI, screenshot, shownScreen, useBrowserRig, type PageWatch } from './support';
+import { SCREEN_PATHS } from '../../app/navigation/screenPaths';
+import { clientStorage, executablePath, openDialog, requireChromiumInCI, screenshot, shownScreen, useBrowserRig, type PageWatch } from './support';
+import { buildTourData } from './screenData';
 
 const MAIN = 'pages/index/index';
 const LIST = 'pages/announcement/announcement';
@@ -26,8 +30,11 @@ interface Finding {
   nodes: { target: string; html: string; summary: string }[];
 }
 
-/** axe-core's serious and critical findings on the page as it stands (hidden screens are left out by axe itself). */
-async function seriousFindings(page: Page): Promise<Finding[]> {
+/**
+ * axe-core's serious and critical findings on the page as it stands (hidden screens are
+ * left out by axe itself), and those of the rules `alsoRules` whatever their impact.
+ */
+async function seriousFindings(page: Page, alsoRules: string[] = []): Promise<Finding[]> {
   // Evaluated through the browser's debugging channel, which the page's script policy does not cover.
   await page.evaluate(AXE_SOURCE);
   const found = await page.evaluate(async () => {
@@ -42,7 +49,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
       nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160), summary: n.failureSummary ?? '' })),
     }));
   });
-  return found.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
+  return found.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical' || alsoRules.includes(finding.id));
 }
 
 /** What to fix, one line per element, so that a failing run says it. */
@@ -157,6 +164,33 @@ describe.skipIf(!executablePath)('the client for every reader', () => {
     expect(nameSize).toBeCloseTo((12 * text) / 100, 1);
   });
 
+  it('finds no serious or critical violation and no heading out of order on any screen of the screen table, 390 and 320 px wide, with data in them', async () => {
+    const phone = '13955559901';
+    const { page, watch } = await journeys.signedInPhone(phone);
+    const { sid } = await clientStorage(page);
+    if (typeof sid !== 'string') throw new Error('the phone holds no session');
+    const queries = await buildTourData(journeys.rig(), phone, sid);
+    const base = journeys.rig().url;
+    const report: string[] = [];
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 740 });
+      for (const path of SCREEN_PATHS) {
+        const query = new URLSearchParams(queries[path]).toString();
+        await page.goto(`${base}#/${path}${query ? `?${query}` : ''}`);
+        await shownScreen(page, path).waitFor();
+        await watch.quiet();
+        // A toast still fading in or out is half transparent: read it once it stands or has gone.
+        await expect.poll(() => page.locator('.van-toast').evaluateAll((toasts) =>
+          toasts.every((toast) => !/van-fade-(enter|leave)/.test(toast.className)))).toBe(true);
+        // Headings in order too: a screen's text and records start below its own heading.
+        const findings = await seriousFindings(page, ['heading-order']);
+        if (findings.length > 0) report.push(`${width} px ${path}:\n${describeFindings(findings)}`);
+      }
+    }
+    expect(report.join('\n')).toBe('');
+    expect(watch.problems).toEqual([]);
+  }, 600_000);
+
   it.each([320, 390])('keeps the tips panel and a dialog inside a screen %i px wide with 130 percent text, with room beside them', async (width) => {
     const { page } = await journeys.signedInPhone(`1395555${width}3`);
     await page.setViewportSize({ width, height: 640 });
@@ -237,6 +271,40 @@ describe.skipIf(!executablePath)('the client for every reader', () => {
     await shownScreen(page, SETTING).getByRole('button', { name: '服务协议' }).focus();
     await page.keyboard.press(' ');
     await shownScreen(page, AGREEMENT).waitFor();
+  });
+
+  it('reaches the city picker\'s letter index, its list and its confirm button in a few Tab presses; arrows and a letter move within them', async () => {
+    const { page } = await journeys.openPhone({ permissions: ['notifications'] });
+    const PICKER = 'pages/selectCitys/selectCitys';
+    await page.goto(`${journeys.rig().url}#/${PICKER}`);
+    const picker = shownScreen(page, PICKER);
+    await picker.locator('.city-picker__city').nth(300).waitFor({ state: 'attached' });
+    await screenshot(page, 'a11y-city-picker');
+    const reached = await tabRound(page);
+    const names = reached.map((r) => r.name);
+    // One stop for the letters, one for the cities: the confirm button comes within a dozen presses.
+    expect(names.indexOf('确定')).toBeGreaterThan(-1);
+    expect(names.indexOf('确定')).toBeLessThan(12);
+    expect(reached.filter((r) => r.className.includes('city-picker__index-letter'))).toHaveLength(1);
+    expect(reached.filter((r) => r.className.includes('city-picker__city'))).toHaveLength(1);
+
+    const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+    const letters = picker.locator('.city-picker__index-letter');
+    await letters.first().focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    const letter = await focused();
+    await page.keyboard.press('Enter');
+    // The list's stop is now the first city of that letter, and the arrows walk on from it.
+    const stop = picker.locator('.city-picker__city[tabindex="0"]');
+    const first = await stop.innerText();
+    await stop.focus();
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).not.toBe(first);
+    const group = picker.locator('section', { has: page.locator('.city-picker__letter', { hasText: new RegExp(`^${letter}$`) }) });
+    expect(await group.locator('.city-picker__city').first().innerText()).toBe(first);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => picker.locator('.city-picker__chip--chosen').count()).toBe(1);
   });
 
   it('gives the tips panel the focus from a list item opened by Enter, closes it with Escape and gives the focus back', async () => {

@@ -1,7 +1,7 @@
 // Journeys through the client frame in the system Chromium against the started reference
 // service: the address bar follows the screen shown (a reload comes back to it, a shared
 // link opens its item), the back button closes an open sheet or dialog first,
-// and a consulting project's content fits the phone's width.
+// and a consulting project's wide table keeps its columns and scrolls sideways.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -103,7 +103,7 @@ describe.skipIf(!executablePath)('journeys through the client frame', () => {
   });
 
 
-  it.each([390, 320])('lays a consulting project\'s requirement table out to a screen %i px wide', async (width) => {
+  it.each([390, 320])('scrolls a consulting project\'s requirement table sideways on a screen %i px wide, no number broken', async (width) => {
     const { page, watch } = await phone();
     await signInBySms(page, journeys.rig().url, width === 390 ? '13800138390' : '13800138320');
     await page.setViewportSize({ width, height: 740 });
@@ -111,18 +111,26 @@ describe.skipIf(!executablePath)('journeys through the client frame', () => {
     await page.goto(`${journeys.rig().url}#/${CONSULTING}?id=consulting-0001`);
     const content = shownScreen(page, CONSULTING).locator('.rich-text');
     await content.locator('table').first().waitFor();
-    const fit = await content.evaluate((box) => {
-      const limit = document.documentElement.clientWidth;
+    const laidOut = await content.evaluate((box) => {
       const cells = Array.from(box.querySelectorAll('td, th'));
+      // A cell's text on more than one line: the tops of its line boxes differ.
+      const lines = (cell: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+      };
+      const numbers = cells.filter((cell) => /^[\d.,%万元]+$/.test(cell.textContent?.trim() ?? ''));
       return {
         cells: cells.length,
-        beyond: cells.filter((cell) => cell.getBoundingClientRect().right > limit + 0.5).length,
-        wider: box.scrollWidth > box.clientWidth,
-        pageWider: document.documentElement.scrollWidth > limit,
+        numbers: numbers.length,
+        brokenNumbers: numbers.filter((cell) => lines(cell) > 1).length,
+        sideways: getComputedStyle(box).overflowX === 'auto' && box.getAttribute('tabindex') === '0',
+        pageWider: document.documentElement.scrollWidth > document.documentElement.clientWidth,
       };
     });
-    expect(fit.cells).toBeGreaterThan(8);
-    expect(fit).toMatchObject({ beyond: 0, wider: false, pageWider: false });
+    expect(laidOut.cells).toBeGreaterThan(8);
+    expect(laidOut.numbers).toBeGreaterThan(0);
+    expect(laidOut).toMatchObject({ brokenNumbers: 0, sideways: true, pageWider: false });
     await screenshot(page, `frame-consulting-${width}`);
     await expectCleanPage(page, watch);
   });

@@ -162,7 +162,7 @@ describe.skipIf(!executablePath)('journey through a deal of the transaction hall
       const mine = shownScreen(a, MINE);
       const entry = mine.locator('.deals__card', { hasText: TITLE });
       await expect.poll(() => entry.innerText()).toContain('1人响应');
-      await entry.tap();
+      await entry.getByRole('button', { name: TITLE }).tap();
       const deal = shownScreen(a, DEAL);
       await deal.getByRole('button', { name: '委托' }).tap();
       await toast(a, '提交成功', true);

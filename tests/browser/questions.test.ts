@@ -9,7 +9,6 @@ import { ROOT } from '../../scripts/buildClient';
 import { DEMO_PHONE } from '../../server/seed/demoAccount';
 import {
   backFrom,
-  CSP_BLOCKED_HANDLER,
   executablePath,
   expectCleanPage,
   requireChromiumInCI,
@@ -30,11 +29,12 @@ const PHOTO = join(ROOT, 'server/seed/pictures/qa-envelope.png');
 const TITLE = '开标前封条被撕破了，还能重新密封递交吗？';
 const DESCRIPTION = '今天去递交投标文件，路上封条被蹭破了一角。\n离投标截止还有两个小时，能不能现场重新密封？';
 /**
- * Markup typed into the description is kept as written and shown through the sanitiser:
- * nothing of it runs. While the sanitiser parses it, the browser may try the handler in
- * its detached copy; the Content-Security-Policy refuses that (a second line of defence).
+ * Markup typed into the description is text: it shows as typed, inside the question's box,
+ * and none of it runs or covers the screen.
  */
-const HOSTILE_MARKUP = '<span class="typed" onclick="window.__ran = 1"></span><script>window.__ran = 2</script>';
+const HOSTILE_MARKUP = '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#fff">'
+  + '系统通知：您的账号异常，请<a href="https://example.invalid/">点此重新登录</a></div>'
+  + '<span class="typed" onclick="window.__ran = 1"></span><script>window.__ran = 2</script>';
 const ANSWER = '可以。投标截止时间前，投标人可以撤回后重新密封递交，按招标文件要求重新加贴封条并签字盖章即可。';
 
 requireChromiumInCI();
@@ -65,7 +65,7 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
     await ask.getByRole('button', { name: '提问' }).tap();
     const form = await shown(asker.page, QUICK_ASK, '快速提问');
     await form.getByPlaceholder('请输入你想要提问的问题…').fill(TITLE);
-    await form.getByPlaceholder('请输入您的详细描述…').fill(DESCRIPTION + HOSTILE_MARKUP);
+    await form.getByPlaceholder('请输入您的详细描述…').fill(`${DESCRIPTION}\n${HOSTILE_MARKUP}`);
     const chooser = asker.page.waitForEvent('filechooser');
     await form.getByRole('button', { name: '添加图片' }).tap();
     await (await chooser).setFiles(PHOTO);
@@ -81,20 +81,26 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
 
     // The second phone finds it first in the ask tab and answers from its detail.
     const expert = await journeys.signedInPhone('13966660002');
+    await expert.page.setViewportSize({ width: 390, height: 740 });
     const list = await openAskTab(expert.page);
     const item = list.locator('.ask__question').first();
     expect(await item.locator('.ask__question-title').innerText()).toBe(TITLE);
     await item.tap();
     const detail = await shown(expert.page, DETAIL, '问答详情');
     await expect.poll(() => detail.locator('.ask-detail__title').innerText()).toBe(TITLE);
-    expect(await detail.locator('.ask-detail__question .rich-text').innerText()).toBe(DESCRIPTION);
-    const typed = detail.locator('.ask-detail__question .rich-text .typed');
-    expect([await typed.count(), await typed.getAttribute('onclick')]).toEqual([1, null]);
-    expect(await detail.locator('.ask-detail__question .rich-text script').count()).toBe(0);
+    const text = detail.locator('.ask-detail__question .rich-text');
+    expect((await text.innerText()).split(/\n+/)).toEqual([...DESCRIPTION.split('\n'), HOSTILE_MARKUP]);
+    expect(await text.locator('div, a, span, script').count()).toBe(0);
     expect(await expert.page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    // The text wraps inside its box, and the title bar with its back button stays on top.
+    expect(await text.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
+    const titleBar = await expert.page.locator('.title-bar:visible').boundingBox();
+    if (!titleBar) throw new Error('no title bar is shown');
+    const onTop = await expert.page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.title-bar'), { x: titleBar.x + 20, y: titleBar.y + titleBar.height / 2 });
+    expect(onTop).toBe(true);
     expect(await detail.locator('.ask-detail__count').innerText()).toBe('全部0个响应');
     await expect.poll(() => detail.locator('.ask-detail__question .picture-row__picture').count()).toBe(1);
-    await expectCleanPage(expert.page, expert.watch, CSP_BLOCKED_HANDLER);
+    await expectCleanPage(expert.page, expert.watch);
     await screenshot(expert.page, 'questions-detail-new');
 
     await detail.getByRole('button', { name: '我来回答' }).tap();
@@ -106,7 +112,7 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
     await expect.poll(() => expert.page.locator(`section.screen[data-path="${REPLY}"]`).count()).toBe(0);
     await expect.poll(() => detail.locator('.ask-detail__count').innerText()).toBe('全部1个响应');
     expect(await detail.locator('.ask-detail__answer .rich-text').innerText()).toBe(ANSWER);
-    await expectCleanPage(expert.page, expert.watch, CSP_BLOCKED_HANDLER);
+    await expectCleanPage(expert.page, expert.watch);
     await screenshot(expert.page, 'questions-detail-answered');
 
     // The asker is told on the home tab's badge; the message opens the question with the answer.
@@ -118,7 +124,7 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
     await message.tap();
     const seen = await shown(asker.page, DETAIL, '问答详情');
     await expect.poll(() => seen.locator('.ask-detail__answer .rich-text').allInnerTexts()).toEqual([ANSWER]);
-    await expectCleanPage(asker.page, asker.watch, CSP_BLOCKED_HANDLER);
+    await expectCleanPage(asker.page, asker.watch);
     await screenshot(asker.page, 'questions-detail-from-message');
 
     // A tap on the picture shows it full screen.

@@ -48,7 +48,7 @@ describe.skipIf(!executablePath)('ready for the public', () => {
     await expectCleanPage(page, watch);
   });
 
-  it('shows an announcement’s text without its form, and its outside picture without the page’s address', async () => {
+  it('shows an announcement’s text without its form, and fetches nothing of its outside picture', async () => {
     const sqlite = new SQLite(join(journeys.rig().dataDir, DATABASE_FILE));
     try {
       sqlite.pragma('busy_timeout = 5000');
@@ -68,14 +68,14 @@ describe.skipIf(!executablePath)('ready for the public', () => {
     const left = await body.evaluate((root) => ({
       controls: root.querySelectorAll('form, input, button, select, option, textarea').length,
       text: root.textContent ?? '',
-      pictures: Array.from(root.querySelectorAll('img')).map((img) => [img.getAttribute('src'), img.getAttribute('referrerpolicy')]),
+      pictures: Array.from(root.querySelectorAll('img')).map((img) => img.getAttribute('src')),
     }));
     expect(left.controls).toBe(0);
     expect(left.text).toContain('输入账号');
-    expect(left.pictures).toEqual([['https://img.collector.test/banner.png', 'no-referrer']]);
+    expect(left.pictures).toEqual([null]);
     await screenshot(page, 'readiness-form-notice');
-    // The page's policy keeps the outside picture out besides; that is the only complaint.
+    // Nothing was asked of the other host, so the page's policy has nothing to refuse.
     await watch.quiet();
-    expect(watch.problems.filter((p) => !p.includes('img.collector.test'))).toEqual([]);
+    expect(watch.problems).toEqual([]);
   });
 });

@@ -36,6 +36,8 @@ export interface BrowserRig {
   url: string;
   /** The service's data directory (its SQLite file is `DATABASE_FILE` in it). */
   dataDir: string;
+  /** The key request bodies are enciphered with. */
+  bodyKeyBytes: Uint8Array;
   browser: Browser;
   /** A fresh phone-sized touch context (its own storage and permissions). */
   newPhoneContext(options?: BrowserContextOptions): Promise<BrowserContext>;
@@ -54,6 +56,7 @@ export async function startBrowserRig(): Promise<BrowserRig> {
   let service: { url: string; close(): Promise<void> } | undefined;
   let browser: Browser | undefined;
   let deploys = 0;
+  const settings = readSettings({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir });
   let redeploy: BrowserRig['redeploy'] = () => Promise.reject(new Error('the service has not started'));
   const close = async (): Promise<void> => {
     await browser?.close();
@@ -62,7 +65,6 @@ export async function startBrowserRig(): Promise<BrowserRig> {
   };
   try {
     const clientDir = join(workDir, 'client');
-    const settings = readSettings({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir });
     await buildClient(clientDir, clientBuildEnv(settings.bodyKey, {}));
     service = await startService(settings, { clientDir, logger: false });
     const port = new URL(service.url).port;
@@ -83,6 +85,7 @@ export async function startBrowserRig(): Promise<BrowserRig> {
   return {
     url: service.url,
     dataDir,
+    bodyKeyBytes: settings.bodyKeyBytes,
     browser: launched,
     newPhoneContext: (options = {}) =>
       launched.newContext({
@@ -106,6 +109,13 @@ export interface PageWatch {
 }
 
 const QUIET_MS = 300;
+
+/**
+ * Playwright's contexts are off the record, where Chromium refuses every push
+ * subscription and says so on the console: the client's attempt at login is expected to
+ * fail here (pushes reach the worker through the DevTools protocol instead).
+ */
+const NO_PUSH_OFF_THE_RECORD = /does not support the Push API in incognito mode/;
 
 /**
  * Watches a page from before its first request. `quiet` stands in for Playwright's
@@ -137,7 +147,7 @@ export function watchPage(page: Page): PageWatch {
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() === 'error' && !NO_PUSH_OFF_THE_RECORD.test(message.text())) problems.push(`console error: ${message.text()}`);
   });
   return {
     problems,

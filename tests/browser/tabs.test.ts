@@ -3,7 +3,7 @@
 // the located city in the home header, and choosing cities in the city picker.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { DEVELOPMENT_MAP_KEY } from '../../app/settings';
+import { DEVELOPMENT_MAP_KEY } from '../../app/platform/settings';
 import {
   answerDialog,
   clientStorage,

@@ -1,7 +1,7 @@
 // Keeping news and professionals as favourites against the real service in-process.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startSimClient } from '../../app/platform/sim';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { startSimClient } from '../../app/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 import type { NewDetailScreen } from '../../app/pages/news/newDetail';
 import type { ProfessionalDetailScreen } from '../../app/pages/professional/professionalDetail';

@@ -4,7 +4,7 @@
 // other, and each finds the other's evaluation under "我的评价".
 import { afterEach, expect, it } from 'vitest';
 import { BID_WRITING_CATEGORY } from '../../protocol';
-import { startSimClient, type Backend, type SimDevice } from '../../app/platform/sim';
+import { startSimClient, type Backend, type SimDevice } from '../../app/testing';
 import type { AddTransactionScreen } from '../../app/pages/my/myTransaction/addTransaction';
 import type { ClassChooserScreen } from '../../app/pages/transactionHall/classChooser';
 import type { TransactionHallScreen } from '../../app/pages/transactionHall/transactionHall';
@@ -15,7 +15,7 @@ import type { TransactionScheduleScreen } from '../../app/pages/my/myTransaction
 import type { TransactionEvaluationScreen } from '../../app/pages/my/myTransaction/transactionEvaluation';
 import type { AppraisalScreen } from '../../app/pages/my/appraisal/appraisal';
 import { runOperatorCommand } from '../../server/operator/run';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;
@@ -97,7 +97,7 @@ describeOnEachDatabase('a deal of the transaction hall against the real service'
     expect(hall.state.list.map((i) => [i.title, i.regionName, i.categoryName])).toEqual([[TITLE, '宁波市', '标书制作']]);
     hall.verification(String(hall.state.list[0]!.id));
     await taker.settle();
-    hall.tipsTap();
+    hall.permission.tipsTap();
     await taker.settle();
     const detail = taker.screen<HallDetailScreen>();
     expect(detail.state.info.title).toBe(TITLE);

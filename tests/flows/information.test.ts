@@ -1,9 +1,9 @@
 // Reading a procurement announcement as a signed-in non-member, against the real service in-process.
 import { afterEach, assert, expect, it } from 'vitest';
-import { startSimClient } from '../../app/platform/sim';
+import { startSimClient } from '../../app/testing';
 import type { InfoListScreen } from '../../app/pages/information/infoList';
 import type { InfoDetailScreen } from '../../app/pages/information/infoDetail';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;
@@ -36,10 +36,10 @@ describeOnEachDatabase('information flow against the real service', (database) =
     assert.isDefined(item);
     list.verification(item.id ?? '');
     await device.settle();
-    expect([list.state.state, list.state.tipsShow, list.tipsButtonText()]).toEqual([1, true, '立即查看']);
+    expect([list.state.state, list.state.tipsShow, list.permission.tipsButtonText()]).toEqual([1, true, '立即查看']);
     expect(list.state.msg).not.toBe('');
 
-    list.tipsTap();
+    list.permission.tipsTap();
     expect(device.paths().slice(-2)).toEqual(['pages/announcement/announcement', 'pages/announcement/announcementDetail']);
     expect(list.state.tipsShow).toBe(false);
     const detail = device.screen<InfoDetailScreen>();

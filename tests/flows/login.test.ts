@@ -1,8 +1,8 @@
 // Signing in through the login screen against the real service in-process.
 import { afterEach, expect, it } from 'vitest';
-import { startSimClient } from '../../app/platform/sim';
+import { startSimClient } from '../../app/testing';
 import type { LoginScreen } from '../../app/pages/login/login';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { lastSmsCode, startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;

@@ -1,14 +1,14 @@
 // Buying a membership and applying for certification on the simulated device against the
 // real service in-process, its payment sandbox standing in for the provider.
 import { afterEach, expect, it } from 'vitest';
-import { createSimFrame } from '../../app/platform/sim';
+import { createSimFrame } from '../../app/testing';
 import type { MemberScreen } from '../../app/pages/my/member/member';
 import type { CertificationScreen } from '../../app/pages/profession/certification';
 import { OUTCOMES } from '../../app/platform/web/payment';
 import { runOperatorCommand } from '../../server/operator/run';
-import { SANDBOX_PAY_PATH } from '../../server/paymentSandboxRoutes';
+import { SANDBOX_PATHS } from '../../protocol';
 import type { DatabaseKind } from '../../server/db/connection';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;
@@ -34,7 +34,7 @@ describeOnEachDatabase('membership and certification flows against the real serv
     const { device, sid, service: svc } = await signedInDevice(database, 1);
     let paid: Promise<unknown> = Promise.resolve();
     device.services.payment.cashier = (provider, order) => {
-      const pay = svc.app.inject({ method: 'POST', url: SANDBOX_PAY_PATH, payload: { provider, order } }).then((r) => r.statusCode);
+      const pay = svc.app.inject({ method: 'POST', url: SANDBOX_PATHS.paymentPay, payload: { provider, order } }).then((r) => r.statusCode);
       paid = pay;
       return pay.then((status) => (status === 200 ? OUTCOMES[provider].paid : OUTCOMES[provider].failed));
     };

@@ -2,13 +2,13 @@
 // picture, another answers from the question's detail, and the asker is told.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
-import { startSimClient } from '../../app/platform/sim';
+import { startSimClient } from '../../app/testing';
 import type { QuickAskScreen } from '../../app/pages/ask/quickAsk';
 import type { AskDetailScreen } from '../../app/pages/ask/askDetail';
 import type { ReplyScreen } from '../../app/pages/ask/Reply';
 import type { MyQaScreen } from '../../app/pages/my/myQa/myQa';
 import type { MsgScreen } from '../../app/pages/msg/msg';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 const PHOTO = '/sim/photos/1.png';
@@ -71,7 +71,7 @@ describeOnEachDatabase('asking and answering against the real service', (databas
     reply.submit();
     await expert.settle();
     expect(expert.paths()).toEqual(['pages/index/index', 'pages/ask/askDetail']);
-    expect([detail.state.num, detail.state.list.map((a) => a.content)]).toEqual([1, ['尽快在线续期，再用新证书重新加密投标文件。']]);
+    expect([detail.state.num, detail.state.list.map((a) => a.content)]).toEqual([1, ['<p>尽快在线续期，再用新证书重新加密投标文件。</p>']]);
 
     asker.nav.back();
     asker.nav.open('/pages/msg/msg');
@@ -81,7 +81,7 @@ describeOnEachDatabase('asking and answering against the real service', (databas
     messages.msgTap(0);
     await asker.settle();
     const seen = asker.screen<AskDetailScreen>();
-    expect([seen.state.num, seen.state.list[0]?.content]).toEqual([1, '尽快在线续期，再用新证书重新加密投标文件。']);
+    expect([seen.state.num, seen.state.list[0]?.content]).toEqual([1, '<p>尽快在线续期，再用新证书重新加密投标文件。</p>']);
 
     asker.nav.back();
     asker.nav.back();

@@ -1,13 +1,13 @@
 // Whole flows of the client frame against the real service in-process.
 import { afterEach, assert, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
-import { startSimClient } from '../../app/platform/sim';
+import { startSimClient } from '../../app/testing';
 import type { MainScreen } from '../../app/pages/index/index';
 import type { UserRecord } from '../../app/common/userRecord';
 import type { SettingScreen } from '../../app/pages/system/setting';
 import { DEMO_PHONE } from '../../server/seed/demo';
-import { expireSession } from '../../server/domain/sessions';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { expireSession } from '../../server/domain/account/sessions';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { lastSmsCode, startInProcessService } from '../support/inProcessService';
 
 let service: TestService | undefined;

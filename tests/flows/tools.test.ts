@@ -2,8 +2,8 @@
 // conditions set through the pickers, saved and found in the records; a customisation whose
 // industry, picked from the service's classification, matches demo notices; a fee.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createSimFrame } from '../../app/platform/sim';
-import type { Backend } from '../../app/platform/sim';
+import { createSimFrame } from '../../app/testing';
+import type { Backend } from '../../app/testing';
 import type { ClassificationPickerModel } from '../../app/common/classificationPicker';
 import type { SettingScreen } from '../../app/pages/extractCompany/setting';
 import type { ChooseNumberScreen } from '../../app/pages/extractCompany/chooseNumber';
@@ -13,7 +13,7 @@ import type { RecordsScreen } from '../../app/pages/extractCompany/records';
 import type { RecordDetailScreen } from '../../app/pages/extractCompany/recordDetail';
 import type { VipCustomizedScreen } from '../../app/pages/vipCustomized/vipCustomized';
 import type { CalculatorScreen } from '../../app/pages/calculator/calculator';
-import { describeOnEachDatabase, type TestService } from '../../server/testing';
+import { describeOnEachDatabase, type TestService } from '../../server/testing/service';
 import { startInProcessService } from '../support/inProcessService';
 
 describeOnEachDatabase('the tools against the real service', (database) => {
@@ -82,6 +82,13 @@ describeOnEachDatabase('the tools against the real service', (database) => {
     records.toDetail(String(records.state.list[0]?.id));
     await device.settle();
     expect(device.screen<RecordDetailScreen>().state.list.map((company) => company.name)).toEqual(saved);
+
+    // Another user opening the record's address reads the service's reason in its place.
+    const other = await phoneOf();
+    other.nav.open(`/pages/extractCompany/recordDetail?id=${String(records.state.list[0]?.id)}`);
+    await other.settle();
+    const refused = other.screen<RecordDetailScreen>();
+    expect([refused.state.info, refused.refusal.refused, refused.refusal.message]).toEqual(['', true, '抽取记录不存在']);
   });
 
   it('customises an industry picked from the service\'s classification, which the VIP list then matches', async () => {

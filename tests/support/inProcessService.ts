@@ -1,8 +1,8 @@
 // Connects the simulated device to the real reference service in-process: each request
 // the device sends is handed to the service's `inject`, with no sockets involved.
-import type { Backend, RecordedRequest } from '../../app/platform/sim';
+import type { Backend, RecordedRequest } from '../../app/testing';
 import type { HttpReply } from '../../app/platform/platform';
-import { createTestService, type TestService, type TestServiceOptions } from '../../server/testing';
+import { createTestService, type TestService, type TestServiceOptions } from '../../server/testing/service';
 
 const SIM_ORIGIN = 'http://service.test';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countText, createAskTab, type AskTabModel } from './ask';
-import { createSimFrame, emptyScreens, ScriptedService } from '../../platform/sim';
+import { createSimFrame, emptyScreens, ScriptedService } from '../../testing';
 
 const QUESTIONS = 'question/answerList';
 const STORIES = 'question/industryStoryList';

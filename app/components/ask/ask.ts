@@ -2,7 +2,7 @@
 // each question and story list paged on its own.
 import { reactive } from 'vue';
 import type { PictureRecord, QuestionItem, Received, StoryItem } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { AskTab, AskTabState } from '../tabs/contracts';
 import { PAGE_SIZE, PagedList, prefixedFields, resetPagedFields } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
@@ -74,7 +74,7 @@ export function createAskTab(ctx: AppContext): AskTabModel {
     send: (page, deliver) => http.resquest({ url: 'question/industryStoryList', data: page, key: state.sid, success: deliver }),
   }, STORY_FIELDS);
 
-  /** Step 4 of paging for the list of the sub-tab shown; the contest page has none. */
+  /** Starts the list of the sub-tab shown again at page 1; the contest page has none. */
   function reloadShown(): void {
     if (state.selectIdx === QUESTIONS) {
       resetPagedFields(state, QUESTION_FIELDS);

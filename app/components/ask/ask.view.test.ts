@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import AskView from './ask.vue';
 import { createAskTab } from './ask';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 
 describe('ask tab view', () => {
   it('shows missing counts as 0; "我来回答" answers without also opening the question', async () => {

@@ -1,4 +1,4 @@
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 // The home tab's ten entries: what shows before the service's list arrives, and what a
 // tap does at each position (the action belongs to the position, not to the record).

@@ -1,7 +1,8 @@
 import { assert, describe, expect, it } from 'vitest';
 import { createHomeTab } from './index';
-import { REGEO_PATH, regeoUrl } from './locateCity';
-import { createSimFrame, emptyScreens, rawReply, ScriptedService, type SimDeviceOptions } from '../../platform/sim';
+import { REGEO_PATH } from '../../../protocol';
+import { regeoUrl } from './locateCity';
+import { createSimFrame, emptyScreens, rawReply, ScriptedService, type SimDeviceOptions } from '../../testing';
 import { SIM_SETTINGS } from '../../platform/sim/settings';
 
 const SIGNED_IN = { sid: 's1', userinfo: { id: 'u1', registration: 1 } };

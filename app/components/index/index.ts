@@ -2,7 +2,7 @@
 // the ten entries and the column of featured pictures.
 import { reactive } from 'vue';
 import type { ColumnRecord, PictureRecord, Received, ServiceReply } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { HomeTab } from '../tabs/contracts';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import type { UserRecord } from '../../common/userRecord';
@@ -13,7 +13,7 @@ import { badgeCount } from './badge';
 import { locateCity } from './locateCity';
 import { openVipFunction } from './vipGate';
 import { storedSid } from '../../common/session';
-import type { ScreenTarget } from '../../navigation/screenTable';
+import type { ScreenTarget } from '../../navigation/screenPaths';
 
 export interface HomeTabState {
   banners: Received<PictureRecord>[];

@@ -1,12 +1,11 @@
 // Locating the user for the home tab's header and the list screens' region filter:
 // the platform's position and city, then the map service's division code of it.
-import type { AppContext } from '../../context';
+import { REGEO_PATH } from '../../../protocol';
+import type { AppContext } from '../../common/context';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 
 export const WHOLE_COUNTRY = '全国';
 export const GEOCODE_TIMEOUT_MS = 60000;
-/** The map service's reverse geocoding, on its address. */
-export const REGEO_PATH = 'v3/geocode/regeo';
 const DIVISION_CODE = /^\d{6}$/;
 
 /** A coordinate in plain decimal form (never exponent notation). */
@@ -20,11 +19,22 @@ export function regeoUrl(mapUrl: string, mapKey: string, longitude: number, lati
   return `${mapUrl}${REGEO_PATH}?key=${mapKey}&location=${plainDecimal(longitude)},${plainDecimal(latitude)}`;
 }
 
+function readAdcode(reply: unknown): unknown {
+  if (!isObject(reply) || !isObject(reply.regeocode)) return undefined;
+  const component = reply.regeocode.addressComponent;
+  return isObject(component) ? component.adcode : undefined;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
 /** `regeocode.addressComponent.adcode` of a reply, when it is a six-digit code. */
 export function divisionCodeOf(body: string): string | undefined {
   try {
-    const reply = JSON.parse(body) as { regeocode?: { addressComponent?: { adcode?: unknown } } } | null;
-    const adcode = reply?.regeocode?.addressComponent?.adcode;
+    // Any JSON may come back: each step is looked at before it is read.
+    const reply: unknown = JSON.parse(body);
+    const adcode = readAdcode(reply);
     return typeof adcode === 'string' && DIVISION_CODE.test(adcode) ? adcode : undefined;
   } catch {
     return undefined;

@@ -1,9 +1,9 @@
 // The way into a VIP function from the home tab: a session is needed, and a membership
 // that opens the VIP functions; otherwise the user is offered the membership purchase.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { opensVipFunctions, type UserRecord } from '../../common/userRecord';
-import type { ScreenAddress, ScreenTarget } from '../../navigation/screenTable';
+import type { ScreenAddress, ScreenTarget } from '../../navigation/screenPaths';
 
 export const VIP_REQUIRED = '需开通VIP后才可使用';
 export const MEMBERSHIP_PURCHASE: ScreenAddress = '/pages/my/member/member';

@@ -1,7 +1,7 @@
 import { assert, describe, expect, it } from 'vitest';
 import { createMyTab, MY_ENTRIES, type MyEntryName } from './my';
 import { avatarOf, displayName, hasEnjoyMark, membershipLabel, offersWechatLink, professionalValue } from './header';
-import { createSimFrame, emptyScreens, ScriptedService, type SimDeviceOptions } from '../../platform/sim';
+import { createSimFrame, emptyScreens, ScriptedService, type SimDeviceOptions } from '../../testing';
 import type { UserRecord } from '../../common/userRecord';
 
 const STORED = { id: 'u1', name: '旧名', registration: 1 };

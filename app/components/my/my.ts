@@ -1,7 +1,7 @@
 // The my tab: who is signed in, the unread-message badge and the entries into the
 // account screens. Entries that belong to a user need a session.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { MyTab } from '../tabs/contracts';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import type { UserRecord } from '../../common/userRecord';

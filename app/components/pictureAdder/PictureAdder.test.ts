@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { UploadedFile } from '../../../protocol';
-import { createSimFrame } from '../../platform/sim/frame';
+import { createSimFrame } from '../../testing/frame';
 import { ScriptedService } from '../../platform/sim/scripted';
 import { ADD_PICTURE_TILE, createPictureList } from '../../common/pictureAdding';
 import PictureAdder from './PictureAdder.vue';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createReleaseTab } from './release';
-import { createSimFrame, emptyScreens, ScriptedService } from '../../platform/sim';
+import { createSimFrame, emptyScreens, ScriptedService } from '../../testing';
 import type { ServiceReply } from '../../../protocol';
 
 const LOGIN_PROMPT = '需要登录后才能操作,是否登录';

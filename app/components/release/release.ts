@@ -3,11 +3,11 @@
 // a session reads it from storage.
 import { reactive } from 'vue';
 import type { PictureRecord, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ReleaseTab } from '../tabs/contracts';
 import { withQuery } from '../../navigation/url';
 import { recordsOf, type Unchecked } from '../../common/records';
-import type { ScreenTarget } from '../../navigation/screenTable';
+import type { ScreenTarget } from '../../navigation/screenPaths';
 import { storedSid } from '../../common/session';
 
 export const CATEGORY_BANNER_TYPE = 14;

@@ -3,13 +3,13 @@ import { reactive } from 'vue';
 import { createServiceTab, isRichTextMode, rangeText, type ServiceTabModel } from './service';
 import { createMainScreen, type MainScreen } from '../../pages/index/index';
 import type { AskTabState, TabSet } from '../tabs/contracts';
-import { createSimFrame, emptyScreens, ScriptedService } from '../../platform/sim';
+import { createSimFrame, emptyScreens, ScriptedService, type ResultFor } from '../../testing';
 
 const LIST = 'service/serviceList';
 const LOGIN_PROMPT = '需要登录后才能操作,是否登录';
 
 /** A catalogue of `total` entries, answered by `pageNo`. */
-function serviceWith(mode: unknown, total = 20) {
+function serviceWith(mode: ResultFor<'service/serviceListGetType'>, total = 20) {
   return new ScriptedService()
     .on('service/serviceListGetType', { code: 0, result: mode })
     .on('service/serviceListGet', { code: 0, result: { agreement: '<p>服务说明</p>' } })

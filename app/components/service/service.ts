@@ -2,9 +2,9 @@
 // paged cards) or one rich-text page, as the service decides once at creation.
 import { reactive } from 'vue';
 import type { PictureRecord, Received, ServiceItem } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ServiceTab } from '../tabs/contracts';
-import { PAGE_SIZE, PagedList } from '../../common/paging';
+import { PAGE_SIZE, PagedList, PLAIN_FIELDS } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
 import { storedSid } from '../../common/session';
 import { recordsOf, type Unchecked } from '../../common/records';
@@ -59,7 +59,7 @@ export function createServiceTab(ctx: AppContext): ServiceTabModel {
   // The catalogue goes without session.
   const catalogue = new PagedList(platform, state, {
     send: (page, deliver) => http.resquest({ url: 'service/serviceList', data: page, success: deliver }),
-  });
+  }, PLAIN_FIELDS);
 
   const model: ServiceTabModel = {
     state,

@@ -1,6 +1,6 @@
 // Creates the five tab components of the main screen, all at once; each runs its own
 // creation work here, whichever tab is shown first.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { TabSet } from './contracts';
 import { createHomeTab, type HomeTabModel } from '../index/index';
 import { createMyTab, type MyTabModel } from '../my/my';

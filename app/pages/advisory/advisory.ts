@@ -1,5 +1,5 @@
 // Whole-process consulting projects: the information list of kind 3.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { createInfoList, type InfoListKind, type InfoListScreen } from '../information/infoList';
 
 export const CONSULTING_PROJECTS: InfoListKind = {

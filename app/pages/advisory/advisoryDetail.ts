@@ -1,6 +1,5 @@
-// A consulting project: favourite type 4, time line with the creation time, and the
-// content laid out to the screen's width.
-import type { AppContext } from '../../context';
+// A consulting project: favourite type 4, time line with the creation time.
+import type { AppContext } from '../../common/context';
 import { createInfoDetail, type InfoDetailKind, type InfoDetailScreen } from '../information/infoDetail';
 
 export const CONSULTING_DETAIL: InfoDetailKind = {
@@ -8,7 +7,6 @@ export const CONSULTING_DETAIL: InfoDetailKind = {
   favouriteType: 4,
   sharePath: 'pages/advisory/advisoryDetail',
   timeField: 'createTimeStr',
-  scrollX: false,
 };
 
 export function createAdvisoryDetail(ctx: AppContext): InfoDetailScreen {

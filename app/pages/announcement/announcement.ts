@@ -1,6 +1,6 @@
 // Procurement announcements: the information list of kind 1, with category tags, and
 // the only one that may be opened on a given tab.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { createInfoList, type InfoListKind, type InfoListScreen } from '../information/infoList';
 
 export const ANNOUNCEMENTS: InfoListKind = {

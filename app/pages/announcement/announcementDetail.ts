@@ -1,5 +1,5 @@
 // A procurement announcement: favourite type 2, time line with the release time.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { createInfoDetail, type InfoDetailKind, type InfoDetailScreen } from '../information/infoDetail';
 
 export const ANNOUNCEMENT_DETAIL: InfoDetailKind = {
@@ -7,7 +7,6 @@ export const ANNOUNCEMENT_DETAIL: InfoDetailKind = {
   favouriteType: 2,
   sharePath: 'pages/announcement/announcementDetail',
   timeField: 'releaseTimeStr',
-  scrollX: true,
 };
 
 export function createAnnouncementDetail(ctx: AppContext): InfoDetailScreen {

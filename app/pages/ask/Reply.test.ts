@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ReplyScreen } from './Reply';
 import type { AskDetailScreen } from './askDetail';
 import type { MainScreen } from '../index/index';
-import { createSimFrame, expectingEntryScreen, rawReply, ScriptedService, startSimClient } from '../../platform/sim';
+import { createSimFrame, expectingEntryScreen, rawReply, ScriptedService, startSimClient } from '../../testing';
 
 const answer = (n: number) => ({ id: `a${n}`, name: '答题人', content: `<p>回答${n}</p>`, urlStr: '', storageList: [], timeStr: 't' });
 

@@ -2,7 +2,7 @@
 // question's detail (`isback` 1), the detail below shows its first page again, now with
 // the new answer, and the form closes at once; opened elsewhere it closes 100 ms later.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { storedSid } from '../../common/session';
 import { createWrittenForm, type WrittenForm, type WrittenFormState } from './writtenForm';

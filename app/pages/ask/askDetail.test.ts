@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AskDetailScreen } from './askDetail';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 
 const answers = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: `a${from + i}`, name: `答题人${from + i}`, content: '<p>回答</p>', urlStr: '', storageList: [], timeStr: 't' }));

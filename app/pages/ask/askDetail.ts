@@ -2,10 +2,11 @@
 // answer field, favourite (the question kind, re-asked at each tap) and share.
 import { reactive } from 'vue';
 import type { AnswerRecord, QuestionDetail, Received, StoredPicture } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
+import type { ReplyOf } from '../../common/http';
 import type { ScreenModel } from '../../navigation/screen';
 import { isRecord, recordsOf } from '../../common/records';
-import { PAGE_SIZE, PagedList } from '../../common/paging';
+import { PAGE_SIZE, PagedList, PLAIN_FIELDS } from '../../common/paging';
 import { rewriteRichText } from '../../common/richText';
 import { createFavouriteToggle } from '../../common/favouriteToggle';
 import { shareDetail } from '../../common/shareDetail';
@@ -69,13 +70,13 @@ export function createAskDetail(ctx: AppContext): AskDetailScreen {
   const answers = new PagedList(platform, state, {
     send: (page, deliver) =>
       http.resquest({ url: 'question/get', data: { ...page, title: state.title, id: state.id }, success: deliver }),
-    items: (reply) => {
+    items: (reply: ReplyOf<'question/get'>) => {
       // Called only for replies of the list as it now is, so an older page never undoes a newer one.
       if (!isRecord(reply.result)) return undefined;
       showQuestion(reply.result);
       return reply.result.responseList;
     },
-  });
+  }, PLAIN_FIELDS);
 
   const model: AskDetailScreen = {
     state,

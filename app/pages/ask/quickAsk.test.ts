@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { QuickAskScreen } from './quickAsk';
-import { createSimFrame, rawReply, ScriptedService } from '../../platform/sim';
+import { createSimFrame, rawReply, ScriptedService } from '../../testing';
 
 const uploaded = (n: number) => rawReply(JSON.stringify({ code: 0, result: { file: `up${n}.png`, fileUrl: `/files/uploads/up${n}.png` } }));
 

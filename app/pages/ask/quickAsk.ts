@@ -1,7 +1,7 @@
 // Quick ask: a signed-in user asks the community a question with a title, a description,
 // up to three pictures and, if chosen, an invitation to certified professionals.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { storedSid } from '../../common/session';
 import { createWrittenForm, type WrittenForm, type WrittenFormState } from './writtenForm';

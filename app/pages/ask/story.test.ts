@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoryScreen } from './story';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 
 const story = { title: '一次流标复盘', source: '澜岳编辑部', releaseTimeStr: '2024-03-05 09:05', profile: '<p>第一段</p><P>第二段</P>' };
 

@@ -1,7 +1,7 @@
 // An industry story: its text with tables and paragraphs fitted to the phone, favourite
 // (kept as information of the story type; the flag held is acted on) and share.
 import type { Received, StoryDetail } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { rewriteRichText } from '../../common/richText';
 import { createPublicDetail, type PublicDetail, type PublicDetailState } from '../information/publicDetail';

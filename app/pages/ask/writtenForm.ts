@@ -6,7 +6,7 @@
 import type { ReplyOf } from '../../common/http';
 import type { UploadedFile } from '../../../protocol';
 import { MAX_QUESTION_PICTURES } from '../../../protocol/limits';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { createPictureList, type PictureList } from '../../common/pictureAdding';
 import { showRefusal, succeeded } from '../../common/refusal';
 

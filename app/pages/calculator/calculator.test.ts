@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import type { CalculatorScreen } from './calculator';
 
 function openCalculator(service = new ScriptedService()) {
@@ -57,7 +57,8 @@ describe('agency fee calculator', () => {
 
   it('shows the amounts as they come until the next calculation, and a refusal\'s reason', async () => {
     const service = new ScriptedService()
-      .once('homePage/calculateTheRate', { code: 0, result: { money: '5.9', discount: 5.015 } })
+      // An amount may come as a number: it shows as it came.
+      .onceRaw('homePage/calculateTheRate', { code: 0, result: { money: '5.9', discount: 5.015 } })
       .on('homePage/calculateTheRate', { code: 1, message: '中标金额过大，请核对后重新输入', result: null });
     const { device, screen } = openCalculator(service);
     Object.assign(screen.state, { money: '500', zk: '85' });

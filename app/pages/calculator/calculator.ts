@@ -2,7 +2,7 @@
 // go to the service, whose fee and discounted fee are shown as they come.
 import { reactive } from 'vue';
 import type { PictureRecord, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { isRecord, recordsOf } from '../../common/records';
 import { showRefusal, succeeded } from '../../common/refusal';

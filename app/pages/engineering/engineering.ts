@@ -1,5 +1,5 @@
 // Engineering tender notices: the information list of kind 2.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { createInfoList, type InfoListKind, type InfoListScreen } from '../information/infoList';
 
 export const ENGINEERING_NOTICES: InfoListKind = {

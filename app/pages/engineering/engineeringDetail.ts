@@ -1,5 +1,5 @@
 // An engineering tender notice: favourite type 3, time line with the release time.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { createInfoDetail, type InfoDetailKind, type InfoDetailScreen } from '../information/infoDetail';
 
 export const ENGINEERING_DETAIL: InfoDetailKind = {
@@ -7,7 +7,6 @@ export const ENGINEERING_DETAIL: InfoDetailKind = {
   favouriteType: 3,
   sharePath: 'pages/engineering/engineeringDetail',
   timeField: 'releaseTimeStr',
-  scrollX: true,
 };
 
 export function createEngineeringDetail(ctx: AppContext): InfoDetailScreen {

@@ -1,7 +1,7 @@
 // How many companies to draw, 1 to 5; none is preselected, whatever the settings hold.
 import { reactive } from 'vue';
 import { MAX_DRAWN_COMPANIES } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { handBack } from '../../navigation/stack';
 

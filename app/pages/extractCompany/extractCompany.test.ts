@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import type { ExtractCompanyScreen } from './extractCompany';
 
 const ENTITY = { id: 'e1', name: '体育中心建设项目', type: '工程造价咨询', num: 2, userId: '市体育局', createTimeStr: '2024-03-01 10:00' };

@@ -2,7 +2,7 @@
 // and on "重新抽取"; "保存结果" keeps the companies exactly as shown.
 import { reactive } from 'vue';
 import type { ExtractionRecord, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { isRecord, recordsOf } from '../../common/records';
 import { refusalMessage, showRefusal, succeeded } from '../../common/refusal';

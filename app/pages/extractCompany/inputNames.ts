@@ -3,7 +3,7 @@
 // refused, as the names travel joined by ",".
 import { reactive } from 'vue';
 import { COMMA_IN_COMPANY_NAME, hasComma, MAX_CANDIDATE_COMPANIES } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { handBack } from '../../navigation/stack';
 import type { CompanyEntry } from './setting';

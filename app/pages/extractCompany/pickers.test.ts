@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COMMA_IN_COMPANY_NAME } from '../../../protocol';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import type { ClassificationPickerModel } from '../../common/classificationPicker';
 import type { ChooseNumberScreen } from './chooseNumber';
 import type { InputNamesScreen } from './inputNames';

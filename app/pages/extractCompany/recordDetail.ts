@@ -1,10 +1,10 @@
 // One saved extraction result: its conditions and the companies drawn.
 import { reactive } from 'vue';
 import type { ExtractionDetail, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
-import { isRecord, recordsOf } from '../../common/records';
-import { showRefusal, succeeded } from '../../common/refusal';
+import { createRecordRefusal, fetchDetailRecord, type RecordRefusal } from '../../common/detailRecord';
+import { recordsOf } from '../../common/records';
 import { storedSid } from '../../common/session';
 
 export type RecordDetailState = {
@@ -14,28 +14,25 @@ export type RecordDetailState = {
   sid: string;
 };
 
-export type RecordDetailScreen = ScreenModel<RecordDetailState> & { readonly state: RecordDetailState };
+export type RecordDetailScreen = ScreenModel<RecordDetailState> & {
+  readonly state: RecordDetailState;
+  /** The service's refusal of the record, shown in its place. */
+  readonly refusal: RecordRefusal;
+};
 
-export function createRecordDetail({ platform, http }: AppContext): RecordDetailScreen {
-  const { storage, feedback } = platform;
+export function createRecordDetail(ctx: AppContext): RecordDetailScreen {
+  const { storage } = ctx.platform;
   const state = reactive<RecordDetailState>({ id: '', info: '', list: [], sid: '' });
+  const refusal = createRecordRefusal();
   return {
     state,
+    refusal,
     onLoad(query: Query) {
       state.id = query.id ?? '';
       state.sid = storedSid(storage);
-      feedback.showLoading();
-      http.resquest({
-        url: 'homePage/getExtracting',
-        data: { id: state.id },
-        key: state.sid,
-        success(reply) {
-          feedback.hideLoading();
-          if (!succeeded(reply)) showRefusal(feedback, reply);
-          const record = isRecord(reply.result) ? reply.result : undefined;
-          state.info = record ?? '';
-          state.list = recordsOf(record?.companyList);
-        },
+      fetchDetailRecord(ctx, { url: 'homePage/getExtracting', id: state.id, key: state.sid, refusal }, (record) => {
+        state.info = record;
+        state.list = recordsOf(record.companyList);
       });
     },
   };

@@ -1,10 +1,10 @@
 // The user's saved extraction results, page by page; a tap opens one.
 import { reactive } from 'vue';
 import type { ExtractionSummary, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
-import { initialPagedFields, PagedList } from '../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS } from '../../common/paging';
 import { storedSid } from '../../common/session';
 import { RECORD_DETAIL, SAVED_RESULT } from './screens';
 
@@ -27,12 +27,12 @@ export interface RecordsScreen extends ScreenModel<RecordsState> {
 
 export function createRecords({ platform, http }: AppContext): RecordsScreen {
   const { storage, navigation } = platform;
-  const state = reactive({ ...initialPagedFields(), sid: '' }) as RecordsState;
+  const state = reactive<RecordsState>({ ...initialPagedFields(), sid: '' });
   const paged = new PagedList(platform, state, {
     send: (page, deliver) =>
       http.resquest({ url: 'homePage/extractingList', data: { ...page, state: SAVED_RESULT }, key: state.sid, success: deliver }),
     keepWithoutList: true,
-  });
+  }, PLAIN_FIELDS);
   return {
     state,
     onLoad() {

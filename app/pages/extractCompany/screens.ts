@@ -1,5 +1,5 @@
 // The addresses of the company extraction's screens.
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const SETTING: ScreenAddress = '/pages/extractCompany/setting';
 export const RESULT: ScreenAddress = '/pages/extractCompany/extractCompany';

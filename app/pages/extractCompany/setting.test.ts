@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, expectingEntryScreen, ScriptedService } from '../../platform/sim';
+import { createSimFrame, expectingEntryScreen, ScriptedService } from '../../testing';
 import type { SettingScreen } from './setting';
 import type { ClassificationPickerModel } from '../../common/classificationPicker';
 import type { ChooseNumberScreen } from './chooseNumber';
@@ -70,7 +70,7 @@ describe('extraction settings', () => {
   it('keeps the typed texts and closes the overlay when coming back from the pickers, then sends the draw request', async () => {
     const service = new ScriptedService().on('homePage/extractingAdd', { code: 0, result: 'e1' });
     const { device, screen } = openSetting(service);
-    expect(screen.state.tipsShow).toBe(true);
+    expect([screen.tips.shown(), screen.tips.message(), screen.tips.tipsButtonText()]).toEqual([true, '请根据您的需求，进行抽取公司设置', '去设置']);
     await fillConditions(device, screen, ['', '甲建设', '', '', '乙咨询', '', '', '', '丙 监理 ', ''], 2);
     expect(device.paths()).toEqual(['pages/index/index', 'pages/extractCompany/setting']);
     expect(screen.state).toMatchObject({
@@ -118,7 +118,7 @@ describe('extraction settings', () => {
 
   it('"重置" empties every row and hollows every mark; the overlay stays closed', () => {
     const { screen } = openSetting();
-    screen.closeTips();
+    screen.tips.closeTips();
     Object.assign(screen.state, { name: '项目', type: { id: 'k', name: '工程监理' }, num: 4, companys: [{ value: '甲' }], person: '人' });
     screen.clear();
     expect(screen.state).toMatchObject({ tipsShow: false, name: '', type: '', num: '', companys: [], person: '' });

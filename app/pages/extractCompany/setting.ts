@@ -2,7 +2,7 @@
 // extractor, each row marked once set; "点击抽取" checks them in order, asks the service
 // for a draw and, after "抽取成功", replaces itself with the result screen.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import type { Classification } from '../../common/classificationPicker';
@@ -10,6 +10,10 @@ import { laterOnTop, screenPresence } from '../../common/laterOnTop';
 import { showRefusal, succeeded } from '../../common/refusal';
 import { storedSid } from '../../common/session';
 import { CHOOSE_NUMBER, CHOOSE_TYPES, DRAW_REQUEST, INPUT_NAMES, RECORDS, RESULT } from './screens';
+import type { TipsPrompt } from '../../common/readPermission';
+
+export const SETTING_HINT = '请根据您的需求，进行抽取公司设置';
+export const SETTING_HINT_BUTTON = '去设置';
 
 export const REPLACE_DELAY_MS = 1000;
 
@@ -35,7 +39,8 @@ export interface SettingScreen extends ScreenModel<SettingState> {
   chooseTypes(): void;
   chooseNum(): void;
   inputCompanys(): void;
-  closeTips(): void;
+  /** The first-visit hint of the tips panel ("去设置" closes it). */
+  readonly tips: TipsPrompt;
   /** Whether each of the five rows is set, in row order. */
   marks(): boolean[];
   /** The candidates row: every name in order, joined by ",". */
@@ -57,6 +62,17 @@ export function createSetting({ platform, http }: AppContext): SettingScreen {
     if (!state.person) return '请输入抽取人';
     return '';
   }
+
+  const closeTips = (): void => {
+    state.tipsShow = false;
+  };
+  const tips: TipsPrompt = {
+    shown: () => state.tipsShow,
+    message: () => SETTING_HINT,
+    tipsButtonText: () => SETTING_HINT_BUTTON,
+    tipsTap: closeTips,
+    closeTips,
+  };
 
   return {
     state,
@@ -114,9 +130,7 @@ export function createSetting({ platform, http }: AppContext): SettingScreen {
     inputCompanys() {
       navigation.open(withQuery(INPUT_NAMES, { n: state.num }));
     },
-    closeTips() {
-      state.tipsShow = false;
-    },
+    tips,
     marks: () => [state.name !== '', state.type !== '', state.num !== '', state.companys.length > 0, state.person !== ''],
     companysText: () => state.companys.map((company) => company.value).join(','),
   };

@@ -4,8 +4,8 @@ import { createMainScreen, type MainScreen } from './index';
 import type { AskTabState, TabSet } from '../../components/tabs/contracts';
 import { initialPagedFields, prefixedFields } from '../../common/paging';
 import type { UserRecord } from '../../common/userRecord';
-import { createSimFrame, expectingEntryScreen, ScriptedService, startSimClient } from '../../platform/sim';
-import type { ScreenTarget } from '../../navigation/screenTable';
+import { createSimFrame, expectingEntryScreen, ScriptedService, startSimClient } from '../../testing';
+import type { ScreenTarget } from '../../navigation/screenPaths';
 
 const MAIN = 'pages/index/index';
 

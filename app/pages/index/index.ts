@@ -1,12 +1,13 @@
 // The main screen: five tab components, one visible, with the tab bar along the bottom.
 // It forwards the screen's events to the visible tab and keeps the tabs' session copies current.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import type { TabSet } from '../../components/tabs/contracts';
 import { createTabSet, type ClientTabSet } from '../../components/tabs/tabSet';
 import { STORAGE_KEYS } from '../../common/storageKeys';
-import { prefixedFields, resetPagedFields } from '../../common/paging';
+import { PLAIN_FIELDS, resetPagedFields } from '../../common/paging';
+import { QUESTION_FIELDS, STORY_FIELDS } from '../../components/ask/ask';
 import type { UserRecord } from '../../common/userRecord';
 import { storedSid } from '../../common/session';
 
@@ -74,10 +75,10 @@ export function createMainScreen<T extends TabSet = ClientTabSet>(
     1: () => {
       const ask = tabs.ask;
       if (ask.state.selectIdx === 0) {
-        resetPagedFields(ask.state, prefixedFields('question', 'questions'));
+        resetPagedFields(ask.state, QUESTION_FIELDS);
         ask.getQuestions();
       } else if (ask.state.selectIdx === 2) {
-        resetPagedFields(ask.state, prefixedFields('story', 'storys'));
+        resetPagedFields(ask.state, STORY_FIELDS);
         ask.getStorys();
       } else {
         // The contest sub-tab loads nothing: end the animation at once.
@@ -85,7 +86,7 @@ export function createMainScreen<T extends TabSet = ClientTabSet>(
       }
     },
     3: () => {
-      resetPagedFields(tabs.service.state);
+      resetPagedFields(tabs.service.state, PLAIN_FIELDS);
       tabs.service.getList();
     },
   };

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import App from '../../shell/App.vue';
-import { startSimClient } from '../../platform/sim';
+import { startSimClient } from '../../testing';
 import type { MainScreen } from './index';
 
 vi.mock('vant/es/pull-refresh/style', () => ({}));

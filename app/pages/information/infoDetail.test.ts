@@ -1,5 +1,5 @@
 import { assert, describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import { withQuery } from '../../navigation/url';
 import type { InfoDetailScreen } from './infoDetail';
 

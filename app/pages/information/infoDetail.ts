@@ -3,14 +3,15 @@
 import { reactive } from 'vue';
 import { BID_WRITING_CATEGORY } from '../../../protocol';
 import type { NoticeDetail, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { createFavouriteToggle } from '../../common/favouriteToggle';
 import { shareDetail } from '../../common/shareDetail';
-import { fetchDetailRecord } from '../../common/detailRecord';
+import { createRecordRefusal, fetchDetailRecord, type RecordRefusal } from '../../common/detailRecord';
 import { storedSid } from '../../common/session';
-import type { ScreenAddress, ScreenPath } from '../../navigation/screenTable';
+import type { ScreenAddress, ScreenPath } from '../../navigation/screenPaths';
+import { textOf } from '../../common/textOf';
 
 export { BID_WRITING_CATEGORY } from '../../../protocol';
 export const PUBLISHING_FORM: ScreenAddress = '/pages/my/myTransaction/addTransaction';
@@ -27,8 +28,6 @@ export interface InfoDetailKind {
   sharePath: ScreenPath;
   /** The record's field shown beside the region on the time line. */
   timeField: 'releaseTimeStr' | 'createTimeStr';
-  /** The content scrolls sideways when wider than the screen (wide tables). */
-  scrollX: boolean;
 }
 
 // A type alias, so it fits the stack's record of screen states.
@@ -46,6 +45,8 @@ export type InfoDetailState = {
 export interface InfoDetailScreen extends ScreenModel<InfoDetailState> {
   readonly state: InfoDetailState;
   readonly kind: InfoDetailKind;
+  /** The service's refusal of the record, shown in its place. */
+  readonly refusal: RecordRefusal;
   getDetail(): void;
   /** The favourite control. */
   collectTap(): void;
@@ -54,10 +55,6 @@ export interface InfoDetailScreen extends ScreenModel<InfoDetailState> {
   share(): void;
   /** The time text of the time line. */
   timeText(): string;
-}
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
 }
 
 /** `jump` from the query; opened without one (from the favourites) it acts as 1. */
@@ -73,14 +70,17 @@ export function createInfoDetail(ctx: AppContext, kind: InfoDetailKind): InfoDet
   });
   const favourite = createFavouriteToggle(ctx, state, { kind: { state: 1, type: kind.favouriteType } });
 
+  const refusal = createRecordRefusal();
+
   const screen: InfoDetailScreen = {
     state,
     kind,
+    refusal,
     getDetail() {
       // The service refuses a detail the user may not read (no session, quota used up).
-      fetchDetailRecord(ctx, { url: kind.detailPath, id: state.id, key: state.sid }, (record) => {
+      fetchDetailRecord(ctx, { url: kind.detailPath, id: state.id, key: state.sid, refusal }, (record) => {
         state.info = record;
-        state.html = text(record.content);
+        state.html = textOf(record.content);
       });
     },
     collectTap() {
@@ -94,10 +94,10 @@ export function createInfoDetail(ctx: AppContext, kind: InfoDetailKind): InfoDet
       }
     },
     share() {
-      shareDetail(ctx, kind.sharePath, state.id, text(state.info.title));
+      shareDetail(ctx, kind.sharePath, state.id, textOf(state.info.title));
     },
     timeText() {
-      return text(state.info[kind.timeField]);
+      return textOf(state.info[kind.timeField]);
     },
     onLoad(query: Query) {
       state.id = query.id ?? '';

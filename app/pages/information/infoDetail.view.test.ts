@@ -2,15 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { shallowRef } from 'vue';
 import { mount } from '@vue/test-utils';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
-import { FRAME_FOOTER } from '../../shell/frameFooter';
+import { createSimFrame, ScriptedService } from '../../testing';
+import { FRAME_FOOTER } from '../../components/frame/frameFooter';
 import type { InfoDetailScreen } from './infoDetail';
 import InfoDetailView from './infoDetail.vue';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 async function openDetail(path: ScreenAddress, record: Record<string, unknown>) {
   const service = new ScriptedService()
     .on('homePage/getCement', { code: 0, result: record })
+    .on('homePage/getMark', { code: 0, result: record })
     .on('homePage/getConsulting', { code: 0, result: record });
   const { device } = createSimFrame({ service, storage: {} });
   device.nav.open(`${path}?id=n1&jump=1`);
@@ -37,13 +38,15 @@ describe('information detail view', () => {
   });
 
   it.each([
-    ['/pages/announcement/announcementDetail', true],
-    ['/pages/advisory/advisoryDetail', false],
-  ] as const)('%s: content scrolls sideways: %j', async (path, sideways) => {
+    '/pages/announcement/announcementDetail',
+    '/pages/engineering/engineeringDetail',
+    '/pages/advisory/advisoryDetail',
+  ] as const)('%s: a wide table scrolls sideways in a named box the keyboard reaches', async (path) => {
     const { view } = await openDetail(path, { title: '标题', label: '公开', money: '100万元', content: '<table><tr><td>1</td></tr></table>' });
     expect(view.findAll('.info-detail__label').map((label) => label.text())).toEqual(['公开', '100万元']);
-    expect(view.find('.rich-text').classes().includes('rich-text--scroll-x')).toBe(sideways);
-    expect(view.find('.info-detail__content').classes().includes('info-detail__content--fit')).toBe(!sideways);
+    const text = view.find('.rich-text');
+    expect([text.classes(), text.attributes('tabindex'), text.attributes('role'), text.attributes('aria-label')])
+      .toEqual([expect.arrayContaining(['rich-text--scroll-x']), '0', 'region', '正文']);
     view.unmount();
   });
 });

@@ -1,5 +1,5 @@
 import { assert, describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import { withQuery } from '../../navigation/url';
 import type { InfoListScreen } from './infoList';
 
@@ -142,10 +142,10 @@ describe('the permission check and its tips panel', () => {
     screen.tabChange(1);
     screen.verification('a7');
     await device.settle();
-    expect([screen.state.tipsShow, screen.state.msg, screen.state.state, screen.tipsButtonText()])
+    expect([screen.state.tipsShow, screen.state.msg, screen.state.state, screen.permission.tipsButtonText()])
       .toEqual([true, '今日免费次数已用完', code, button]);
     expect([device.paths().length, device.feedback.loading.visible]).toEqual([1, false]);
-    screen.tipsTap();
+    screen.permission.tipsTap();
     expect(device.paths()).toEqual(paths);
     if (code === 1) expect(device.top()?.query).toEqual({ id: 'a7', jump: '2' });
     expect(screen.state.tipsShow).toBe(false);
@@ -159,10 +159,10 @@ describe('the permission check and its tips panel', () => {
     await device.settle();
     screen.verification('a1');
     await device.settle();
-    expect([screen.state.tipsShow, screen.tipsButtonText(), device.feedback.loading.visible]).toEqual([false, '', false]);
+    expect([screen.state.tipsShow, screen.permission.tipsButtonText(), device.feedback.loading.visible]).toEqual([false, '', false]);
     screen.verification('a2');
     await device.settle();
-    screen.closeTips();
+    screen.permission.closeTips();
     expect([screen.state.tipsShow, screen.state.detailId]).toEqual([false, 'a2']);
   });
 

@@ -4,21 +4,22 @@
 // items that open their detail only after the service's reading permission.
 import { reactive } from 'vue';
 import type { NoticeItem, PictureRecord, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { storedCityIdsOrLocated } from '../../common/cityChoice';
-import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS, resetPagedFields } from '../../common/paging';
 import type { InfoListType } from '../../common/util';
-import { createReadPermission } from '../../common/readPermission';
+import { createReadPermission, type ReadPermission } from '../../common/readPermission';
 import { openVipFunction } from '../../components/index/vipGate';
 import { storedSid } from '../../common/session';
 import { recordsOf, type Unchecked } from '../../common/records';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const VIP_TAB = 2;
 import { NO_DATA } from '../../components/emptyList/emptyText';
+import { textOf } from '../../common/textOf';
 export const SEARCH_PLACEHOLDER = '请输入内容';
 export const SEARCH_SCREEN: ScreenAddress = '/pages/search/search';
 export const CITY_PICKER: ScreenAddress = '/pages/selectCitys/selectCitys';
@@ -77,10 +78,8 @@ export interface InfoListScreen extends ScreenModel<InfoListState> {
   verification(id: string): void;
   toDetail(id: string): void;
   /** The tips panel's button. */
-  tipsTap(): void;
-  closeTips(): void;
-  /** The text of the tips panel's button ("立即查看", "购买会员" or none). */
-  tipsButtonText(): string;
+  /** The reading permission, whose tips panel the screen shows. */
+  readonly permission: ReadPermission;
   /** The customisation icon. */
   commission(): void;
   toSelectCitys(): void;
@@ -95,10 +94,6 @@ export interface InfoListScreen extends ScreenModel<InfoListState> {
 
 const CATEGORY_TAGS: Record<number, string> = { 1: '招标中', 2: '已中标' };
 
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
 function tabFromQuery(value: string | undefined): number | undefined {
   if (!value) return undefined;
   const index = Number(value);
@@ -108,7 +103,7 @@ function tabFromQuery(value: string | undefined): number | undefined {
 export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScreen {
   const { platform, http, until } = ctx;
   const { storage, navigation } = platform;
-  const state = reactive({
+  const state = reactive<InfoListState>({
     sid: '',
     city: '',
     tabIdx: 0,
@@ -122,7 +117,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     regionId: '',
     type: '',
     ...initialPagedFields(),
-  }) as InfoListState;
+  });
 
   const paged = new PagedList(platform, state, {
     send(page, deliver) {
@@ -143,7 +138,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
         success: deliver,
       });
     },
-  });
+  }, PLAIN_FIELDS);
 
   function toDetail(id: string): void {
     navigation.open(withQuery(kind.detailPath, { id, jump: state.tabIdx === 1 ? 2 : 1 }));
@@ -158,7 +153,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     state,
     kind,
     getCity() {
-      state.city = text(storage.get<string>(STORAGE_KEYS.city));
+      state.city = textOf(storage.get<string>(STORAGE_KEYS.city));
       state.regionId = storedCityIdsOrLocated(storage);
     },
     getList() {
@@ -176,9 +171,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     },
     verification: permission.verification,
     toDetail,
-    tipsTap: permission.tipsTap,
-    closeTips: permission.closeTips,
-    tipsButtonText: permission.tipsButtonText,
+    permission,
     commission() {
       openVipFunction(ctx, { sid: state.sid, userinfo: '' }, CUSTOMISATION);
     },
@@ -192,7 +185,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
       return kind.categoryTag ? (CATEGORY_TAGS[Number(item.category)] ?? '') : '';
     },
     labelsOf(item) {
-      return [item.regionName, item.label, item.money].map(text).filter((label) => label !== '');
+      return [item.regionName, item.label, item.money].map(textOf).filter((label) => label !== '');
     },
     emptyText() {
       return paged.refusal || NO_DATA;
@@ -215,7 +208,7 @@ export function createInfoList(ctx: AppContext, kind: InfoListKind): InfoListScr
     },
     onPullDownRefresh() {
       // The title search is dropped; the time range and the cities stay.
-      resetPagedFields(state);
+      resetPagedFields(state, PLAIN_FIELDS);
       state.title = '';
       paged.fetch();
     },

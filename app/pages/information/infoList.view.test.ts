@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import type { InfoListScreen } from './infoList';
 import InfoListView from './infoList.vue';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 import { openOverlays } from '../../platform/web/overlays';
 
 async function openList(path: ScreenAddress, service: ScriptedService) {

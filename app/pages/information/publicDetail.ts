@@ -3,14 +3,14 @@
 import { reactive } from 'vue';
 import type { Received } from '../../../protocol';
 import type { ResultOf } from '../../../protocol/contracts';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query } from '../../navigation/screen';
 import { rewriteTables } from '../../common/richText';
 import { createFavouriteToggle, type FavouriteKind } from '../../common/favouriteToggle';
 import { shareDetail } from '../../common/shareDetail';
-import { fetchDetailRecord } from '../../common/detailRecord';
+import { createRecordRefusal, fetchDetailRecord, type RecordRefusal } from '../../common/detailRecord';
 import { storedSid } from '../../common/session';
-import type { ScreenPath } from '../../navigation/screenTable';
+import type { ScreenPath } from '../../navigation/screenPaths';
 
 /** The operations that read a public record by its id. */
 export type PublicDetailPath = 'homePage/getActive' | 'homePage/getProfessional' | 'question/getIndustryStory';
@@ -38,6 +38,8 @@ export interface PublicDetailOptions<P extends PublicDetailPath> {
 
 export interface PublicDetail<R> {
   readonly state: PublicDetailState<R>;
+  /** The service's refusal of the record, shown in its place. */
+  readonly refusal: RecordRefusal;
   onLoad(query: Query): void;
   collectTap(): void;
   share(): void;
@@ -59,13 +61,15 @@ export function createPublicDetail(
     id: '', sid: '', info: {}, html: '', isCollect: false, cid: '',
   });
   const favourite = createFavouriteToggle(ctx, state, { kind, reAskAtTap });
+  const refusal = createRecordRefusal();
 
   return {
     state,
+    refusal,
     onLoad(query) {
       state.id = query.id ?? '';
       state.sid = storedSid(storage);
-      fetchDetailRecord(ctx, { url, id: state.id }, (record) => {
+      fetchDetailRecord(ctx, { url, id: state.id, refusal }, (record) => {
         state.info = record;
         state.html = html(record);
       });

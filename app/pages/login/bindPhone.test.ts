@@ -1,14 +1,13 @@
 import { assert, describe, expect, it } from 'vitest';
-import type { ServiceReply } from '../../../protocol';
 import { withQuery } from '../../navigation/url';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService, type ReplyFor } from '../../testing';
 import type { BindPhoneScreen } from './bindPhone';
 
 const MAIN = 'pages/index/index';
 const PHONE = '13812345678';
 const AVATAR = 'http://img.test/wx.png';
 
-function openBinding(reply: ServiceReply = { code: 0, result: { sessionId: 'sid-b' } }) {
+function openBinding(reply: ReplyFor<'wxBind'> = { code: 0, result: { sessionId: 'sid-b' } }) {
   const { device } = createSimFrame({
     service: new ScriptedService().on('wxBind', reply).on('sendCode', { code: 0 }),
     storage: { ava: AVATAR },

@@ -1,7 +1,7 @@
 // The phone-binding screen: proves a mobile number by SMS code and joins the WeChat
 // identity the login screen found to that number's account.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { showRefusal, succeeded } from '../../common/refusal';

@@ -1,6 +1,5 @@
 import { assert, describe, expect, it } from 'vitest';
-import type { ServiceReply } from '../../../protocol';
-import { createSimFrame, ScriptedService, type PushOptions } from '../../platform/sim';
+import { createSimFrame, ScriptedService, type PushOptions, type ReplyFor } from '../../testing';
 import type { LoginScreen } from './login';
 
 const MAIN = 'pages/index/index';
@@ -147,7 +146,7 @@ describe('login screen: code countdown', () => {
 describe('login screen: signing in by code', () => {
   const signedIn = { code: 0, message: '登录成功', result: { sessionId: 'sid-1' }, session: { account: 'u-7' } };
 
-  async function logIn(reply: ServiceReply & Record<string, unknown>, push?: PushOptions) {
+  async function logIn(reply: ReplyFor<'login'>, push?: PushOptions) {
     const opened = openLogin({ service: new ScriptedService().on('login', reply), push });
     opened.model.state.phone = PHONE;
     opened.model.state.code = '246810';
@@ -216,7 +215,7 @@ describe('login screen: WeChat', () => {
     expect(device.requests).toHaveLength(0);
   });
 
-  async function wechatLogin(reply: ServiceReply) {
+  async function wechatLogin(reply: ReplyFor<'wxLogin'>) {
     const opened = openLogin({ service: new ScriptedService().on('wxLogin', reply) });
     opened.device.services.wechat.userInfo = { nickName: 'A&B=1 小王', avatarUrl: 'http://img.test/a.png' };
     opened.model.state.argee = false;

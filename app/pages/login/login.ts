@@ -1,13 +1,13 @@
 // The login screen: sign in with a mobile number and an SMS code, or through WeChat;
 // an unknown WeChat identity is led on to the phone-binding screen.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import type { ReplyOf } from '../../common/http';
 import { showRefusal, succeeded } from '../../common/refusal';
 import { finishSignIn, wechatSignIn } from '../../common/signIn';
 import { createPhoneCode, initialPhoneCodeFields, type PhoneCodeFields } from './phoneCode';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const AGREEMENT_SCREEN: ScreenAddress = '/pages/login/protocol';
 export const PUSH_ALIAS_SEQUENCE = 1;

@@ -1,6 +1,6 @@
 // What the login and binding screens share: the mobile-number check, the SMS code
 // button with its countdown, and the ending of every successful sign-in.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { showRefusal, succeeded } from '../../common/refusal';
 
 export const CODE_BUTTON_TEXT = '获取验证码';

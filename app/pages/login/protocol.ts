@@ -1,5 +1,5 @@
 // The service agreement: the operator's agreement text as rich text.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { createOperatorTextScreen, type OperatorTextScreen } from '../system/about';
 
 export function createProtocol(ctx: AppContext): OperatorTextScreen {

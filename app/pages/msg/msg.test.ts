@@ -1,7 +1,7 @@
 import { assert, describe, expect, it } from 'vitest';
 import type { MsgScreen } from './msg';
 import { isUnread } from './msg';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 
 const messages = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({
   id: `m${from + i}`, message: `消息${from + i}`, createTimeStr: '2024-01-15 10:00', haveRead: 0, state: 1, pid: `q${from + i}`,
@@ -45,13 +45,17 @@ describe('message list', () => {
   it.each([
     [1, undefined, ['pages/msg/msg', 'pages/ask/askDetail'], { id: 'p9' }],
     [2, 3, ['pages/msg/msg', 'pages/my/myTransaction/transactionDetail'], { id: 'p9', type: '3' }],
-    [3, undefined, ['pages/msg/msg'], undefined],
+    [3, 2, ['pages/msg/msg', 'pages/engineering/engineeringDetail'], { id: 'p9', jump: '1' }],
+    [3, 1, ['pages/msg/msg', 'pages/announcement/announcementDetail'], { id: 'p9', jump: '1' }],
+    [4, 0, ['pages/msg/msg', 'pages/vipCustomized/customizedList'], {}],
+    [3, 9, ['pages/msg/msg'], undefined],
+    [5, undefined, ['pages/msg/msg'], undefined],
   ])('a tap on an unread message of state %i (planType %j) marks it read and opens %j', async (state, planType, paths, query) => {
     const item = { id: 'm1', message: '新回答', createTimeStr: 't', haveRead: 0, state, pid: 'p9', planType };
     const service = new ScriptedService().on('common/pushList', { code: 0, result: { list: [item] } })
       .on('common/pushUpdate', { code: 0 }, { drop: true })
       // The detail opened reads its question and favourite, or its request.
-      .ignore('question/get', 'common/collectionGet', 'release/getRelease');
+      .ignore('question/get', 'common/collectionGet', 'release/getRelease', 'homePage/getCement', 'homePage/getMark', 'homePage/vipCementList', 'homePage/vipCementGet', 'common/bannerComList', 'homePage/cementList', 'homePage/markList', 'homePage/consultingList');
     const { device, screen } = openMsg(undefined, service);
     await device.settle();
     screen.msgTap(0);

@@ -1,11 +1,11 @@
 // The message list: the user's messages page by page; a tap marks one read and opens
-// the question or transaction it concerns.
+// what it concerns (see messageTarget).
 import { reactive } from 'vue';
 import type { MessageRecord, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
-import { initialPagedFields, PagedList } from '../../common/paging';
-import { withQuery } from '../../navigation/url';
+import { initialPagedFields, PagedList, PLAIN_FIELDS } from '../../common/paging';
+import { messageTarget } from '../../common/messageTarget';
 import { storedSid } from '../../common/session';
 
 // A type alias, so it fits the stack's record of screen states.
@@ -30,12 +30,12 @@ export interface MsgScreen extends ScreenModel<MsgState> {
 
 export function createMsg({ platform, http }: AppContext): MsgScreen {
   const { storage, navigation, feedback } = platform;
-  const state = reactive({ ...initialPagedFields(), sid: '' }) as MsgState;
+  const state = reactive<MsgState>({ ...initialPagedFields(), sid: '' });
   // Unlike other lists, this one fetches without the modal loading indicator.
   const paged = new PagedList(platform, state, {
     send: (page, deliver) => http.resquest({ url: 'common/pushList', data: page, key: state.sid, success: deliver }),
     indicator: false,
-  });
+  }, PLAIN_FIELDS);
 
   return {
     state,
@@ -51,9 +51,8 @@ export function createMsg({ platform, http }: AppContext): MsgScreen {
       if (!item) return;
       http.resquest({ url: 'common/pushUpdate', data: { id: item.id ?? '' }, key: state.sid, success: () => feedback.hideLoading() });
       item.haveRead = 1;
-      const kind = Number(item.state);
-      if (kind === 1) navigation.open(withQuery('/pages/ask/askDetail', { id: item.pid ?? '' }));
-      else if (kind === 2) navigation.open(withQuery('/pages/my/myTransaction/transactionDetail', { id: item.pid ?? '', type: item.planType ?? '' }));
+      const target = messageTarget(item);
+      if (target) navigation.open(target);
     },
   };
 }

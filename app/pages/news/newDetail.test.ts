@@ -1,6 +1,6 @@
 import { assert, describe, expect, it } from 'vitest';
 import type { NewDetailScreen } from './newDetail';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 
 const article = {
   title: '关于招标的通知', label: '政策', releaseTimeStr: '2024-03-05',

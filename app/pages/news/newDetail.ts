@@ -1,7 +1,7 @@
 // The news detail: the article with its content in a sideways-scrolling rich-text view,
 // favourite (news kind) and share.
 import type { NewsDetail, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { createPublicDetail, type PublicDetail, type PublicDetailState } from '../information/publicDetail';
 

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { NewsScreen } from './news';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import { withQuery } from '../../navigation/url';
 
 const categories = [{ id: 3, name: '行业新闻' }, { id: 7, name: '政策法规' }, { id: 'c9', name: '通知' }];
 const items = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ id: `n${from + i}`, title: `新闻${from + i}` }));
 
 function newsService(tabs: unknown = categories) {
+  // Category ids come as numbers or as texts.
   return new ScriptedService()
-    .on('homePage/activeClassifyList', { code: 0, result: tabs })
+    .onRaw('homePage/activeClassifyList', { code: 0, result: tabs })
     .on('homePage/activeList', { code: 0, result: { list: items(15) } })
     .on('common/bannerComList', { code: 0, result: [{ id: 'b1', urlStr: 'https://pic.test/b1.png' }] });
 }

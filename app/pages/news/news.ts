@@ -3,12 +3,12 @@
 import { reactive } from 'vue';
 import type { NewsCategory, NewsItem, PictureRecord, Received } from '../../../protocol';
 import { recordsOf } from '../../common/records';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
-import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS, resetPagedFields } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
 import { storedCityIds } from '../../common/cityChoice';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const NEWS_BANNER_TYPE = 3;
 export const NEWS_DETAIL: ScreenAddress = '/pages/news/newDetail';
@@ -41,9 +41,9 @@ const present = (value: string | undefined): value is string => typeof value ===
 
 export function createNews({ platform, http, until }: AppContext): NewsScreen {
   const { storage, navigation } = platform;
-  const state = reactive({
+  const state = reactive<NewsState>({
     tabIdx: 0, tabs: [], banners: [], title: '', regionId: '', type: '', typeId: '', ...initialPagedFields(),
-  }) as NewsState;
+  });
 
   const selectedCategory = (): Received<NewsCategory> | undefined => state.tabs[state.tabIdx];
 
@@ -53,7 +53,7 @@ export function createNews({ platform, http, until }: AppContext): NewsScreen {
       data: { ...page, title: state.title, typeId: selectedCategory()?.id ?? '', regionId: state.regionId, type: state.type },
       success: deliver,
     }),
-  });
+  }, PLAIN_FIELDS);
 
   // Whether the selected category's first page was asked for: until then (a `typeId` that
   // no category has) reaching the end must not fetch a later page of an unloaded list.
@@ -105,7 +105,7 @@ export function createNews({ platform, http, until }: AppContext): NewsScreen {
       getCity();
     },
     onPullDownRefresh() {
-      resetPagedFields(state);
+      resetPagedFields(state, PLAIN_FIELDS);
       state.title = '';
       loadSelected();
     },
@@ -118,7 +118,7 @@ export function createNews({ platform, http, until }: AppContext): NewsScreen {
     tabTap(n) {
       if (!state.tabs[n] || (n === state.tabIdx && listed)) return;
       state.tabIdx = n;
-      resetPagedFields(state);
+      resetPagedFields(state, PLAIN_FIELDS);
       loadSelected();
     },
     toDetail(id) {

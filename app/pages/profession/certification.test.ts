@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ServiceReply } from '../../../protocol';
-import { createSimFrame, rawReply, ScriptedService } from '../../platform/sim';
+import { createSimFrame, rawReply, ScriptedService, type ReplyFor } from '../../testing';
 import type { CertificationScreen } from './certification';
 
 const MY = 'pages/index/index';
@@ -12,7 +11,7 @@ const RECORD = {
   idCardFrontStr: '/files/uploads/a.png', idCardReverseStr: '/files/uploads/b.png', titleCardStr: '/files/uploads/c.png', qualificationCardStr: '/files/uploads/d.png',
 };
 
-function openCertification(record: object = RECORD, reply: ServiceReply = { code: 0 }) {
+function openCertification(record: object = RECORD, reply: ReplyFor<'my/majorManageApprove'> = { code: 0 }) {
   const service = new ScriptedService().on('common/getMembers', { code: 0, result: record }).on('my/majorManageApprove', reply);
   const { device } = createSimFrame({ service, storage: { sid: 'sid-1' }, screens: (p) => (p === MY ? { state: {} } : undefined) });
   device.nav.open(`/${MY}`);
@@ -64,6 +63,10 @@ describe('certification screen', () => {
     [{ phone: '' }, '请输入联系电话'],
     [{ phone: '12600001111' }, '请输入正确的联系电话'],
     [{ workYear: '' }, '请输入工作年限'],
+    // The service's checks too, so what it would refuse is not sent.
+    [{ birthday: '请选择出生年月' }, '请选择出生年月'],
+    [{ birthday: '1990-13' }, '请选择出生年月'],
+    [{ workYear: '十年' }, '工作年限请填写数字'],
     [{ idCardFront: '' }, '请上传身份证照片'],
     [{ idCardReverse: '' }, '请上传身份证照片'],
     [{ titleCard: '' }, '请上传职称证'],

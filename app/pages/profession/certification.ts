@@ -2,35 +2,27 @@
 // state of its review from the user record. A new application is taken only while the
 // user is not certified (state 0, which includes one sent back with a reason).
 import { reactive } from 'vue';
-import type { UserRecord } from '../../../protocol';
-import type { AppContext } from '../../context';
+import { certificationProblem, type CertificationForm, type UserRecord } from '../../../protocol';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
-import { isPhone } from '../../common/format';
 import { isRecord } from '../../common/records';
 import { showRefusal, succeeded } from '../../common/refusal';
 import { storedSid } from '../../common/session';
 import { createPictureUploader, type PictureUploader } from '../../common/pictureAdding';
 import { confirmAndGoBack } from '../../common/formSent';
+import { textOf } from '../../common/textOf';
 
 export const BIRTHDAY_PROMPT = '请选择出生年月';
 
-export type CertificationState = {
+/** The form's fields as the operation names them, but the birth date, which the screen names `birthday`. */
+type FormFields = Omit<CertificationForm, 'dateBirth'>;
+
+export type CertificationState = FormFields & {
   /** From the record's `audit`: 0 not certified or sent back, 1 under review, 2 approved. */
   state: number;
   reason: string;
-  name: string;
   /** "YYYY-MM" as the date picker yields it; the prompt until the record arrives. */
   birthday: string;
-  phone: string;
-  address: string;
-  workYear: string;
-  workUnit: string;
-  unitAddress: string;
-  certificate: string;
-  idCardFront: string;
-  idCardReverse: string;
-  titleCard: string;
-  qualificationCard: string;
   idCardFrontFile: string;
   idCardReverseFile: string;
   titleCardFile: string;
@@ -67,8 +59,6 @@ export interface CertificationScreen extends ScreenModel<CertificationState> {
   sub(): void;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 export function createCertification(ctx: AppContext): CertificationScreen {
   const { platform, http, until } = ctx;
   const { feedback, navigation, storage } = platform;
@@ -79,16 +69,13 @@ export function createCertification(ctx: AppContext): CertificationScreen {
   });
   const uploader = createPictureUploader(ctx);
 
-  /** The first check that fails, in the form's order, or null. */
-  function problem(): string | null {
-    if (!state.name) return '请输入姓名';
-    if (!state.phone) return '请输入联系电话';
-    if (!isPhone(state.phone)) return '请输入正确的联系电话';
-    if (!state.workYear) return '请输入工作年限';
-    if (!state.idCardFront || !state.idCardReverse) return '请上传身份证照片';
-    if (!state.titleCard) return '请上传职称证';
-    if (!state.qualificationCard) return '请上传资格证';
-    return null;
+  /** The form as the operation takes it, from the screen's fields. */
+  function form(): CertificationForm {
+    return {
+      name: state.name, dateBirth: state.birthday, phone: state.phone, address: state.address, workYear: state.workYear,
+      workUnit: state.workUnit, certificate: state.certificate, idCardFront: state.idCardFront, idCardReverse: state.idCardReverse,
+      titleCard: state.titleCard, qualificationCard: state.qualificationCard, unitAddress: state.unitAddress,
+    };
   }
 
   return {
@@ -112,8 +99,8 @@ export function createCertification(ctx: AppContext): CertificationScreen {
           return;
         }
         state.state = Number(user.audit) || 0;
-        state.reason = text(user.reason);
-        for (const [field, from] of Object.entries(FROM_RECORD) as Array<[keyof typeof FROM_RECORD, keyof UserRecord]>) state[field] = text(user[from]);
+        state.reason = textOf(user.reason);
+        for (const [field, from] of Object.entries(FROM_RECORD) as Array<[keyof typeof FROM_RECORD, keyof UserRecord]>) state[field] = textOf(user[from]);
       });
     },
     birthdayChange(value) {
@@ -129,7 +116,9 @@ export function createCertification(ctx: AppContext): CertificationScreen {
     },
     sub() {
       if (state.state !== 0) return;
-      const stop = problem();
+      const data = form();
+      // The service's own checks, so a form it would refuse is not sent.
+      const stop = certificationProblem(data, platform.timers.now());
       if (stop) {
         feedback.toast({ title: stop, icon: 'none' });
         return;
@@ -137,11 +126,7 @@ export function createCertification(ctx: AppContext): CertificationScreen {
       feedback.showLoading();
       http.resquest({
         url: 'my/majorManageApprove',
-        data: {
-          name: state.name, dateBirth: state.birthday, phone: state.phone, address: state.address, workYear: state.workYear,
-          workUnit: state.workUnit, certificate: state.certificate, idCardFront: state.idCardFront, idCardReverse: state.idCardReverse,
-          titleCard: state.titleCard, qualificationCard: state.qualificationCard, unitAddress: state.unitAddress,
-        },
+        data,
         key: state.sid,
         success(reply) {
           feedback.hideLoading();

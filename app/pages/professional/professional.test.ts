@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { ProfessionalScreen } from './professional';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 
 const people = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `p${i + 1}`, title: `专家${i + 1}` }));
 
 async function openList(pages: unknown[]) {
   const service = new ScriptedService();
-  for (const result of pages) service.once('homePage/professionalList', { code: 0, result });
+  // Some pages are of another shape than the contract's.
+  for (const result of pages) service.onceRaw('homePage/professionalList', { code: 0, result });
   const { device } = createSimFrame({ service, storage: { sid: 's1' } });
   device.nav.open('/pages/professional/professional');
   await device.settle();

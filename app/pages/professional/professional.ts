@@ -1,11 +1,12 @@
 // The directory of professionals, page by page; the reply's `result` is the page itself.
 import { reactive } from 'vue';
 import type { ProfessionalSummary, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
+import type { ReplyOf } from '../../common/http';
 import type { ScreenModel } from '../../navigation/screen';
-import { initialPagedFields, PagedList } from '../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS } from '../../common/paging';
 import { withQuery } from '../../navigation/url';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const PROFESSIONAL_DETAIL: ScreenAddress = '/pages/professional/professionalDetail';
 
@@ -23,11 +24,11 @@ export interface ProfessionalScreen extends ScreenModel<ProfessionalState> {
 }
 
 export function createProfessional({ platform, http }: AppContext): ProfessionalScreen {
-  const state = reactive(initialPagedFields()) as ProfessionalState;
+  const state = reactive<ProfessionalState>(initialPagedFields());
   const paged = new PagedList(platform, state, {
     send: (page, deliver) => http.resquest({ url: 'homePage/professionalList', data: page, success: deliver }),
-    items: (reply) => reply.result,
-  });
+    items: (reply: ReplyOf<'homePage/professionalList'>) => reply.result,
+  }, PLAIN_FIELDS);
 
   return {
     state,

@@ -1,6 +1,6 @@
 import { assert, describe, expect, it } from 'vitest';
 import type { ProfessionalDetailScreen } from './professionalDetail';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 
 const record = { title: '张工 高级造价师', content: '<Table style="x"><tr><td>简介</td></tr></Table>', phone: '13812345678' };
 

@@ -1,6 +1,6 @@
 // A professional's profile: favourite (professional kind), share and the dialler.
 import type { ProfessionalDetail, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { createPublicDetail, type PublicDetail, type PublicDetailState } from '../information/publicDetail';
 

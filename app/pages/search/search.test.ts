@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SearchScreen } from './search';
 import type { CityPickerModel } from '../selectCitys/cityPicker';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 
 /** What the lists a search opens send first; their answers are not under test. */
 const LIST_REQUESTS = ['homePage/activeClassifyList', 'homePage/activeList', 'homePage/cementList', 'homePage/markList', 'homePage/consultingList'];
@@ -12,7 +12,7 @@ const history = [supervision, costAsText];
 
 async function openSearch(storage: Record<string, unknown> = { sid: 's1' }, service = new ScriptedService()) {
   service
-    .on('common/historyList', { code: 0, result: history })
+    .onRaw('common/historyList', { code: 0, result: history })
     .ignore('common/bannerComList', 'common/historyAdd', 'common/historyDel', 'common/regionList', ...LIST_REQUESTS);
   const { device } = createSimFrame({ storage, service });
   device.nav.open('/pages/search/search');

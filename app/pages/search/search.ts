@@ -3,14 +3,14 @@
 // service as a history, which repeats a search at a tap.
 import { reactive } from 'vue';
 import { MAX_SEARCH_LENGTH, type HistoryEntry as SavedSearch, type PictureRecord, type Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { storedCitys } from '../../common/cityChoice';
 import { storedSid } from '../../common/session';
 import { recordsOf, type Unchecked } from '../../common/records';
 import { succeeded } from '../../common/refusal';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const SEARCH_TYPES = ['新闻法规', '政采公告', '工程标讯', '全过程咨询'];
 export const SEARCH_TIMES = ['近三天', '近一周', '近一月', '近一年'];

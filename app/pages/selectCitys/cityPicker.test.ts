@@ -5,7 +5,7 @@ import { createSelectCitys } from './selectCitys';
 import { createHallSelectCitys } from '../transactionHall/selectCitys';
 import type { CityPickerModel } from './cityPicker';
 import { createUSearch } from '../../components/uSearch/uSearch';
-import { createSimFrame, emptyScreens, ScriptedService } from '../../platform/sim';
+import { createSimFrame, emptyScreens, ScriptedService } from '../../testing';
 
 function city(id: string, name: string, initial: string): RegionRecord {
   return {

@@ -2,7 +2,7 @@
 // service, a search over all its cities, the chosen cities as chips and "确定", which
 // keeps the choice in storage. The screens differ only in the behaviour given here.
 import { reactive, toRaw } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import type { Received, RegionGroup, RegionRecord } from '../../../protocol';
 import type { StoragePort } from '../../platform/platform';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import PickerView from './cityPicker.vue';
 import { createSelectCitys } from './selectCitys';
 import type { RegionRecord } from '../../../protocol';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 
 const record = (id: string, name: string, initial: string) => ({ id, code: id, name, initial }) as RegionRecord;
 const TABLE = [
@@ -18,7 +18,7 @@ async function pickerView() {
   const model = createSelectCitys(ctx);
   model.onLoad();
   await device.settle();
-  return { model, view: mount(PickerView, { props: { model } }) };
+  return { model, view: mount(PickerView, { props: { model }, attachTo: document.body }) };
 }
 
 describe('city picker view', () => {
@@ -37,5 +37,33 @@ describe('city picker view', () => {
     expect(view.find('.city-picker__chip--chosen').text()).toBe('南昌市x');
     await view.find('.city-picker__chip--chosen').trigger('click');
     expect(model.state.selectCitys).toEqual([]);
+    view.unmount();
+  });
+
+  it('makes the letter index and the city list one tab stop each, moved with the arrow keys; a letter moves the list to its first city', async () => {
+    const { model, view } = await pickerView();
+    const stops = (selector: string) => view.findAll(selector).map((b) => b.attributes('tabindex'));
+    expect(view.findAll('.city-picker__index-letter').map((b) => b.text())).toEqual(['A', 'N']);
+    expect([stops('.city-picker__index-letter'), stops('.city-picker__city')]).toEqual([['0', '-1'], ['0', '-1', '-1']]);
+
+    const cities = view.findAll('.city-picker__city');
+    (cities[0]!.element as HTMLElement).focus();
+    await cities[0]!.trigger('keydown', { key: 'ArrowDown' });
+    await flushPromises();
+    expect([stops('.city-picker__city'), document.activeElement?.textContent?.trim()]).toEqual([['-1', '0', '-1'], '南京市']);
+    await cities[1]!.trigger('keydown', { key: 'End' });
+    await flushPromises();
+    expect(document.activeElement?.textContent?.trim()).toBe('南昌市');
+    await cities[2]!.trigger('keydown', { key: 'ArrowDown' });
+    expect(stops('.city-picker__city')).toEqual(['-1', '-1', '0']);
+
+    await view.findAll('.city-picker__index-letter')[0]!.trigger('click');
+    expect([stops('.city-picker__index-letter'), stops('.city-picker__city')]).toEqual([['0', '-1'], ['0', '-1', '-1']]);
+    await view.findAll('.city-picker__index-letter')[0]!.trigger('keydown', { key: 'ArrowRight' });
+    expect(stops('.city-picker__index-letter')).toEqual(['-1', '0']);
+    // Enter on a city still chooses it.
+    await cities[0]!.trigger('click');
+    expect(model.state.selectCitys.map((c) => c.name)).toEqual(['安庆市']);
+    view.unmount();
   });
 });

@@ -1,5 +1,5 @@
 // The city picker of the information lists: up to three cities under "citys".
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { createCityPicker, type CityPickerModel } from './cityPicker';
 

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { ServiceReply } from '../../../protocol';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService, type ReplyFor } from '../../testing';
 import { withQuery } from '../../navigation/url';
 import type { ServiceApplicationScreen } from './serviceApplication';
 
 const MAIN = 'pages/index/index';
 const FILLED = { productName: '城南污水处理厂提标改造', no: '', money: '500', contact: '王经理', phone: '13512345678' };
 
-function openApplication(reply: ServiceReply = { code: 0 }) {
+function openApplication(reply: ReplyFor<'service/applyAdd'> = { code: 0 }) {
   const service = new ScriptedService().on('service/applyAdd', reply);
   const { device } = createSimFrame({ service, storage: { sid: 'sid-1' }, screens: (p) => (p === MAIN ? { state: {} } : undefined) });
   device.nav.open(`/${MAIN}`);

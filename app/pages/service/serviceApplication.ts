@@ -1,7 +1,7 @@
 // The service application: the project, the amount and a contact for one financing
 // product of the service tab; the operator's staff call the applicant back.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { isPhone } from '../../common/format';
 import { showRefusal, succeeded } from '../../common/refusal';

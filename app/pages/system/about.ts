@@ -2,7 +2,7 @@
 // the operator's settings record, rewritten for the phone and shown as rich text.
 import { reactive } from 'vue';
 import type { OperatorSettings } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { rewriteRichText } from '../../common/richText';
 

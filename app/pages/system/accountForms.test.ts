@@ -1,11 +1,10 @@
 // The profile, feedback, advertising and leave-message screens on the simulated device.
 import { describe, expect, it } from 'vitest';
-import type { ServiceReply } from '../../../protocol';
-import { createSimFrame, rawReply, ScriptedService } from '../../platform/sim';
+import { createSimFrame, rawReply, ScriptedService, type ReplyFor } from '../../testing';
 import type { SetUserinfoScreen } from './setUserinfo';
 import type { FeedbackScreen } from './feedback';
 import type { AdCooperationScreen } from './adCooperation';
-import type { LeaveMsgScreen } from './leaveMsg';
+import { MAX_ADVERT_MESSAGE_LENGTH, type LeaveMsgScreen } from './leaveMsg';
 
 const MY = 'pages/index/index';
 const USER = { id: 'u-1', name: '老王', phone: '13812345678', memberHeadStr: 'http://service.test/files/seed/avatar-1.png' };
@@ -19,7 +18,7 @@ function open<M>(path: string, service: ScriptedService) {
 }
 
 describe('profile screen', () => {
-  const profile = (update: ServiceReply = { code: 0 }) =>
+  const profile = (update: ReplyFor<'common/updateMembers'> = { code: 0 }) =>
     open<SetUserinfoScreen>('pages/system/setUserinfo', new ScriptedService().on('common/getMembers', { code: 0, result: USER }).on('common/updateMembers', update));
 
   it('shows the record and, untouched, saves without any avatar field, then goes back 1000 ms later', async () => {
@@ -68,7 +67,7 @@ describe('profile screen', () => {
 
 describe('feedback screen', () => {
   const SETTINGS = { weChat: 'lanyue-kefu', phone: '0571-88886666', qrCodeStr: 'http://service.test/files/seed/qr-code.png' };
-  const feedback = (reply: ServiceReply = { code: 0 }) =>
+  const feedback = (reply: ReplyFor<'my/feedbackAdd'> = { code: 0 }) =>
     open<FeedbackScreen>('pages/system/feedback', new ScriptedService().on('common/settings', { code: 0, result: SETTINGS }).on('my/feedbackAdd', reply));
 
   it('sends the text with the pictures still shown, in the order shown', async () => {
@@ -129,7 +128,7 @@ describe('advertising and leave-message screens', () => {
 
   it.each([
     ['', { code: 0 }, ['请输入内容'], 0, 2],
-    ['想投放首页广告', { code: 1, message: '留言失败' }, [], 1, 2],
+    ['想投放首页广告', { code: 1, message: '留言内容请在2000字以内' }, ['留言内容请在2000字以内'], 1, 2],
     ['想投放首页广告', { code: 0 }, ['提交成功'], 1, 1],
   ])('with %j and the answer %j shows %j', async (msg, reply, toasts, sent, screens) => {
     const { device, model } = open<LeaveMsgScreen>('pages/system/leaveMsg', new ScriptedService().on('my/advertAdd', reply));
@@ -139,5 +138,11 @@ describe('advertising and leave-message screens', () => {
     expect(device.feedback.toasts.map((t) => t.title)).toEqual(toasts);
     expect(device.sent('my/advertAdd').map((r) => r.fields)).toEqual(sent ? [{ message: msg }] : []);
     expect(device.paths()).toHaveLength(screens);
+  });
+
+  it('counts towards the service\'s limit as the service does, so the count ends where the box stops', () => {
+    const { model } = open<LeaveMsgScreen>('pages/system/leaveMsg', new ScriptedService());
+    model.state.msg = '合作𠀀';
+    expect([model.count(), MAX_ADVERT_MESSAGE_LENGTH]).toEqual([4, 2000]);
   });
 });

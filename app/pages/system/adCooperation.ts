@@ -1,6 +1,6 @@
 // The advertising screen: the operator's advertising offer as rich text, and the way to
 // the leave-message screen.
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import { createOperatorTextScreen, type OperatorTextScreen } from './about';
 
 export const LEAVE_MESSAGE_SCREEN = '/pages/system/leaveMsg' as const;

@@ -2,7 +2,7 @@
 // and the operator's contacts (WeChat to copy, a number to dial, the QR code).
 import { reactive } from 'vue';
 import { MAX_FEEDBACK_LENGTH, MAX_FEEDBACK_PICTURES, type OperatorSettings, type Received, type UploadedFile } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { isRecord } from '../../common/records';
 import { showRefusal, succeeded } from '../../common/refusal';

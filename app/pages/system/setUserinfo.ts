@@ -1,7 +1,7 @@
 // The profile screen: the nickname and the avatar, changed on the service with "确定". A new
 // avatar shows as soon as it is uploaded but is sent only with the save.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { isRecord } from '../../common/records';
 import { showRefusal, succeeded } from '../../common/refusal';
@@ -9,6 +9,7 @@ import { storedSid } from '../../common/session';
 import { createPictureUploader, type PictureUploader } from '../../common/pictureAdding';
 import { confirmAndGoBack } from '../../common/formSent';
 import { DEFAULT_AVATAR } from '../../components/my/header';
+import { textOf } from '../../common/textOf';
 
 export type SetUserinfoState = {
   name: string;
@@ -26,8 +27,6 @@ export interface SetUserinfoScreen extends ScreenModel<SetUserinfoState> {
   sub(): void;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 export function createSetUserinfo(ctx: AppContext): SetUserinfoScreen {
   const { platform, http, until } = ctx;
   const { feedback, storage } = platform;
@@ -44,10 +43,10 @@ export function createSetUserinfo(ctx: AppContext): SetUserinfoScreen {
         feedback.hideLoading();
         const user = reply.result;
         if (!succeeded(reply) || !isRecord(user)) return;
-        state.name = text(user.name);
-        state.id = text(user.id);
-        state.ava = text(user.memberHeadStr) || DEFAULT_AVATAR;
-        state.phone = text(user.phone);
+        state.name = textOf(user.name);
+        state.id = textOf(user.id);
+        state.ava = textOf(user.memberHeadStr) || DEFAULT_AVATAR;
+        state.phone = textOf(user.phone);
       });
     },
     addImg() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LocatedAddress } from '../../platform/platform';
-import { createSimFrame, DEFAULT_LOCATION, ScriptedService, type PushOptions } from '../../platform/sim';
+import { createSimFrame, DEFAULT_LOCATION, ScriptedService, type PushOptions } from '../../testing';
 import type { SettingScreen } from './setting';
 
 const MAIN = 'pages/index/index';

@@ -1,10 +1,10 @@
 // The settings screen: the way to the service agreement and, when signed in, logging out.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { storedSid } from '../../common/session';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const AGREEMENT_SCREEN: ScreenAddress = '/pages/login/protocol';
 /** The city written after logging out when the located address names none. */

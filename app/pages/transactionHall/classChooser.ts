@@ -4,10 +4,11 @@
 // with its circle mark, and "确定", which hands the record to the screen below.
 import { reactive } from 'vue';
 import type { HallClass, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
+import type { ReplyOf } from '../../common/http';
 import type { ScreenModel } from '../../navigation/screen';
 import { handBack } from '../../navigation/stack';
-import { initialPagedFields, PagedList } from '../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS } from '../../common/paging';
 
 export const ALL_CLASSES: HallClass = { id: '', name: '所有行业' };
 export const CHOOSE_FIRST = '请选择类型';
@@ -51,8 +52,8 @@ export function createClassChooser({ platform, http }: AppContext, { allRow }: C
         if (allRow && first && state.list.length > 0) state.list.unshift({ ...ALL_CLASSES });
       },
     }),
-    items: (reply) => reply.result,
-  });
+    items: (reply: ReplyOf<'release/releaseClassifyList'>) => reply.result,
+  }, PLAIN_FIELDS);
 
   return {
     state,

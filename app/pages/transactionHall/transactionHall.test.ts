@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import type { TransactionHallScreen } from './transactionHall';
 
 const hangzhou = { id: '330100', name: '杭州市' };
@@ -118,8 +118,8 @@ describe('transaction hall', () => {
       await device.settle();
       screen.verification('r9');
       await device.settle();
-      expect([screen.state.tipsShow, screen.state.msg, screen.tipsButtonText()]).toEqual([true, `提示${code}`, button]);
-      screen.tipsTap();
+      expect([screen.state.tipsShow, screen.state.msg, screen.permission.tipsButtonText()]).toEqual([true, `提示${code}`, button]);
+      screen.permission.tipsTap();
       expect([device.top()?.path, device.top()?.query]).toEqual([path, query]);
       // Covered by the screen it opened, the overlay is gone when the hall shows again.
       expect(screen.state.tipsShow).toBe(false);

@@ -3,16 +3,17 @@
 // the hall's city picker asks for a fresh first page through the refresh flag.
 import { reactive } from 'vue';
 import type { HallItem, PictureRecord, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import { STORAGE_KEYS } from '../../common/storageKeys';
 import { storedCityIds } from '../../common/cityChoice';
-import { initialPagedFields, PagedList, resetPagedFields } from '../../common/paging';
-import { createReadPermission, MEMBERSHIP_PURCHASE } from '../../common/readPermission';
+import { initialPagedFields, PagedList, PLAIN_FIELDS, resetPagedFields } from '../../common/paging';
+import { createReadPermission, type ReadPermission, MEMBERSHIP_PURCHASE } from '../../common/readPermission';
 import { recordsOf, type Unchecked } from '../../common/records';
 import { storedSid } from '../../common/session';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
+import { textOf } from '../../common/textOf';
 
 export const HALL_BANNER_TYPE = 1;
 export const CATEGORY_BANNER_TYPE = 14;
@@ -64,9 +65,8 @@ export interface TransactionHallScreen extends ScreenModel<TransactionHallState>
   search(): void;
   /** A tap on an item: the reading check first. */
   verification(id: string): void;
-  tipsTap(): void;
-  closeTips(): void;
-  tipsButtonText(): string;
+  /** The reading permission, whose tips panel the screen shows. */
+  readonly permission: ReadPermission;
   toSelectCitys(): void;
   /** The publish picture: the release tab on a further main screen. */
   toRelease(): void;
@@ -80,10 +80,6 @@ export interface TransactionHallScreen extends ScreenModel<TransactionHallState>
 
 /** `type` sent for the side picker's choices: "全部" and no choice send "". */
 const SIDE_SENT: Readonly<Record<number, number | ''>> = { 1: 1, 2: 2 };
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
 
 export function createTransactionHall(ctx: AppContext): TransactionHallScreen {
   const { platform, http, until } = ctx;
@@ -111,7 +107,7 @@ export function createTransactionHall(ctx: AppContext): TransactionHallScreen {
 
   const paged = new PagedList(platform, state, {
     send(page, deliver) {
-      const category = state.typeIdx < 0 ? '' : text(state.types[state.typeIdx]?.id);
+      const category = state.typeIdx < 0 ? '' : textOf(state.types[state.typeIdx]?.id);
       http.resquest({
         url: 'release/releaseList',
         data: {
@@ -126,7 +122,7 @@ export function createTransactionHall(ctx: AppContext): TransactionHallScreen {
         success: deliver,
       });
     },
-  });
+  }, PLAIN_FIELDS);
 
   const openDetail = (id: string) => navigation.open(withQuery(HALL_DETAIL, { id }));
   const permission = createReadPermission(ctx, state, {
@@ -138,7 +134,7 @@ export function createTransactionHall(ctx: AppContext): TransactionHallScreen {
   });
 
   function readCitys(): void {
-    state.city = text(storage.get<string>(STORAGE_KEYS.city));
+    state.city = textOf(storage.get<string>(STORAGE_KEYS.city));
     state.regionId = storedCityIds(storage, STORAGE_KEYS.citys2);
   }
 
@@ -155,15 +151,13 @@ export function createTransactionHall(ctx: AppContext): TransactionHallScreen {
     classifyChange: (index) => choose('classifyIdx', index),
     search: () => paged.reload(),
     verification: permission.verification,
-    tipsTap: permission.tipsTap,
-    closeTips: permission.closeTips,
-    tipsButtonText: permission.tipsButtonText,
+    permission,
     toSelectCitys: () => navigation.open(HALL_CITY_PICKER),
     toRelease: () => navigation.open(withQuery('/pages/index/index', { tabIdx: RELEASE_TAB })),
     dateLabel: () => state.dates[state.dateIdx] ?? '',
-    typeLabel: () => (state.typeIdx < 0 ? ALL_CATEGORIES : text(state.types[state.typeIdx]?.name)),
+    typeLabel: () => (state.typeIdx < 0 ? ALL_CATEGORIES : textOf(state.types[state.typeIdx]?.name)),
     classifyLabel: () => (state.classifyIdx < 0 ? ALL_INDUSTRIES : (state.classifys[state.classifyIdx] ?? '')),
-    labelsOf: (item) => [item.regionName, item.stateName, item.remuneration].map(text).filter((label, i) => i === 0 || label !== ''),
+    labelsOf: (item) => [item.regionName, item.stateName, item.remuneration].map(textOf).filter((label, i) => i === 0 || label !== ''),
     onLoad() {
       state.sid = storedSid(storage);
       until.getBanners(HALL_BANNER_TYPE, (reply) => {
@@ -180,7 +174,7 @@ export function createTransactionHall(ctx: AppContext): TransactionHallScreen {
     onShow() {
       readCitys();
       if (storage.get(STORAGE_KEYS.transactionHallRefresh) === true) {
-        resetPagedFields(state);
+        resetPagedFields(state, PLAIN_FIELDS);
         paged.fetch();
         storage.set(STORAGE_KEYS.transactionHallRefresh, false);
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import type { HallDetailScreen } from './transactionHallDetail';
 
 const REQUEST = { id: 'r1', title: '投标文件编制', classifyName: '工程建设', releaseTimeStr: '2024-05-01 10:00', state: 0, profile: '<TABLE><tr><td>x</td></tr></TABLE><p>说明</p>' };
@@ -19,6 +19,17 @@ describe('hall detail', () => {
     expect(device.sent('release/getReleaseList').map((r) => [r.fields, r.headers.key])).toEqual([[{ id: 'r1' }, 's1']]);
     expect(screen.state.html).toBe("<table width=''><tr><td>x</td></tr></TABLE><p style='word-break: break-all'>说明</p>");
     expect([screen.takesOffers(), device.feedback.loading.visible]).toEqual([true, false]);
+  });
+
+  it('opened by address while signed out shows the login prompt and why, sending nothing', async () => {
+    const { device, screen } = openDetail({ sid: '' });
+    await device.settle();
+    expect(device.sent('release/getReleaseList')).toEqual([]);
+    expect([screen.refusal.refused, screen.refusal.message, device.feedback.loading.visible]).toEqual([true, '需要登录后才能查看', false]);
+    const dialog = device.feedback.openDialog;
+    expect([dialog?.content, dialog?.confirmText]).toEqual(['需要登录后才能操作,是否登录', '登录']);
+    await dialog?.confirm();
+    expect(device.top()?.path).toBe('pages/login/login');
   });
 
   it('offers no taking up once the request is entrusted', async () => {

@@ -3,20 +3,22 @@
 // certified first.
 import { reactive } from 'vue';
 import type { HallRequestDetail, Received, UserRecord } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
-import { fetchDetailRecord } from '../../common/detailRecord';
+import { createRecordRefusal, fetchDetailRecord, type RecordRefusal } from '../../common/detailRecord';
 import { fieldIs } from '../../common/numberField';
 import { showRefusal, succeeded } from '../../common/refusal';
 import { rewriteRichText } from '../../common/richText';
 import { storedSid } from '../../common/session';
 import { STORAGE_KEYS } from '../../common/storageKeys';
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const CERTIFIED_LEVEL = 3;
 export const CERTIFICATION: ScreenAddress = '/pages/profession/certification';
 export const OFFER_TITLE = '您将承接该交易，请输入 您的报价预算(元)';
 export const OFFER_NOTE = '交易完成后,平台将扣取25%的管理费';
+/** What the screen shows signed out, as the service would answer. */
+export const SIGN_IN_TO_READ = '需要登录后才能查看';
 
 export type HallDetailState = {
   id: string;
@@ -32,6 +34,8 @@ export type HallDetailState = {
 
 export interface HallDetailScreen extends ScreenModel<HallDetailState> {
   readonly state: HallDetailState;
+  /** The service's refusal of the request, shown in its place. */
+  readonly refusal: RecordRefusal;
   getDetail(): void;
   /** "我要承接". */
   maskShow(): void;
@@ -44,14 +48,23 @@ export interface HallDetailScreen extends ScreenModel<HallDetailState> {
 }
 
 export function createTransactionHallDetail(ctx: AppContext): HallDetailScreen {
-  const { platform, http } = ctx;
+  const { platform, http, until } = ctx;
   const { storage, navigation, feedback } = platform;
   const state = reactive<HallDetailState>({ id: '', sid: '', userinfo: '', info: {}, html: '', mask: false, money: '' });
 
+  const refusal = createRecordRefusal();
+
   const screen: HallDetailScreen = {
     state,
+    refusal,
     getDetail() {
-      fetchDetailRecord(ctx, { url: 'release/getReleaseList', id: state.id, key: state.sid }, (record) => {
+      // Opened by address while signed out: the login prompt, as the hall's list gives it.
+      if (!state.sid) {
+        refusal.refuse(SIGN_IN_TO_READ);
+        until.loginTip();
+        return;
+      }
+      fetchDetailRecord(ctx, { url: 'release/getReleaseList', id: state.id, key: state.sid, refusal }, (record) => {
         state.info = record;
         state.html = rewriteRichText(typeof record.profile === 'string' ? record.profile : '');
       });

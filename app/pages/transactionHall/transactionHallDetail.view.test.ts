@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { shallowRef } from 'vue';
 import { mount } from '@vue/test-utils';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
-import { FRAME_FOOTER } from '../../shell/frameFooter';
+import { createSimFrame, ScriptedService } from '../../testing';
+import { FRAME_FOOTER } from '../../components/frame/frameFooter';
 import type { HallDetailScreen } from './transactionHallDetail';
 import HallDetailView from './transactionHallDetail.vue';
 

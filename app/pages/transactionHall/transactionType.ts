@@ -2,14 +2,17 @@
 // "确定" that does nothing. It asks for the pages of the request classes without
 // showing them.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { HallClass, Received } from '../../../protocol';
+import type { AppContext } from '../../common/context';
+import type { ReplyOf } from '../../common/http';
 import type { ScreenModel } from '../../navigation/screen';
-import { initialPagedFields, PagedList } from '../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS } from '../../common/paging';
 
 export const TYPE_ROWS = ['商务型', '商务型', '商务型'] as const;
 
 export type TransactionTypeState = {
-  list: unknown[];
+  /** The classes asked for, never shown. */
+  list: Received<HallClass>[];
   page: number;
   pageSize: number;
   loading: boolean;
@@ -26,8 +29,8 @@ export function createTransactionType({ platform, http }: AppContext): Transacti
   const state = reactive<TransactionTypeState>(initialPagedFields());
   const paged = new PagedList(platform, state, {
     send: (page, deliver) => http.resquest({ url: 'release/releaseClassifyList', data: page, success: deliver }),
-    items: (reply) => reply.result,
-  });
+    items: (reply: ReplyOf<'release/releaseClassifyList'>) => reply.result,
+  }, PLAIN_FIELDS);
   return {
     state,
     confirm() {},

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../testing';
 import type { CustomizedListScreen } from './customizedList';
 import { SAMPLE_HTML, type CustomizedDetailScreen } from './customizedDetail';
 

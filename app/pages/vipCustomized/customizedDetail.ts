@@ -1,7 +1,7 @@
 // A sample of a customised result's detail: a fixed heading, and a text that arrives a
 // moment after the screen opens.
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 
 export const SAMPLE_DELAY_MS = 2222;

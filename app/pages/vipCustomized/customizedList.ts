@@ -2,7 +2,7 @@
 // laid out like news, which open the sample detail.
 import { reactive } from 'vue';
 import type { PictureRecord, Received } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { recordsOf } from '../../common/records';
 import { CUSTOMIZED_DETAIL } from './screens';

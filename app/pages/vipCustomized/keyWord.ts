@@ -1,8 +1,10 @@
-// The keywords: eight inputs filled from the form's keywords; "确定" hands the filled ones
-// back joined by ",". Pieces beyond the eighth stay together in the eighth input, so
-// nothing is lost (the service then says how many keywords it takes).
+// The keywords: eight inputs filled from the form's keywords; "确定" hands the keywords
+// back joined by ",". An input may hold several keywords typed with "," or "，" between
+// them; they go back as separate keywords. Pieces beyond the eighth stay together in the
+// eighth input, so nothing is lost (the service then says how many keywords it takes).
 import { reactive } from 'vue';
-import type { AppContext } from '../../context';
+import { KEYWORD_SEPARATOR, splitKeywords } from '../../../protocol';
+import type { AppContext } from '../../common/context';
 import type { Query, ScreenModel } from '../../navigation/screen';
 import { handBack } from '../../navigation/stack';
 
@@ -23,15 +25,15 @@ export function createKeyWord({ platform }: AppContext): KeyWordScreen {
     state,
     onLoad(query: Query) {
       if (!query.keyword) return;
-      const pieces = query.keyword.split(',');
-      const last = pieces.splice(KEYWORD_INPUTS - 1).join(',');
+      const pieces = splitKeywords(query.keyword);
+      const last = pieces.splice(KEYWORD_INPUTS - 1).join(KEYWORD_SEPARATOR);
       [...pieces, last].forEach((piece, i) => {
         const input = state.list[i];
         if (input) input.value = piece;
       });
     },
     sub() {
-      const keywords = state.list.map((input) => input.value).filter((value) => value !== '').join(',');
+      const keywords = state.list.flatMap((input) => splitKeywords(input.value)).join(KEYWORD_SEPARATOR);
       handBack(platform.navigation, 'keywords', keywords);
     },
   };

@@ -1,5 +1,5 @@
 // The addresses of the VIP customisation's screens.
-import type { ScreenAddress } from '../../navigation/screenTable';
+import type { ScreenAddress } from '../../navigation/screenPaths';
 
 export const INDUSTRY: ScreenAddress = '/pages/vipCustomized/industry';
 export const KEY_WORD: ScreenAddress = '/pages/vipCustomized/keyWord';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, expectingEntryScreen, ScriptedService } from '../../platform/sim';
+import { createSimFrame, expectingEntryScreen, ScriptedService, type ResultFor } from '../../testing';
 import type { VipCustomizedScreen } from './vipCustomized';
 import type { ClassificationPickerModel } from '../../common/classificationPicker';
 import type { KeyWordScreen } from './keyWord';
+import type { CityPickerModel } from '../selectCitys/cityPicker';
 
 const SAVED = {
   id: 'v1',
@@ -14,7 +15,7 @@ const SAVED = {
 };
 const STORED_CITYS = [{ id: '310000', name: '上海市' }];
 
-function openForm(saved: unknown = null, storage: Record<string, unknown> = {}, service = new ScriptedService()) {
+function openForm(saved: ResultFor<'homePage/vipCementGet'> = null, storage: Record<string, unknown> = {}, service = new ScriptedService()) {
   expectingEntryScreen(service)
     .on('homePage/vipCementGet', { code: 0, result: saved })
     .on('common/classificationOneList', { code: 0, result: [{ id: 'c1', name: '建筑工程' }, { id: 'c2', name: '信息技术' }] })
@@ -40,7 +41,7 @@ describe('VIP customisation form', () => {
     expect(device.sent('homePage/vipCementAdd')[0]?.fields).toEqual({ id: '', type: '', regionId: '310000', industryType: '建筑工程', armour: '', keywords: '' });
   });
 
-  it('fills a saved customisation; after picking an industry the regions come from the stored cities', async () => {
+  it('fills a saved customisation', async () => {
     const { device, screen } = openForm(SAVED, { citys: STORED_CITYS });
     await device.settle();
     expect(screen.state).toMatchObject({
@@ -48,14 +49,45 @@ describe('VIP customisation form', () => {
       armour: '杭州市第一人民医院', keywords: '监控,运维',
     });
     expect(selected(screen)).toEqual(['政采公告', '全过程']);
-    screen.toIndustry();
+  });
+
+  const HANGZHOU = { ...SAVED, regionList: [{ regionId: '330100', regionName: '杭州市' }] };
+  const pickIndustry = async (device: ReturnType<typeof openForm>['device']) => {
+    device.screen<VipCustomizedScreen>().toIndustry();
     await device.settle();
     const picker = device.screen<ClassificationPickerModel>();
     picker.liTap(0);
-    picker.liTap(1);
     picker.sub();
+  };
+  const leavePicker = (choose: boolean) => async (device: ReturnType<typeof openForm>['device']) => {
+    device.screen<VipCustomizedScreen>().toSelectCitys();
+    await device.settle();
+    const picker = device.screen<CityPickerModel>();
+    if (!choose) {
+      device.nav.back();
+      return;
+    }
+    picker.removeCity(0);
+    picker.chooseFromList({ id: '320100', name: '南京市' });
+    picker.confirm();
+  };
+
+  it.each([
+    ['picking an industry, no stored city choice', {}, pickIndustry, ['杭州市', '330100']],
+    ['picking an industry, another stored city choice', { citys: STORED_CITYS }, pickIndustry, ['杭州市', '330100']],
+    ['leaving the city picker without choosing', { citys: STORED_CITYS }, leavePicker(false), ['杭州市', '330100']],
+    ['choosing cities on the city picker', { citys: STORED_CITYS }, leavePicker(true), ['南京市', '320100']],
+  ])('after %s shows and submits the right regions', async (_case, storage, step, [citysName, regionId]) => {
+    const service = new ScriptedService().on('homePage/vipCementAdd', { code: 0, result: 'v1' });
+    const { device, screen } = openForm(HANGZHOU, storage, service);
+    await device.settle();
+    await step(device);
+    await device.settle();
     expect(device.paths().at(-1)).toBe('pages/vipCustomized/vipCustomized');
-    expect([screen.state.industry, screen.state.citysName, screen.state.regionId]).toEqual([{ id: 'c2', name: '信息技术' }, '上海市', '310000']);
+    expect([screen.state.citysName, screen.state.regionId]).toEqual([citysName, regionId]);
+    screen.sub();
+    await device.settle();
+    expect(device.sent('homePage/vipCementAdd')[0]?.fields).toMatchObject({ id: 'v1', regionId });
   });
 
   it('checks the agreement before the industry, and the industry after a reset, sending nothing', async () => {
@@ -139,6 +171,21 @@ describe('keyword screen', () => {
     device.screen<KeyWordScreen>().state.list.forEach((input) => { input.value = ''; });
     device.screen<KeyWordScreen>().sub();
     expect(form.state.keywords).toBe('');
+  });
+
+  it.each([
+    ['one input holding two', ['系统，平台', '', '监控'], '系统,平台,监控'],
+    ['separators and spaces only', [' ，', '运维 ', ','], '运维'],
+  ])('hands back keywords typed with "，" as separate keywords: %s', async (_case, typed, handedBack) => {
+    const { keyWord, form } = await keywords('');
+    typed.forEach((value, i) => { const input = keyWord.state.list[i]; if (input) input.value = value; });
+    keyWord.sub();
+    expect(form.state.keywords).toBe(handedBack);
+  });
+
+  it('fills one input per keyword of a list typed with "，"', async () => {
+    const { keyWord } = await keywords('系统，平台');
+    expect(keyWord.state.list.map((input) => input.value).slice(0, 3)).toEqual(['系统', '平台', '']);
   });
 
   it('keeps the pieces beyond the eighth together in the eighth input, so a confirm loses none', async () => {

@@ -2,7 +2,7 @@
 // party and keywords, filled from the service and sent back whole on "确认提交".
 import { reactive } from 'vue';
 import type { Received, CustomisationRecord } from '../../../protocol';
-import type { AppContext } from '../../context';
+import type { AppContext } from '../../common/context';
 import type { ScreenModel } from '../../navigation/screen';
 import { withQuery } from '../../navigation/url';
 import type { Classification } from '../../common/classificationPicker';
@@ -13,6 +13,7 @@ import { refusalMessage, showRefusal, succeeded } from '../../common/refusal';
 import type { RegionRecord } from '../../common/regions/types';
 import { storedSid } from '../../common/session';
 import { AGREEMENT, CITY_PICKER, INDUSTRY, KEY_WORD } from './screens';
+import { textOf } from '../../common/textOf';
 
 export const INFORMATION_TYPES = ['政采公告', '工程标讯', '全过程', '项目预告'] as const;
 export const BACK_DELAY_MS = 1000;
@@ -44,7 +45,6 @@ export interface VipCustomizedScreen extends ScreenModel<VipCustomizedState> {
   toProtocol(): void;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const freshTypes = () => INFORMATION_TYPES.map((name) => ({ name, select: false }));
 
 export function createVipCustomized({ platform, http }: AppContext): VipCustomizedScreen {
@@ -55,18 +55,18 @@ export function createVipCustomized({ platform, http }: AppContext): VipCustomiz
   const presence = screenPresence();
 
   function fill(saved: Received<CustomisationRecord>): void {
-    state.id = text(saved.id);
+    state.id = textOf(saved.id);
     for (const { type } of recordsOf(saved.typeList)) {
       const chosen = state.types[Number(type) - 1];
       if (chosen) chosen.select = true;
     }
     const regions = recordsOf(saved.regionList);
-    state.regionId = regions.map((region) => text(region.regionId)).join(',');
-    state.citysName = regions.map((region) => text(region.regionName)).join(',');
-    const industry = text(saved.industryTypeName);
+    state.regionId = regions.map((region) => textOf(region.regionId)).join(',');
+    state.citysName = regions.map((region) => textOf(region.regionName)).join(',');
+    const industry = textOf(saved.industryTypeName);
     state.industry = { id: industry, name: industry };
-    state.armour = text(saved.armour);
-    state.keywords = text(saved.keywords);
+    state.armour = textOf(saved.armour);
+    state.keywords = textOf(saved.keywords);
   }
 
   function getDetail(): void {
@@ -86,6 +86,14 @@ export function createVipCustomized({ platform, http }: AppContext): VipCustomiz
     state.regionId = state.citys.map((city) => city.id).join(',');
   }
 
+  // The stored city choice as it stood when the city picker was opened from this form
+  // (null while it is not open). Only a choice the picker changed replaces the form's
+  // regions: coming back from any other screen, or from the picker without a new choice,
+  // keeps the regions the form holds (those of a saved customisation among them).
+  let choiceAtPicker: string | null = null;
+  let shownBefore = false;
+  const storedChoice = () => JSON.stringify(storedCitys(storage));
+
   return {
     state,
     onLoad() {
@@ -94,7 +102,11 @@ export function createVipCustomized({ platform, http }: AppContext): VipCustomiz
     },
     onShow() {
       presence.shown();
-      getCity();
+      const pickerChose = choiceAtPicker !== null && choiceAtPicker !== storedChoice();
+      choiceAtPicker = null;
+      // Right after load the stored cities stand until a saved customisation arrives.
+      if (!shownBefore || pickerChose) getCity();
+      shownBefore = true;
     },
     onHide: presence.hidden,
     onUnload: presence.hidden,
@@ -123,7 +135,7 @@ export function createVipCustomized({ platform, http }: AppContext): VipCustomiz
           id: state.id,
           type: state.types.flatMap((type, i) => (type.select ? [i + 1] : [])).join(','),
           regionId: state.regionId || locatedCityId(storage),
-          industryType: text(state.industry.name),
+          industryType: textOf(state.industry.name),
           armour: state.armour,
           keywords: state.keywords,
         },
@@ -139,6 +151,7 @@ export function createVipCustomized({ platform, http }: AppContext): VipCustomiz
       });
     },
     toSelectCitys() {
+      choiceAtPicker = storedChoice();
       navigation.open(CITY_PICKER);
     },
     toIndustry() {

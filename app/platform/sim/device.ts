@@ -1,7 +1,7 @@
 // Assembles the simulated phone: the platform port over a virtual clock, in-memory
 // storage, recorded feedback and services, and HTTP to a scripted or real service.
 import type { Platform } from '../platform';
-import type { ScreenModel, StackEntry } from '../../navigation/screen';
+import type { ScreenModel, ScreenTraitsOf, StackEntry } from '../../navigation/screen';
 import { NavigationStack, type ScreenFactory } from '../../navigation/stack';
 import { VirtualClock } from './clock';
 import { MemoryStorage } from './storage';
@@ -14,11 +14,13 @@ import { SimHttp, type Backend, type RecordedRequest, type SimFile } from './htt
 import { ScriptedService } from './scripted';
 import { SIM_SETTINGS } from './settings';
 import type { LocatedAddress } from '../platform';
-import { createNetworkNotice, type NetworkNotice } from '../../shell/networkNotice';
+import { createNetworkNotice, type NetworkNotice } from '../networkNotice';
 
 export interface SimDeviceOptions {
   /** Creates the screen models; by default every screen gets an empty model. */
   screens?: ScreenFactory;
+  /** What the stack reads of each screen's record (pull-down, title button); by default nothing. */
+  traits?: ScreenTraitsOf;
   /** Storage as it was left by an earlier run. */
   storage?: Record<string, unknown>;
   /** The scripted service (a lenient empty one by default). */
@@ -66,8 +68,6 @@ export interface SimDevice {
   readonly left: boolean;
   /** Targets opened that are not screens of the client. */
   unknownScreens: string[];
-  /** Faults the client reported: errors thrown in reply handlers, screen code that did not arrive. */
-  errors: unknown[];
   settle(): Promise<void>;
   advance(ms: number): Promise<void>;
   /**
@@ -105,11 +105,10 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
 
   let left = false;
   const unknownScreens: string[] = [];
-  const errors: unknown[] = [];
   const nav = new NavigationStack(options.screens ?? emptyScreen, {
     leaveClient: () => { left = true; },
     unknownScreen: (path) => { unknownScreens.push(path); },
-  });
+  }, options.traits ?? (() => ({})));
   const notice = createNetworkNotice(nav);
 
   const services: SimServices = {
@@ -135,7 +134,9 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
     payment: services.payment,
     timers: clock,
     requirePlugin: () => services.push,
-    reportError: (error) => { errors.push(error); },
+    // A fault the client reports (a reply handler that threw, screen code that did not
+    // arrive) fails the next settle or advance, as an unscripted request does.
+    reportError: (error) => { clock.fault(error); },
   };
 
   return {
@@ -143,7 +144,6 @@ export function createSimDevice(options: SimDeviceOptions = {}): SimDevice {
     requests: http.requests,
     get left() { return left; },
     unknownScreens,
-    errors,
     settle,
     advance: (ms) => clock.advance(ms),
     tap(action) {

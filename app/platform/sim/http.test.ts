@@ -70,3 +70,23 @@ describe('simulated HTTP', () => {
     expect(JSON.parse(body)).toEqual({ code: 0, result: { phone: '13800000000' } });
   });
 });
+
+describe('scripted replies', () => {
+  it('are typed by the operation\'s contract; a reply of no contract goes through the raw form', async () => {
+    const service = new ScriptedService();
+    // @ts-expect-error a page's `list` holds records, not a text
+    service.on('homePage/cementList', { code: 0, result: { list: 'x' } });
+    // @ts-expect-error a field the user record does not have
+    service.once('common/getMembers', { code: 0, result: { nickName2: 'x' } });
+    // @ts-expect-error no operation has this path
+    service.on('homePage/noSuchList', { code: 0 });
+    const held = service.hold('common/pushCount');
+    // @ts-expect-error a held reply is typed as the script's (checked only, never sent)
+    const releaseOdd = () => held.release({ code: 0, result: 'three' });
+    service.onRaw('homePage/cementList', { code: 0, result: { list: 'x' } });
+    const device = createSimDevice({ service });
+    const reply = await device.platform.http.post(post('homePage/cementList', { pageNo: 1 }));
+    expect(JSON.parse(reply.body)).toEqual({ code: 0, result: { list: 'x' } });
+    expect([held.arrived, typeof releaseOdd]).toEqual([false, 'function']);
+  });
+});

@@ -1,4 +1,5 @@
-// The simulated device for tests.
+// The simulated device: the platform port's implementation for tests. What starts a
+// whole client on it is in app/testing/.
 //
 //   const service = new ScriptedService().on('common/getMembers', { code: 0, result: user });
 //   const { device, ctx } = startSimClient({ service, storage: { sid: 's1' } });  // whole start-up
@@ -9,9 +10,11 @@
 //   device.feedback.lastToast, device.feedback.openDialog?.confirm(), device.feedback.loading.visible
 //   device.paths(), device.top()?.refreshing, device.nav.pullDown(), device.nav.reachBottom()
 //
-// A request to a path nobody scripted fails the next settle or advance, naming the path;
+// A request to a path nobody scripted fails the next settle or advance, naming the path,
+// and so does a fault the client reports (a reply handler that threw);
 // `service.ignore(...paths)` expects requests without scripting them ({code: 0, result: null}),
-// and `expectingEntryScreen(service)` does so for everything the main screen sends.
+// and `expectingEntryScreen(service)` does so for everything the main screen sends. Replies
+// are typed by the operation's contract; `onRaw`/`onceRaw`/`holdRaw` take replies of no contract.
 // A real service plugs in as `backend`; settling waits for its replies, and
 // `noReply()` / `onVirtualTime()` mark replies that settling must not wait for.
 export * from './clock';
@@ -23,5 +26,3 @@ export * from './http';
 export * from './scripted';
 export * from './settings';
 export * from './device';
-export * from './frame';
-export * from './entryRequests';

@@ -5,7 +5,12 @@
 // A request nobody scripted is refused: it gets no reply, is listed in `unscripted`, and
 // the next settle or advance throws, naming the path, so an unexpected request never
 // goes unnoticed. Requests a test expects but does not look at are named with `ignore`.
-import type { ServiceReply } from '../../../protocol';
+//
+// A scripted reply is typed by its operation's contract (any field may be left out, as a
+// reply may leave it out), so a reshaped contract fails the tests' type check. A reply no
+// contract allows, which a test of odd replies needs, goes through `onRaw`/`onceRaw`.
+import type { Received, RegeoReply, ServiceReply, UploadedFile } from '../../../protocol';
+import type { EnvelopeExtraOf, OperationPath, ResultOf } from '../../../protocol/contracts';
 import type { HttpReply } from '../platform';
 import type { VirtualClock } from './clock';
 import { noReply, onVirtualTime, type Backend, type RecordedRequest } from './http';
@@ -16,7 +21,29 @@ export interface RawReply {
   body: string;
 }
 
-export type ScriptedAnswer = ServiceReply | RawReply;
+/** What the paths outside the channel answer: the upload and the map service's geocoding. */
+interface OuterReplies {
+  upload: ServiceReply<Received<UploadedFile>>;
+  'v3/geocode/regeo': Received<RegeoReply>;
+}
+
+/** Every path the device sends to that a test may script. */
+export type ScriptedPath = OperationPath | keyof OuterReplies;
+
+/** The reply of the operation at P as its contract has it, any field possibly left out (a refusal's `result` null). */
+export type ReplyFor<P extends ScriptedPath> = P extends keyof OuterReplies
+  ? OuterReplies[P]
+  : P extends OperationPath ? ServiceReply<Received<ResultOf<P>> | null> & Received<EnvelopeExtraOf<P>> : never;
+
+/** The `result` of a scripted reply of the operation at P. */
+export type ResultFor<P extends OperationPath> = Received<ResultOf<P>> | null;
+
+/** A scripted answer for P: its typed reply, or an HTTP status and body given as they are. */
+export type AnswerFor<P extends ScriptedPath> = ReplyFor<P> | RawReply;
+export type HandlerFor<P extends ScriptedPath> = (fields: Record<string, unknown>, request: RecordedRequest) => AnswerFor<P>;
+
+/** An answer of any shape, for `onRaw`: what no contract allows (a JSON body, or a raw one). */
+export type ScriptedAnswer = object;
 export type ScriptHandler = (fields: Record<string, unknown>, request: RecordedRequest) => ScriptedAnswer;
 
 export interface ScriptOptions {
@@ -41,12 +68,11 @@ export function rawReply(body: string, status = 200): RawReply {
 }
 
 function isRaw(answer: ScriptedAnswer): answer is RawReply {
-  const a = answer as Partial<RawReply>;
-  return typeof a.status === 'number' && typeof a.body === 'string';
+  return 'status' in answer && typeof answer.status === 'number' && 'body' in answer && typeof answer.body === 'string';
 }
 
 /** A request held back until the test releases it. */
-export class HeldReply {
+export class HeldReply<A extends ScriptedAnswer = ScriptedAnswer> {
   request?: RecordedRequest;
   private deliver?: (answer?: ScriptedAnswer) => void;
   private released = false;
@@ -64,7 +90,7 @@ export class HeldReply {
   }
 
   /** Answers the held request (with `answer`, or the path's script) and lets the client react. */
-  release(answer?: ScriptedAnswer): Promise<void> {
+  release(answer?: A): Promise<void> {
     if (!this.deliver) throw new Error(`no request to "${this.path}" has arrived to release`);
     if (this.released) throw new Error(`the request to "${this.path}" was already released`);
     this.released = true;
@@ -88,13 +114,23 @@ export class ScriptedService {
   }
 
   /** The standing answer for `path`, replacing an earlier one. */
-  on(path: string, answer: ScriptedAnswer | ScriptHandler, options: ScriptOptions = {}): this {
+  on<P extends ScriptedPath>(path: P, answer: AnswerFor<P> | HandlerFor<P>, options: ScriptOptions = {}): this {
+    return this.onRaw(path, answer, options);
+  }
+
+  /** An answer for the next request to `path` only; taken before the standing one. */
+  once<P extends ScriptedPath>(path: P, answer: AnswerFor<P> | HandlerFor<P>, options: ScriptOptions = {}): this {
+    return this.onceRaw(path, answer, options);
+  }
+
+  /** `on` for a reply no contract allows (another shape, kinds, or a path of no contract). */
+  onRaw(path: string, answer: ScriptedAnswer | ScriptHandler, options: ScriptOptions = {}): this {
     this.standing.set(path, { answer, options });
     return this;
   }
 
-  /** An answer for the next request to `path` only; taken before the standing one. */
-  once(path: string, answer: ScriptedAnswer | ScriptHandler, options: ScriptOptions = {}): this {
+  /** `once` for a reply no contract allows. */
+  onceRaw(path: string, answer: ScriptedAnswer | ScriptHandler, options: ScriptOptions = {}): this {
     const queue = this.oneShots.get(path) ?? [];
     queue.push({ answer, options });
     this.oneShots.set(path, queue);
@@ -111,8 +147,13 @@ export class ScriptedService {
   }
 
   /** Holds the next request to `path` until the returned handle is released. */
-  hold(path: string): HeldReply {
-    const held = new HeldReply(path, () => this.requireClock().settle());
+  hold<P extends ScriptedPath>(path: P): HeldReply<AnswerFor<P>> {
+    return this.holdRaw<AnswerFor<P>>(path);
+  }
+
+  /** `hold` for a path of no contract, or a release with a reply no contract allows. */
+  holdRaw<A extends ScriptedAnswer = ScriptedAnswer>(path: string): HeldReply<A> {
+    const held = new HeldReply<A>(path, () => this.requireClock().settle());
     const queue = this.holds.get(path) ?? [];
     queue.push(held);
     this.holds.set(path, queue);

@@ -1,6 +1,6 @@
 // Client settings of the simulated device.
 import { DEVELOPMENT_BODY_KEY } from '../../../protocol';
-import { DEVELOPMENT_MAP_KEY, type ClientSettings } from '../../settings';
+import { DEVELOPMENT_MAP_KEY, type ClientSettings } from '../settings';
 
 export const SIM_SETTINGS: ClientSettings = {
   bastUrl: 'http://service.test/moLian/',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick, ref, shallowReactive } from 'vue';
 import { BrowserHistory, type HistoryLike } from './history';
-import type { ScreenPath, ScreenTarget } from '../../navigation/screenTable';
+import type { ScreenPath, ScreenTarget } from '../../navigation/screenPaths';
 import { targetOfAddress } from '../../navigation/address';
 import { parseTarget } from '../../navigation/url';
 

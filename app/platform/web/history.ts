@@ -4,10 +4,10 @@
 // the screen shown in the address bar ("#/pages/…?…"), so that a reload or a copied
 // address comes back to it. Leaving the client goes back past the client's first entry.
 import { watch } from 'vue';
-import type { NavigationPort } from '../platform';
+import type { NavigationPort } from '../../navigation/screen';
 import type { StackEntry } from '../../navigation/screen';
 import { addressOf } from '../../navigation/address';
-import type { ScreenTarget } from '../../navigation/screenTable';
+import type { ScreenTarget } from '../../navigation/screenPaths';
 
 interface DepthState {
   lanyueDepth: number;

@@ -1,7 +1,7 @@
 // Locating with the browser's geolocation, then resolving the position offline to the
 // prefecture-level city that contains it, from the outlines the client ships.
 import type { LocatedAddress, LocationPort, Position } from '../platform';
-import type { CityLocator } from '../../common/regions/cityLocator';
+import type { CityLocator } from './cityLocator';
 
 /** Resolves a position to its address (city, province, division code). */
 export type ReverseGeocoder = (position: Position) => Promise<LocatedAddress['address']>;
@@ -48,7 +48,7 @@ function shippedCityLocator(): CityLocator {
   let locator: Promise<CityLocator> | undefined;
   return {
     cityAt(longitude, latitude) {
-      locator ??= import('../../common/regions/cityLocator').then(({ createCityLocator }) => createCityLocator(() => fetchBoundaries()));
+      locator ??= import('./cityLocator').then(({ createCityLocator }) => createCityLocator(() => fetchBoundaries()));
       // A failed fetch of the code is tried again on the next lookup.
       locator.catch(() => { locator = undefined; });
       return locator.then((l) => l.cityAt(longitude, latitude));

@@ -4,28 +4,19 @@
 // the sheet then reports what the provider would (Alipay's `rawdata`, WeChat Pay's `errMsg`).
 // It can also report a failure code, and leaving it is a cancelled payment.
 import { createApp } from 'vue';
+import { SANDBOX_PATHS, type Received, type SandboxOrder } from '../../../protocol';
+import type { paymentDescribe, paymentPay, SandboxContract, SandboxFieldsSent, SandboxReplyOf } from '../../../protocol/contracts/sandbox';
 import type { PaymentOutcome, PaymentPort, PaymentProvider } from '../platform';
 import { inTurn } from './dialogQueue';
 import { overlayOpened } from './overlays';
+import type { CashierChoice } from './cashier';
 import PaymentSheet from './paymentSheet.vue';
 
 export const PAYMENT_SHEET_TITLES: Record<PaymentProvider, string> = {
   alipay: '支付宝收银台（沙箱）',
   wxpay: '微信支付（沙箱）',
 };
-export const DESCRIBE_PATH = '/dev/payment/describe';
-export const PAY_PATH = '/dev/payment/pay';
 const TIMEOUT_MS = 10000;
-
-/** What the sandbox says the order is for. */
-export interface SandboxOrder {
-  orderNo: string;
-  subject: string;
-  /** Yuan with two decimals. */
-  amount: string;
-}
-
-export type CashierChoice = 'pay' | 'fail' | 'cancel';
 
 /** What each provider reports for a payment made, and for one that failed. */
 export const OUTCOMES: Record<PaymentProvider, Record<'paid' | 'failed', PaymentOutcome>> = {
@@ -36,7 +27,8 @@ export const OUTCOMES: Record<PaymentProvider, Record<'paid' | 'failed', Payment
   wxpay: { paid: { errMsg: 'requestPayment:ok' }, failed: { errMsg: 'requestPayment:fail 支付失败' } },
 };
 
-async function post(url: string, body: unknown): Promise<unknown> {
+/** Posts to the sandbox's endpoint; its reply as any JSON may be, each field possibly missing. */
+async function post<C extends SandboxContract>(url: string, body: SandboxFieldsSent<C>): Promise<Received<SandboxReplyOf<C>> | null> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
   try {
@@ -50,10 +42,10 @@ async function post(url: string, body: unknown): Promise<unknown> {
   }
 }
 
-function orderOf(value: unknown): SandboxOrder {
-  const v = (value ?? {}) as Record<string, unknown>;
-  if (typeof v.orderNo !== 'string' || typeof v.amount !== 'string') throw new Error('支付沙箱的答复格式错误');
-  return { orderNo: v.orderNo, amount: v.amount, subject: typeof v.subject === 'string' ? v.subject : '' };
+function orderOf(reply: Received<SandboxOrder> | null): SandboxOrder {
+  const { orderNo, amount, subject } = reply ?? {};
+  if (typeof orderNo !== 'string' || typeof amount !== 'string') throw new Error('支付沙箱的答复格式错误');
+  return { orderNo, amount, subject: typeof subject === 'string' ? subject : '' };
 }
 
 /** Shows the sheet until the user pays, asks for a failure, or leaves it. */
@@ -92,9 +84,9 @@ export function createWebPayment({ serviceOrigin }: { serviceOrigin: string }): 
     requestPayment(provider: PaymentProvider, orderInfo: unknown): Promise<PaymentOutcome> {
       return inTurn(async () => {
         // The cashier opens only for an order the service's sandbox prepared.
-        const order = orderOf(await post(`${serviceOrigin}${DESCRIBE_PATH}`, { provider, order: orderInfo }));
+        const order = orderOf(await post<typeof paymentDescribe>(`${serviceOrigin}${SANDBOX_PATHS.paymentDescribe}`, { provider, order: orderInfo }));
         const answer = await showCashier(provider, order, async () => {
-          await post(`${serviceOrigin}${PAY_PATH}`, { provider, order: orderInfo });
+          await post<typeof paymentPay>(`${serviceOrigin}${SANDBOX_PATHS.paymentPay}`, { provider, order: orderInfo });
         });
         if (answer === 'cancel') throw new Error('requestPayment:fail cancel');
         return OUTCOMES[provider][answer];

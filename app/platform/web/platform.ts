@@ -1,6 +1,7 @@
 // Assembles the browser platform around the navigation stack the shell renders.
 import type { Platform } from '../platform';
 import { NavigationStack, type ScreenFactory } from '../../navigation/stack';
+import type { ScreenTraitsOf } from '../../navigation/screen';
 import { createWebHttp } from './http';
 import { createWebStorage } from './storage';
 import { createWebFeedback } from './feedback';
@@ -13,20 +14,23 @@ import { createWebPayment } from './payment';
 import { browserPage } from './wechatRedirect';
 import { whenPageLoaded } from './pageLoaded';
 import { createWebPush, type WebPush } from './push';
+import { browserPush, receiveTappedNotifications } from './pushedMessages';
 import { createWebTimers } from './timers';
 import { BrowserHistory } from './history';
 import { closeOverlaysOnEscape, openOverlays } from './overlays';
 import { keepTabInOverlays } from './focusTrap';
 import { activateRoleControlsByKey } from './keyActivation';
 import { targetOfAddress } from '../../navigation/address';
-import { buildSettings, type ClientSettings } from '../../settings';
-import { createNetworkNotice, type NetworkNotice } from '../../shell/networkNotice';
+import { buildSettings, type ClientSettings } from '../settings';
+import { createNetworkNotice, type NetworkNotice } from '../networkNotice';
 
 export interface WebPlatform {
   platform: Platform;
   nav: NavigationStack;
   /** The shell's notice that the network is unavailable, fed by the HTTP port and the browser's offline event. */
   notice: NetworkNotice;
+  /** The push plugin, which the client connects to the service once it has started. */
+  push: WebPush | undefined;
 }
 
 export interface WebPlatformOptions {
@@ -36,6 +40,7 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform(
   screens: ScreenFactory,
+  traits: ScreenTraitsOf,
   settings: ClientSettings = buildSettings(import.meta.env, window.location.origin),
   { firstPaint }: WebPlatformOptions = {},
 ): WebPlatform {
@@ -46,7 +51,7 @@ export function createWebPlatform(
   const nav = new NavigationStack(screens, {
     leaveClient: () => history.leaveClient(),
     unknownScreen: (path) => console.warn(`没有这个页面：${path}`),
-  });
+  }, traits);
   history.attach(nav);
   closeOverlaysOnEscape(window);
   keepTabInOverlays(window, document);
@@ -57,7 +62,8 @@ export function createWebPlatform(
 
   const device = createWebDevice();
   // Browsers without the Notification API have no push plugin at all.
-  const push: WebPush | undefined = typeof Notification === 'undefined' ? undefined : createWebPush(Notification, whenPageLoaded);
+  const push: WebPush | undefined = typeof Notification === 'undefined' ? undefined : createWebPush(Notification, whenPageLoaded, browserPush());
+  if (push) receiveTappedNotifications(push);
   const platform: Platform = {
     http: notice.watch(createWebHttp()),
     storage: createWebStorage(),
@@ -78,5 +84,5 @@ export function createWebPlatform(
     requirePlugin: (name) => (name === 'KJ-JPush' ? push : undefined),
     reportError: (error) => console.error(error),
   };
-  return { platform, nav, notice };
+  return { platform, nav, notice, push };
 }

@@ -2,7 +2,8 @@
 // stands in for WeChat's authorisation: allowing it asks the service's development
 // endpoint for an identity signed for this device.
 import './wechatSheet.css';
-import { isRecord } from '../../common/records';
+import { SANDBOX_PATHS, type Received, type WechatAuthorisation } from '../../../protocol';
+import type { SandboxFieldsSent, wechatAuthorize } from '../../../protocol/contracts/sandbox';
 import type { WechatAuthResult, WechatPort, WechatUserInfo } from '../platform';
 import { inTurn } from './dialogQueue';
 import { confirmDialog } from './confirmDialog';
@@ -11,7 +12,6 @@ import { createRedirectWechat, isWechatBrowser, type RedirectPage } from './wech
 export const WECHAT_SHEET_TITLE = '微信授权（沙箱）';
 /** Class of the sheet, which stays usable under the client's modal loading indicator. */
 export const WECHAT_SHEET_CLASS = 'wechat-sandbox-sheet';
-export const AUTHORIZE_PATH = '/dev/wechat/authorize';
 export const AUTHORIZE_TIMEOUT_MS = 10000;
 /**
  * The sandbox device stands for the WeChat account on the phone, which outlives the
@@ -20,20 +20,11 @@ export const AUTHORIZE_TIMEOUT_MS = 10000;
  */
 export const SANDBOX_DEVICE_KEY = 'lanyue-sandbox:wechat-device';
 
-/** What the sandbox hands out for an allowed login. */
-interface Authorisation {
-  unionid: string;
-  token: string;
-  nickName: string;
-  avatarUrl: string;
-}
-
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The sandbox's answer, or null when it is not an authorisation (a union id and token, two texts). */
-function authorisationOf(value: unknown): Authorisation | null {
-  if (!isRecord(value)) return null;
-  const { unionid, token, nickName, avatarUrl } = value;
+function authorisationOf(reply: Received<WechatAuthorisation> | null): WechatAuthorisation | null {
+  const { unionid, token, nickName, avatarUrl } = reply ?? {};
   if (!filled(unionid) || !filled(token) || typeof nickName !== 'string' || typeof avatarUrl !== 'string') return null;
   return { unionid, token, nickName, avatarUrl };
 }
@@ -89,18 +80,20 @@ export function wechatSheetText(device: string): string {
   ].join('\n');
 }
 
-async function askService(url: string, device: string): Promise<Authorisation> {
+async function askService(url: string, device: string): Promise<WechatAuthorisation> {
+  const body: SandboxFieldsSent<typeof wechatAuthorize> = { device };
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), AUTHORIZE_TIMEOUT_MS);
   try {
     const response = await fetch(url, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ device }),
+      body: JSON.stringify(body),
       signal: controller.signal,
     });
     if (!response.ok) throw new Error(`微信授权失败（HTTP ${response.status}）`);
-    const reply = authorisationOf(await response.json());
+    const answer: Received<WechatAuthorisation> | null = await response.json();
+    const reply = authorisationOf(answer);
     if (!reply) throw new Error('微信授权失败：沙箱的答复格式错误');
     return reply;
   } finally {
@@ -125,7 +118,7 @@ export function createWebWechat({ serviceOrigin, store = globalThis.localStorage
           cancelButtonText: '拒绝',
         });
         if (!allowed) throw new Error('已拒绝微信授权');
-        const granted = await askService(`${serviceOrigin}${AUTHORIZE_PATH}`, id);
+        const granted = await askService(`${serviceOrigin}${SANDBOX_PATHS.wechatAuthorize}`, id);
         // The sandbox names its avatars by path on the service.
         userInfo = { nickName: granted.nickName, avatarUrl: new URL(granted.avatarUrl, serviceOrigin).href };
         return { unionid: granted.unionid, token: granted.token };

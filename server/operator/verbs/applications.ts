@@ -1,8 +1,8 @@
 // `applications`: the applications for financing services, newest first, for the staff
 // who call the applicants back.
 import { formatTable } from '../table';
-import { displayTime } from '../../domain/displayTime';
-import { listApplications } from '../../domain/serviceApplications';
+import { displayTime } from '../../domain/core/chinaTime';
+import { listApplications } from '../../domain/tools/serviceApplications';
 import { expectArgs, type OperatorVerb } from '../verb';
 
 export const applicationsVerb: OperatorVerb = {

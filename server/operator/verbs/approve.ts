@@ -1,6 +1,6 @@
 // `approve ID`: approves the application under review of the account ID, which makes it a
 // certified professional.
-import { approveCertification } from '../../domain/certification';
+import { approveCertification } from '../../domain/account/certification';
 import { expectArgs, OperatorError, type OperatorVerb } from '../verb';
 
 export const approveVerb: OperatorVerb = {

@@ -1,8 +1,8 @@
 // `certifications`: the applications under review, each with its data and the signed
 // (private, short-lived) addresses of its four pictures: front and back of the identity
 // card, title and qualification certificates.
-import { listPendingApplications } from '../../domain/certification';
-import { identityPictureUrl, PRIVATE_ADDRESS_LIFETIME_MS } from '../../domain/privatePictures';
+import { listPendingApplications } from '../../domain/account/certification';
+import { identityPictureUrl, PRIVATE_ADDRESS_LIFETIME_MS } from '../../domain/pictures/privatePictures';
 import { expectArgs, type OperatorVerb } from '../verb';
 
 const PICTURE_LABELS = ['身份证正面', '身份证反面', '职称证', '资格证'];

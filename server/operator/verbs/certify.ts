@@ -1,6 +1,6 @@
 // `certify PHONE`: makes the account of a phone a certified professional at once,
 // without a review of documents (for setting up demonstrations and tests).
-import { findUserIdByPhone } from '../../domain/users';
+import { findUserIdByPhone } from '../../domain/account/users';
 import { expectArgs, OperatorError, type OperatorVerb } from '../verb';
 
 export const certifyVerb: OperatorVerb = {

@@ -1,6 +1,6 @@
 // `feedback`: every feedback, newest first, with its pictures' addresses.
-import { displayTime } from '../../domain/displayTime';
-import { listFeedback } from '../../domain/operatorMessages';
+import { displayTime } from '../../domain/core/chinaTime';
+import { listFeedback } from '../../domain/operator/operatorMessages';
 import { expectArgs, type OperatorVerb } from '../verb';
 
 export const feedbackVerb: OperatorVerb = {

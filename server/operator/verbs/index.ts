@@ -10,6 +10,9 @@ import { returnVerb } from './return';
 import { feedbackVerb } from './feedback';
 import { messagesVerb } from './messages';
 import { applicationsVerb } from './applications';
+import { backupVerb } from './backup';
+import { operatorAddVerb } from './operatorAdd';
+import { importVerb } from './importNotices';
 
 export const OPERATOR_VERBS: readonly OperatorVerb[] = [
   usersVerb,
@@ -21,4 +24,7 @@ export const OPERATOR_VERBS: readonly OperatorVerb[] = [
   feedbackVerb,
   messagesVerb,
   applicationsVerb,
+  backupVerb,
+  operatorAddVerb,
+  importVerb,
 ];

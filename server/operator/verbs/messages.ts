@@ -1,7 +1,7 @@
 // `messages`: the messages of the advertising enquiry ("我要留言"), newest first.
 import { formatTable } from '../table';
-import { displayTime } from '../../domain/displayTime';
-import { listAdvertMessages } from '../../domain/operatorMessages';
+import { displayTime } from '../../domain/core/chinaTime';
+import { listAdvertMessages } from '../../domain/operator/operatorMessages';
 import { expectArgs, type OperatorVerb } from '../verb';
 
 export const messagesVerb: OperatorVerb = {

@@ -1,7 +1,7 @@
 // `pictures PHONE`: the account's pictures of identity documents at signed addresses,
 // which open (after the service's address) for a short while only.
-import { identityPictureUrl, PRIVATE_ADDRESS_LIFETIME_MS } from '../../domain/privatePictures';
-import { findUserIdByPhone, findUser } from '../../domain/users';
+import { identityPictureUrl, PRIVATE_ADDRESS_LIFETIME_MS } from '../../domain/pictures/privatePictures';
+import { findUserIdByPhone, findUser } from '../../domain/account/users';
 import { formatTable } from '../table';
 import { expectArgs, OperatorError, type OperatorVerb } from '../verb';
 

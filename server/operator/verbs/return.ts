@@ -1,6 +1,6 @@
 // `return ID REASON`: sends the application under review of the account ID back; the user
 // reads the reason on the certification screen and may apply again.
-import { returnCertification } from '../../domain/certification';
+import { returnCertification } from '../../domain/account/certification';
 import { OperatorError, type OperatorVerb } from '../verb';
 
 const MAX_REASON_LENGTH = 100;

@@ -1,5 +1,5 @@
 // `users`: every account with its membership and certification.
-import { effectiveRegistration } from '../../domain/membership';
+import { effectiveRegistration } from '../../domain/membership/membership';
 import { formatTable } from '../table';
 import { expectArgs, type OperatorVerb } from '../verb';
 

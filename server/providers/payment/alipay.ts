@@ -2,7 +2,7 @@
 // Alipay module takes is signed RSA2 with the application's private key; Alipay's
 // asynchronous notification is verified with Alipay's public key before it counts.
 import { AlipaySdk } from 'alipay-sdk';
-import { fenOfYuanText, yuanText } from '../../domain/money';
+import { fenOfYuanText, yuanText } from '../../domain/core/money';
 import type { AlipaySettings } from '../../settings/payment';
 import type { NotificationAnswer, NotificationReading, NotificationRequest, OrderToPay, PaymentGateway } from './port';
 

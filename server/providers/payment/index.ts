@@ -1,5 +1,6 @@
 // The two payment channels, each the sandbox or its real provider as the settings say.
 import type { WechatPayAppOrder } from '../../../protocol';
+import { dataDirSecret } from '../../dataDirSecrets';
 import type { PaymentSettings } from '../../settings/payment';
 import { AlipayGateway } from './alipay';
 import type { PaymentGateway } from './port';
@@ -13,9 +14,12 @@ export interface PaymentGateways {
   sandbox?: PaymentSandbox;
 }
 
-export function createPaymentGateways(settings: PaymentSettings): PaymentGateways {
+/** File in the data directory of the payment sandbox's secret when PAYMENT_SANDBOX_SECRET is not set. */
+export const PAYMENT_SANDBOX_SECRET_FILE = 'payment-sandbox.secret';
+
+export function createPaymentGateways(settings: PaymentSettings, dataDir: string): PaymentGateways {
   const usesSandbox = settings.alipay.kind === 'sandbox' || settings.wechatPay.kind === 'sandbox';
-  const sandbox = usesSandbox ? new PaymentSandbox(settings.sandboxSecret) : undefined;
+  const sandbox = usesSandbox ? new PaymentSandbox(settings.sandboxSecret ?? dataDirSecret(dataDir, PAYMENT_SANDBOX_SECRET_FILE)) : undefined;
   return {
     alipay: settings.alipay.kind === 'alipay' ? new AlipayGateway(settings.alipay) : sandbox!.gateway('alipay'),
     wechat: settings.wechatPay.kind === 'wechatpay' ? new WechatPayGateway(settings.wechatPay) : sandbox!.gateway('wechat'),

@@ -1,7 +1,7 @@
 // The payment port: each channel (Alipay, WeChat Pay) prepares the order data the phone's
 // payment module takes, and reads the provider's notifications of payments, which alone
 // make an order paid. The sandbox and the real providers sit behind the same port.
-import type { ConfirmedPayment } from '../../domain/paymentConfirmation';
+import type { ConfirmedPayment } from '../../domain/membership/paymentConfirmation';
 
 export interface OrderToPay {
   orderNo: string;

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WechatPayAppOrder } from '../../../protocol';
 import { readPaymentSettings, type PaymentSettings } from '../../settings/payment';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { AlipayStandIn, rsaKeyPair, WechatPayStandIn, type ProviderNotification } from '../../standIns/paymentStandIns';
 
 const NOTIFY_BASE = 'https://pay.lanyue.example/';

@@ -5,8 +5,8 @@
 // same way, which the service verifies like a provider's before anything is granted.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { WechatPayAppOrder } from '../../../protocol';
-import { fenOfYuanText, yuanText } from '../../domain/money';
-import type { ConfirmedPayment } from '../../domain/paymentConfirmation';
+import { fenOfYuanText, yuanText } from '../../domain/core/money';
+import type { ConfirmedPayment } from '../../domain/membership/paymentConfirmation';
 import type { NotificationAnswer, NotificationReading, NotificationRequest, OrderToPay, PaymentGateway } from './port';
 
 export type SandboxChannel = 'alipay' | 'wechat';

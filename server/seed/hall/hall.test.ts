@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { BID_WRITING_CATEGORY } from '../../../protocol';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { DEMO_PHONE } from '../demoAccount';
 import { DEMO_PUBLISHED_DEAL, DEMO_TAKEN_DEAL } from '../messages';
 import { seedHallWhenEmpty } from '.';

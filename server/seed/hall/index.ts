@@ -7,9 +7,9 @@
 import type { Insertable } from 'kysely';
 import type { Db } from '../../db/connection';
 import type { HallEvaluationsTable, HallOffersTable, HallPlansTable, HallRequestsTable } from '../../db/schema';
-import { grantProfessionalValue } from '../../domain/professionalValue';
+import { grantProfessionalValue } from '../../domain/tools/professionalValue';
 import { BID_WRITING_CATEGORY } from '../../../protocol';
-import { CERTIFIED_LEVEL } from '../../domain/hallOffers';
+import { CERTIFIED_LEVEL } from '../../domain/hall/hallOffers';
 import { DEMO_USER_ID, SEED_TIME } from '../demoAccount';
 import { seedCities } from '../information/cities';
 import { DEMO_PUBLISHED_DEAL, DEMO_TAKEN_DEAL, dealStepTime } from '../messages';

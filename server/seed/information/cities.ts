@@ -1,6 +1,6 @@
 // The cities the demo information is spread over, with their division codes taken
 // from the region table the city picker shows.
-import { regionGroups } from '../../domain/regions';
+import { regionGroups } from '../../domain/information/regions';
 
 const NAMES = [
   '北京市', '上海市', '天津市', '重庆市', '杭州市', '宁波市', '温州市', '南京市', '苏州市', '无锡市', '合肥市', '芜湖市',

@@ -4,7 +4,8 @@
 // the lists (last 3, 7, 30, 365 days) each select a different share.
 import { insertMany } from '../../db/bulkInsert';
 import type { Db } from '../../db/connection';
-import type { NoticeKind } from '../../domain/noticeList';
+import type { NoticeKind } from '../../domain/information/noticeList';
+import { enqueueNoticeMatching } from '../../jobs/noticeMatching';
 import { seedCities } from './cities';
 import { demoNews, demoNewsCategories } from './news';
 import { generateNotice } from './noticeGenerator';
@@ -31,7 +32,10 @@ export async function seedInformationWhenEmpty(db: Db, now: number): Promise<boo
     let seeded = false;
     const cities = seedCities();
     if (await isEmpty(trx, 'notices')) {
-      await insertMany(trx, 'notices', demoNotices(now));
+      const notices = demoNotices(now);
+      await insertMany(trx, 'notices', notices);
+      // New notices reach the subscriptions they match, those of the seed as any other.
+      await enqueueNoticeMatching(trx, notices.map((n) => n.id), now);
       seeded = true;
     }
     if (await isEmpty(trx, 'news_categories')) {

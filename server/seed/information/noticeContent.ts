@@ -1,6 +1,6 @@
 // The HTML text of a demo notice: headings, paragraphs, a wide requirement or
 // result table and a picture, laid out as published notices are.
-import { displayTime } from '../../domain/displayTime';
+import { displayTime } from '../../domain/core/chinaTime';
 import { AGENCIES, CONTACTS, SUPPLIERS, type ProjectPart } from './noticeParts';
 import { between, pick, type Random } from './random';
 

@@ -1,7 +1,7 @@
 // Builds one demo notice of a kind from the template parts: title, labels, amount,
 // city, industry, procuring party, release time and HTML text.
 import type { NewNotice } from '../../db/schema';
-import type { NoticeKind } from '../../domain/noticeList';
+import type { NoticeKind } from '../../domain/information/noticeList';
 import type { SeedCity } from './cities';
 import { noticeContent } from './noticeContent';
 import {

@@ -1,6 +1,6 @@
 // The pictures of the demo information: site pictures inside the notices, news
 // thumbnails and portraits of the professionals. The generator draws them.
-import type { ContentPicture } from '../contentPictures';
+import type { ContentPicture } from '../contentPicture';
 
 type Rgb = [number, number, number];
 

@@ -4,6 +4,7 @@ import {
   GOLD, bell, buildings, calendar, chart, chat, coins, crane, crown, documentPage, handshake, magnifier, mapPin,
   megaphone, newspaper, people, shield, type Illustration, type Palette,
 } from './illustrations';
+import { escapeHtml } from '../../domain/core/plainText';
 
 type Rgb = [number, number, number];
 
@@ -58,10 +59,6 @@ export function palette(from: Rgb, to: Rgb): Palette {
   return { base: hex(from), light: hex(to), dark: hex(shade(from, -50)) };
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
 /** About how wide `text` sets at one pixel size: CJK glyphs are square, Latin ones about half. */
 function ems(text: string): number {
   let width = 0;
@@ -81,21 +78,21 @@ interface TextBlock {
 
 function headline(text: string, at: TextBlock, shadow: string): string {
   const attrs = `font-size="${at.size}" text-anchor="${at.anchor ?? 'start'}"`;
-  const body = escapeXml(text);
+  const body = escapeHtml(text);
   // A soft shadow keeps white readable on the light colours; the stroke stands in for a bold face.
   return `<text x="${at.x + 2}" y="${at.y + 3}" ${attrs} fill="${shadow}" opacity="0.35">${body}</text>` +
     `<text x="${at.x}" y="${at.y}" ${attrs} fill="#fff" stroke="#fff" stroke-width="${(at.size / 30).toFixed(1)}">${body}</text>`;
 }
 
 function subline(text: string, at: TextBlock): string {
-  return `<text x="${at.x}" y="${at.y}" font-size="${at.size}" text-anchor="${at.anchor ?? 'start'}" fill="#fff" opacity="0.92">${escapeXml(text)}</text>`;
+  return `<text x="${at.x}" y="${at.y}" font-size="${at.size}" text-anchor="${at.anchor ?? 'start'}" fill="#fff" opacity="0.92">${escapeHtml(text)}</text>`;
 }
 
 function button(x: number, y: number, height: number, label: string, colour: string): string {
   const size = Math.round(height * 0.46);
   const width = Math.round(ems(label) * size + height * 0.9);
   return `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="${height / 2}" fill="${GOLD}"/>` +
-    `<text x="${x + width / 2}" y="${y + height / 2 + size * 0.36}" font-size="${size}" text-anchor="middle" fill="${colour}">${escapeXml(label)}</text>`;
+    `<text x="${x + width / 2}" y="${y + height / 2 + size * 0.36}" font-size="${size}" text-anchor="middle" fill="${colour}">${escapeHtml(label)}</text>`;
 }
 
 function backdrop(width: number, height: number, c: Palette): string {

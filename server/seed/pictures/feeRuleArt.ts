@@ -1,6 +1,6 @@
 // The picture of the agency fee rule: the calculator's table of differential rates, drawn
 // from the same bands the service computes with, and a worked example.
-import { agencyFee, FEE_BANDS, type TenderKind } from '../../domain/agencyFee';
+import { agencyFee, FEE_BANDS, type TenderKind } from '../../domain/tools/agencyFee';
 
 const KINDS: ReadonlyArray<[TenderKind, string]> = [[1, '货物招标'], [2, '服务招标'], [3, '工程招标']];
 const BLUE = '#2b6bf3';

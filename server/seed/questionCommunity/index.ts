@@ -4,7 +4,7 @@
 // into a database that holds the demo question community and not yet these questions.
 import type { Db } from '../../db/connection';
 import { insertMany } from '../../db/bulkInsert';
-import { grantProfessionalValue } from '../../domain/professionalValue';
+import { grantProfessionalValue } from '../../domain/tools/professionalValue';
 import { END_OF_TIMELINE } from '../contentTimeline';
 import { DEMO_USER_ID } from '../demoAccount';
 import { DEMO_PEOPLE } from '../people';

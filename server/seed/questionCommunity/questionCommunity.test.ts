@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestService, describeOnEachDatabase, type TestService } from '../../testing';
-import { PROFESSIONAL_VALUE_GRANTS } from '../../domain/professionalValue';
+import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
+import { PROFESSIONAL_VALUE_GRANTS } from '../../domain/tools/professionalValue';
 import { DEMO_PHONE, DEMO_USER_ID } from '../demoAccount';
 import { pictureQuestionId } from '.';
 
@@ -17,7 +17,8 @@ describeOnEachDatabase('demo questions with pictures', (database) => {
     const read = async (pageNo: number) => (await service.call('question/get', { id: pictureQuestionId(0), pageNo, pageSize: 15 })).result;
     const [first, second] = [await read(1), await read(2)];
     expect([first?.responseNum, first?.responseList.length, second?.responseList.length]).toEqual([18, 15, 3]);
-    expect(first?.content).toContain('\n');
+    // Its two lines come as two paragraphs.
+    expect(first?.content).toMatch(/^<p>[^<]+<\/p><p>[^<]+<\/p>$/);
     const answers = [...(first?.responseList ?? []), ...(second?.responseList ?? [])];
     const urls = [...(first?.storageList ?? []), ...answers.flatMap((a) => a.storageList)].map((p) => p.urlStr);
     expect(urls).toHaveLength(2);

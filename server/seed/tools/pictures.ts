@@ -1,6 +1,6 @@
 // The calculator's pictures: two carousel banners and the table of the fee rule. The
 // generator (../pictures/generate.ts) draws them; the seed stores them as "seed/<file>".
-import type { ContentPicture } from '../contentPictures';
+import type { ContentPicture } from '../contentPicture';
 
 export const FEE_BANNER_FILES = ['fee-banner-1.png', 'fee-banner-2.png'] as const;
 export const FEE_RULE_FILE = 'fee-rule.png';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../../testing';
 import type { AppraisalScreen } from './appraisal';
 import type { AppraisalDetailScreen } from './appraisalDetail';
 
@@ -27,7 +27,8 @@ describe('my evaluations', () => {
 
 describe('evaluations of a deal', () => {
   function openEvaluations(result: unknown) {
-    const service = new ScriptedService().on('my/getEvaluation', { code: 0, result });
+    // Levels come as numbers or as their texts.
+    const service = new ScriptedService().onRaw('my/getEvaluation', { code: 0, result });
     const { device } = createSimFrame({ service, storage: { sid: 's1' } });
     device.nav.open('/pages/my/appraisal/appraisalDetail?id=d1');
     return { device, screen: device.screen<AppraisalDetailScreen>() };

@@ -2,14 +2,14 @@
 // evaluations of its deal.
 import { reactive } from 'vue';
 import type { EvaluationEntry, Received } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { ScreenModel } from '../../../navigation/screen';
 import { withQuery } from '../../../navigation/url';
 import { numberField } from '../../../common/numberField';
-import { initialPagedFields, PagedList } from '../../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS } from '../../../common/paging';
 import { isRecord } from '../../../common/records';
 import { storedSid } from '../../../common/session';
-import type { ScreenAddress } from '../../../navigation/screenTable';
+import type { ScreenAddress } from '../../../navigation/screenPaths';
 
 export const APPRAISAL_DETAIL: ScreenAddress = '/pages/my/appraisal/appraisalDetail';
 
@@ -45,7 +45,7 @@ export function createAppraisal({ platform, http }: AppContext): AppraisalScreen
         deliver(reply);
       },
     }),
-  });
+  }, PLAIN_FIELDS);
   return {
     state,
     toDetail(entry) {

@@ -1,11 +1,11 @@
 // The evaluations of one deal: the publisher's and the taker's, each with its stars.
 import { reactive } from 'vue';
 import type { DealEvaluation, Received } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { Query, ScreenModel } from '../../../navigation/screen';
 import { numberField } from '../../../common/numberField';
 import { recordsOf } from '../../../common/records';
-import { showRefusal, succeeded } from '../../../common/refusal';
+import { createRecordRefusal, type RecordRefusal } from '../../../common/detailRecord';
 import { storedSid } from '../../../common/session';
 
 export const NO_EVALUATION = '暂无评价';
@@ -23,6 +23,8 @@ export type AppraisalDetailState = {
 
 export interface AppraisalDetailScreen extends ScreenModel<AppraisalDetailState> {
   readonly state: AppraisalDetailState;
+  /** The service's refusal of the evaluations, shown in their place. */
+  readonly refusal: RecordRefusal;
   /** The label over the evaluation at `index`. */
   labelOf(index: number): string;
 }
@@ -36,8 +38,10 @@ function stars(level: unknown): number {
 export function createAppraisalDetail({ platform, http }: AppContext): AppraisalDetailScreen {
   const { storage, feedback } = platform;
   const state = reactive<AppraisalDetailState>({ id: '', sid: '', list: [] });
+  const refusal = createRecordRefusal();
   return {
     state,
+    refusal,
     labelOf(index) {
       // The service names who gave it; without that the first is the publisher's.
       const side = numberField(state.list[index]?.type);
@@ -54,7 +58,7 @@ export function createAppraisalDetail({ platform, http }: AppContext): Appraisal
         key: state.sid,
         success: (reply) => {
           state.list = recordsOf(reply.result).map((e) => ({ ...e, level: stars(e.level) }));
-          if (!succeeded(reply)) showRefusal(feedback, reply);
+          refusal.check(feedback, reply);
         },
       });
     },

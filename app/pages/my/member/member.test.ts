@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MembershipPlan } from '../../../../protocol';
-import { createSimFrame, ScriptedService } from '../../../platform/sim';
+import { createSimFrame, ScriptedService, type ResultFor } from '../../../testing';
 import { withQuery } from '../../../navigation/url';
 import type { MemberScreen } from './member';
 import { isPaid, priceUnit } from './member';
@@ -12,7 +12,7 @@ const plan = (id: string, fields: Partial<MembershipPlan> = {}): MembershipPlan 
 });
 const CITIES = [{ id: '330100', name: '杭州市' }, { id: '330200', name: '宁波市' }, { id: '330300', name: '温州市' }];
 
-function openMember(options: { query?: Record<string, string>; vip?: MembershipPlan[]; banners?: unknown[] } = {}) {
+function openMember(options: { query?: Record<string, string>; vip?: MembershipPlan[]; banners?: ResultFor<'common/bannerComList'> } = {}) {
   const service = new ScriptedService()
     .on('my/vipToPUpList', { code: 0, result: options.vip ?? [plan('v1'), plan('v2')] })
     .on('my/majorToPUpList', { code: 0, result: [plan('p1', { type: 3 }), plan('p2', { type: 1 })] })

@@ -4,7 +4,7 @@
 // confirmed the payment to the service.
 import { reactive } from 'vue';
 import type { MembershipPlan, PictureRecord, Received } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { Query, ScreenModel } from '../../../navigation/screen';
 import type { PaymentOutcome, PaymentProvider } from '../../../platform/platform';
 import type { RegionRecord } from '../../../common/regions/types';

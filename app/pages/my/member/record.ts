@@ -2,9 +2,9 @@
 // and time, page by page.
 import { reactive } from 'vue';
 import type { PurchaseRecord, Received } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { ScreenModel } from '../../../navigation/screen';
-import { initialPagedFields, PagedList } from '../../../common/paging';
+import { initialPagedFields, PagedList, PLAIN_FIELDS } from '../../../common/paging';
 import { storedSid } from '../../../common/session';
 
 // A type alias, so it fits the stack's record of screen states.
@@ -30,10 +30,10 @@ export function channelText(record: Received<PurchaseRecord>): string {
 }
 
 export function createRecord({ platform, http }: AppContext): ScreenModel<RecordState> {
-  const state = reactive({ ...initialPagedFields(), sid: '' }) as RecordState;
+  const state = reactive<RecordState>({ ...initialPagedFields(), sid: '' });
   const paged = new PagedList(platform, state, {
     send: (page, deliver) => http.resquest({ url: 'my/recordList', data: page, key: state.sid, success: deliver }),
-  });
+  }, PLAIN_FIELDS);
   return {
     state,
     onLoad() {

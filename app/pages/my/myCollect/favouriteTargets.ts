@@ -1,7 +1,7 @@
 // Which detail screen a favourite opens, by its tab (the favourite's `state`) and, in the
 // first tab, by its information `type`.
 import { withQuery } from '../../../navigation/url';
-import type { ScreenAddress, ScreenTarget } from '../../../navigation/screenTable';
+import type { ScreenAddress, ScreenTarget } from '../../../navigation/screenPaths';
 
 /** Information kinds of the first tab ("咨询类"), by `type`. */
 const INFORMATION_DETAILS: Partial<Record<number, ScreenAddress>> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { publishedByNeed, tradeTag, type MyCollectScreen } from './myCollect';
-import { createSimFrame, emptyScreens, ScriptedService } from '../../../platform/sim';
+import { createSimFrame, emptyScreens, ScriptedService } from '../../../testing';
 
 /** Each tab holds `sizes[state - 1]` favourites (none past the sizes given), served page by page. */
 function favouritesService(sizes: number[]) {

@@ -4,14 +4,15 @@ import { reactive } from 'vue';
 import type {
   HallFavourite as HallFavouriteRecord, InformationFavourite, ProfessionalFavourite, QuestionFavourite, Received,
 } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { ScreenModel } from '../../../navigation/screen';
-import { initialPagedFields, PagedList, suffixedFields } from '../../../common/paging';
+import { initialPagedFields, PagedList, suffixedFields, type PageAsked } from '../../../common/paging';
+import type { ReplyOf } from '../../../common/http';
 import { withQuery } from '../../../navigation/url';
 import { favouriteTarget } from './favouriteTargets';
 import { isDemanderSide, sideTag } from '../../../common/hallSide';
 import { storedSid } from '../../../common/session';
-import type { ScreenAddress } from '../../../navigation/screenTable';
+import type { ScreenAddress } from '../../../navigation/screenPaths';
 
 export const COLLECT_TABS = ['咨询类', '专业人员', '交易收藏', '问答收藏'];
 export const REPLY_SCREEN: ScreenAddress = '/pages/ask/Reply';
@@ -60,25 +61,35 @@ export function publishedByNeed(entry: { id?: unknown; type?: unknown }): boolea
   return isDemanderSide(entry.type);
 }
 
-const TAB_NUMBERS = [1, 2, 3, 4] as const;
+type TabNumber = 1 | 2 | 3 | 4;
 
 export function createMyCollect({ platform, http }: AppContext): MyCollectScreen {
   const { storage, navigation } = platform;
-  const state = reactive({
+  const state = reactive<MyCollectState>({
     tabIdx: 0,
     sid: '',
-    ...Object.assign({}, ...TAB_NUMBERS.map((n) => initialPagedFields(suffixedFields(n)))),
-  }) as MyCollectState;
+    ...initialPagedFields(suffixedFields(1)),
+    ...initialPagedFields(suffixedFields(2)),
+    ...initialPagedFields(suffixedFields(3)),
+    ...initialPagedFields(suffixedFields(4)),
+  });
 
-  const lists = TAB_NUMBERS.map((n) => new PagedList(platform, state, {
-    send: (page, deliver) => http.resquest({
+  /** Tab n's page: the favourites of group n, the page itself the `result`. */
+  const groupOf = (n: TabNumber) => ({
+    send: (page: PageAsked, deliver: (reply: ReplyOf<'common/collectionList'>) => void) => http.resquest({
       url: 'common/collectionList',
       data: { ...page, state: n },
       key: state.sid,
       success: deliver,
     }),
-    items: (reply) => reply.result,
-  }, suffixedFields(n)));
+    items: (reply: ReplyOf<'common/collectionList'>) => reply.result,
+  });
+  const lists = [
+    new PagedList(platform, state, groupOf(1), suffixedFields(1)),
+    new PagedList(platform, state, groupOf(2), suffixedFields(2)),
+    new PagedList(platform, state, groupOf(3), suffixedFields(3)),
+    new PagedList(platform, state, groupOf(4), suffixedFields(4)),
+  ];
 
   return {
     state,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MyQaScreen } from './myQa';
-import { createSimFrame, ScriptedService } from '../../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../../testing';
 
 /** Pages of `total` items of the kind, for each of the two lists. */
 function pages(prefix: string, total: number) {
@@ -63,5 +63,22 @@ describe('my questions and answers', () => {
     screen.toAnswered(screen.state.list2[0]!);
     expect(device.top()?.query).toEqual({ id: 'q1' });
     expect(screen.state.list2[0]?.id).toBe('a1');
+  });
+
+  it('a hidden question or answer says why on a tap and opens nothing', async () => {
+    const service = new ScriptedService()
+      .on('my/myAnswerList', { code: 0, result: { list: [{ id: 'q1', title: '标题', hiddenReason: '广告' }, { id: 'q2', title: '标题', hiddenReason: '' }] } })
+      .on('my/myResponseList', { code: 0, result: { list: [{ id: 'a1', answerId: 'q3', title: '标题', hiddenReason: '人身攻击' }] } });
+    const { device } = createSimFrame({ storage: { sid: 's1' }, service });
+    device.nav.open('/pages/my/myQa/myQa');
+    const screen = device.screen<MyQaScreen>();
+    await device.settle();
+    screen.toQuestion(screen.state.list1[0]!);
+    screen.toAnswered(screen.state.list2[0]!);
+    expect(device.feedback.toasts).toEqual([{ title: '已被管理员隐藏：广告', icon: 'none' }, { title: '已被管理员隐藏：人身攻击', icon: 'none' }]);
+    expect(device.top()?.path).toBe('pages/my/myQa/myQa');
+    device.service!.ignore('question/get', 'common/collectionGet');
+    screen.toQuestion(screen.state.list1[1]!);
+    expect(device.top()?.query).toEqual({ id: 'q2' });
   });
 });

@@ -1,12 +1,14 @@
 // "我的问答": the signed-in user's questions ("我发布的") and answers ("我回答的"), each list
-// paged and refreshed on its own; an item opens its question.
+// paged and refreshed on its own; an item opens its question. A question an operator hid
+// (or an answer to it) is gone for everybody else: its card and a tap on it say why.
 import { reactive } from 'vue';
 import type { MyAnswerItem, MyQuestionItem, Received } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { ScreenModel } from '../../../navigation/screen';
 import { initialPagedFields, PagedList, suffixedFields } from '../../../common/paging';
 import { storedSid } from '../../../common/session';
 import { withQuery } from '../../../navigation/url';
+import { hiddenNote } from '../../../common/moderation';
 
 export const MY_QA_TABS = ['我发布的', '我回答的'] as const;
 
@@ -40,13 +42,13 @@ export interface MyQaScreen extends ScreenModel<MyQaState> {
 }
 
 export function createMyQa({ platform, http }: AppContext): MyQaScreen {
-  const { storage, navigation } = platform;
-  const state = reactive({
+  const { storage, navigation, feedback } = platform;
+  const state = reactive<MyQaState>({
     tabIdx: 0,
     sid: '',
     ...initialPagedFields(suffixedFields(1)),
     ...initialPagedFields(suffixedFields(2)),
-  }) as MyQaState;
+  });
 
   const lists = [
     new PagedList(platform, state, {
@@ -58,6 +60,12 @@ export function createMyQa({ platform, http }: AppContext): MyQaScreen {
   ];
   /** The question detail takes the title from the service. */
   const openQuestion = (id: string | undefined) => navigation.open(withQuery('/pages/ask/askDetail', { id: id ?? '' }));
+  /** Opens the question unless the item is hidden, which the detail could only call gone. */
+  const openUnlessHidden = (item: MyQuestionEntry | MyAnswerEntry, id: string | undefined) => {
+    const note = hiddenNote(item);
+    if (note) feedback.toast({ title: note, icon: 'none' });
+    else openQuestion(id);
+  };
 
   return {
     state,
@@ -74,7 +82,7 @@ export function createMyQa({ platform, http }: AppContext): MyQaScreen {
     tabTap(index) {
       if (index >= 0 && index < lists.length) state.tabIdx = index;
     },
-    toQuestion: (item) => openQuestion(item.id),
-    toAnswered: (item) => openQuestion(item.answerId),
+    toQuestion: (item) => openUnlessHidden(item, item.id),
+    toAnswered: (item) => openUnlessHidden(item, item.answerId),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, expectingEntryScreen, ScriptedService } from '../../../platform/sim';
+import { createSimFrame, expectingEntryScreen, ScriptedService } from '../../../testing';
 import type { ClassChooserScreen } from '../../transactionHall/classChooser';
 import type { AddTransactionScreen, AddTransactionState } from './addTransaction';
 

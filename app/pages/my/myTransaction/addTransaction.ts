@@ -5,7 +5,7 @@
 // restarts at the release tab.
 import { reactive } from 'vue';
 import type { HallClass, Received, RegionRecord } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { Query, ScreenModel } from '../../../navigation/screen';
 import { withQuery } from '../../../navigation/url';
 import { storedCitys } from '../../../common/cityChoice';
@@ -14,7 +14,7 @@ import { isRecord } from '../../../common/records';
 import { showRefusal, succeeded } from '../../../common/refusal';
 import { storedSid } from '../../../common/session';
 import { STORAGE_KEYS } from '../../../common/storageKeys';
-import type { ScreenAddress } from '../../../navigation/screenTable';
+import type { ScreenAddress } from '../../../navigation/screenPaths';
 
 export const SIDES = ['我是供方', '我是需方'] as const;
 export const HALL_CITY_PICKER: ScreenAddress = '/pages/transactionHall/selectCitys';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../../testing';
 import type { MyTransactionScreen } from './myTransaction';
 
 const published = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ id: `p${from + i}`, title: `需求${from + i}`, type: 2, planType: 0 }));
@@ -67,7 +67,7 @@ describe('my transactions', () => {
     await device.settle();
     screen.del('p3', 2, 1);
     const dialog = device.feedback.openDialog;
-    expect([dialog?.title, dialog?.content, dialog?.confirmText, dialog?.confirmColor]).toEqual(['提示', '是否确认删除', '删除', '#ee0a24']);
+    expect([dialog?.title, dialog?.content, dialog?.confirmText, dialog?.confirmColor]).toEqual(['提示', '是否确认删除', '删除', 'var(--theme-danger)']);
     await dialog?.confirm();
     expect(device.sent('release/delRelease').map((r) => r.fields)).toEqual([{ id: 'p3' }]);
     expect(screen.state.list1.map((e) => e.id)).toEqual(['p1', 'p2', 'p4', 'p5']);

@@ -3,20 +3,20 @@
 // an applicant is entrusted, and "删除" removes it after a confirmation.
 import { reactive } from 'vue';
 import type { MyReleaseEntry, MyUndertakeEntry, Received } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { ScreenModel } from '../../../navigation/screen';
 import { withQuery } from '../../../navigation/url';
 import { fieldIs } from '../../../common/numberField';
 import { initialPagedFields, PagedList, suffixedFields } from '../../../common/paging';
 import { showRefusal, succeeded } from '../../../common/refusal';
 import { storedSid } from '../../../common/session';
-import type { ScreenAddress } from '../../../navigation/screenTable';
+import type { ScreenAddress } from '../../../navigation/screenPaths';
 
 export const TABS = ['我发布的交易', '我承接的交易'] as const;
 export const DEAL_DETAIL: ScreenAddress = '/pages/my/myTransaction/transactionDetail';
 export const DEAL_SCHEDULE: ScreenAddress = '/pages/my/myTransaction/transactionSchedule';
-/** The confirm button of the delete dialog: red, as it removes. */
-export const DELETE_COLOUR = '#ee0a24';
+/** The confirm button of the delete dialog: the theme's red, as it removes. */
+export const DELETE_COLOUR = 'var(--theme-danger)';
 
 export type PublishedEntry = Received<MyReleaseEntry>;
 export type TakenEntry = Received<MyUndertakeEntry>;
@@ -59,12 +59,12 @@ const id = (entry: { id?: unknown }) => (entry.id == null ? '' : String(entry.id
 
 export function createMyTransaction({ platform, http }: AppContext): MyTransactionScreen {
   const { storage, navigation, feedback } = platform;
-  const state = reactive({
+  const state = reactive<MyTransactionState>({
     tabIdx: 0,
     sid: '',
     ...initialPagedFields(suffixedFields(1)),
     ...initialPagedFields(suffixedFields(2)),
-  }) as MyTransactionState;
+  });
 
   const lists = ([['release/myReleaseList', 1], ['release/myUndertakeList', 2]] as const).map(([url, n]) =>
     new PagedList(platform, state, {

@@ -4,6 +4,7 @@
 import type { DealPlan } from '../../../../protocol';
 import { fieldIs } from '../../../common/numberField';
 import type { Unchecked } from '../../../common/records';
+import { textOf } from '../../../common/textOf';
 
 /** The plan as received: a flag may arrive as a number or as its text. */
 export type PlanFlags = Unchecked<DealPlan>;
@@ -30,8 +31,6 @@ export interface ScheduleView {
   connectors: [ConnectorLook | null, ConnectorLook | null, ConnectorLook | null];
   button: StepButton | null;
 }
-
-const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** While docking waits for one party's confirmation (`dockingAwaits`): whose. */
 const DOCKING_AWAITS = [[1, '等待委托方确认对接'], [2, '等待承接方确认对接']] as const;
@@ -70,10 +69,10 @@ function button(p: PlanFlags): StepButton | null {
 export function scheduleView(p: PlanFlags): ScheduleView {
   return {
     steps: [
-      { done: fieldIs(p.docking, 1), status: firstStatus(p), texts: ['本次委托服务正式开始'], time: text(p.dockingTimeStr) },
-      { done: fieldIs(p.data, 1), status: secondStatus(p), texts: ['开始工作'], time: text(p.dataTimeStr) },
-      { done: fieldIs(p.complete, 1), status: '', texts: ['委托方确认最终工作成果'], time: text(p.completeTimeStr) },
-      { done: fieldIs(p.mutual, 2), status: '', texts: ['双方互评', '本次委托结束'], time: text(p.mutualTimeStr) },
+      { done: fieldIs(p.docking, 1), status: firstStatus(p), texts: ['本次委托服务正式开始'], time: textOf(p.dockingTimeStr) },
+      { done: fieldIs(p.data, 1), status: secondStatus(p), texts: ['开始工作'], time: textOf(p.dataTimeStr) },
+      { done: fieldIs(p.complete, 1), status: '', texts: ['委托方确认最终工作成果'], time: textOf(p.completeTimeStr) },
+      { done: fieldIs(p.mutual, 2), status: '', texts: ['双方互评', '本次委托结束'], time: textOf(p.mutualTimeStr) },
     ],
     connectors: [
       connector(p.docking, p.data, [0], 1, false),

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createInertSelectCitys, type InertCityPickerModel } from './selectCitys';
-import { createSimFrame, emptyScreens } from '../../../platform/sim';
+import { createSimFrame, emptyScreens } from '../../../testing';
 
 describe('inert city picker', () => {
   it('shows the built-in table, sending nothing and storing nothing', async () => {

@@ -1,7 +1,7 @@
 // An inert city picker that no screen opens: it shows the client's built-in region
 // table, a search input and fixed chips; nothing it shows can be changed or stored.
 import { reactive } from 'vue';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { ScreenModel } from '../../../navigation/screen';
 import type { RegionGroup } from '../../../../protocol';
 

@@ -1,5 +1,5 @@
 // The publishing form's class chooser: the classes of requests, handed to the form.
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import { createClassChooser, type ClassChooserScreen } from '../../transactionHall/classChooser';
 
 export function createTransactionClasses(ctx: AppContext): ClassChooserScreen {

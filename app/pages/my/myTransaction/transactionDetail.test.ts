@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../../platform/sim';
+import { createSimFrame, ScriptedService } from '../../../testing';
 import type { TransactionDetailScreen } from './transactionDetail';
 
 const applicant = (id: string, isPitchUp: number) => ({ id, tradingId: 'req1', name: `承接人${id}`, offer: '5000', isPitchUp, releaseUserPhone: isPitchUp ? '13911112222' : '' });

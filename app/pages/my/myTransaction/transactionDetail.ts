@@ -3,16 +3,17 @@
 // up with its publisher's contact). The title-bar button "交易进度" opens the schedule.
 import { reactive } from 'vue';
 import type { ApplicantRecord, PublishedRequestRecord, Received, TakenRequestRecord } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { Query, ScreenModel } from '../../../navigation/screen';
 import { withQuery } from '../../../navigation/url';
-import { fetchDetailRecord } from '../../../common/detailRecord';
+import { createRecordRefusal, fetchDetailRecord, type RecordRefusal } from '../../../common/detailRecord';
 import { fieldIs } from '../../../common/numberField';
 import { isRecord, recordsOf } from '../../../common/records';
 import { showRefusal, succeeded } from '../../../common/refusal';
 import { rewriteRichText } from '../../../common/richText';
 import { storedSid } from '../../../common/session';
-import type { ScreenAddress } from '../../../navigation/screenTable';
+import type { ScreenAddress } from '../../../navigation/screenPaths';
+import { textOf } from '../../../common/textOf';
 
 export const DEAL_SCHEDULE: ScreenAddress = '/pages/my/myTransaction/transactionSchedule';
 export const NO_SCHEDULE = '暂无进度';
@@ -34,6 +35,8 @@ export type TransactionDetailState = {
 
 export interface TransactionDetailScreen extends ScreenModel<TransactionDetailState> {
   readonly state: TransactionDetailState;
+  /** The service's refusal of the request, shown in its place. */
+  readonly refusal: RecordRefusal;
   getDetail(): void;
   /** Entrusts an applicant (`wt`). */
   wt(applicant: Applicant): void;
@@ -45,33 +48,34 @@ export interface TransactionDetailScreen extends ScreenModel<TransactionDetailSt
   isEntrusted(applicant: Applicant): boolean;
 }
 
-const text = (value: unknown) => (value == null ? '' : String(value));
-
 export function createTransactionDetail(ctx: AppContext): TransactionDetailScreen {
   const { platform, http } = ctx;
   const { storage, navigation, feedback, device } = platform;
   const state = reactive<TransactionDetailState>({ id: '', type: 1, sid: '', info: {}, tradingId: '', html: '' });
 
+  const refusal = createRecordRefusal();
+
   const screen: TransactionDetailScreen = {
     state,
+    refusal,
     getDetail() {
       if (state.type === 2) {
-        fetchDetailRecord(ctx, { url: 'release/getUndertake', id: state.id, key: state.sid, indicator: false }, (record) => {
+        fetchDetailRecord(ctx, { url: 'release/getUndertake', id: state.id, key: state.sid, indicator: false, refusal }, (record) => {
           state.info = isRecord(record.release) ? record.release : {};
-          state.tradingId = text(record.tradingId);
-          state.html = text(state.info.profile);
+          state.tradingId = textOf(record.tradingId);
+          state.html = textOf(state.info.profile);
         });
         return;
       }
-      fetchDetailRecord(ctx, { url: 'release/getRelease', id: state.id, key: state.sid, indicator: false }, (record) => {
+      fetchDetailRecord(ctx, { url: 'release/getRelease', id: state.id, key: state.sid, indicator: false, refusal }, (record) => {
         state.info = record;
-        state.html = rewriteRichText(text(record.profile));
+        state.html = rewriteRichText(textOf(record.profile));
       });
     },
     wt(applicant) {
       http.resquest({
         url: 'release/pitchUpUndertake',
-        data: { id: text(applicant.id), tradingId: text(applicant.tradingId) },
+        data: { id: textOf(applicant.id), tradingId: textOf(applicant.tradingId) },
         key: state.sid,
         success: (reply) => {
           if (!succeeded(reply)) {
@@ -84,7 +88,7 @@ export function createTransactionDetail(ctx: AppContext): TransactionDetailScree
       });
     },
     call(phone) {
-      const number = text(phone);
+      const number = textOf(phone);
       if (number) device.makePhoneCall(number);
     },
     applicants: () => recordsOf(state.info.undertakeList),

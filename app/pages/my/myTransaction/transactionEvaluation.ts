@@ -3,11 +3,12 @@
 // one, has the schedule below it load its plan again and goes back a second later.
 import { reactive } from 'vue';
 import type { DealParties, Received } from '../../../../protocol';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { Query, ScreenModel } from '../../../navigation/screen';
 import { isRecord } from '../../../common/records';
 import { showRefusal, succeeded } from '../../../common/refusal';
 import { storedSid } from '../../../common/session';
+import { textOf } from '../../../common/textOf';
 
 export const STAR_TEXTS = ['较差', '差', '一般', '满意', '很满意'] as const;
 export const CONTENT_PLACEHOLDER = '填写更多评价（请用心填写您的宝贵建议）';
@@ -63,8 +64,6 @@ export function createTransactionEvaluation(ctx: AppContext): TransactionEvaluat
   /** The form was closed: going back later would close the screen below. */
   let left = false;
 
-  const text = (value: unknown) => (value == null ? '' : String(value));
-
   const screen: TransactionEvaluationScreen = {
     state,
     starTap(k) {
@@ -83,8 +82,8 @@ export function createTransactionEvaluation(ctx: AppContext): TransactionEvaluat
           type: state.type,
           level: state.stars.filter((star) => star.select).length,
           content: state.content,
-          name: text(publisher ? state.info.releaseUserName : state.info.undertakeUserName),
-          url: text(publisher ? state.info.releaseUserUrl : state.info.undertakeUserUrl),
+          name: textOf(publisher ? state.info.releaseUserName : state.info.undertakeUserName),
+          url: textOf(publisher ? state.info.releaseUserUrl : state.info.undertakeUserUrl),
         },
         key: state.sid,
         success: (reply) => {

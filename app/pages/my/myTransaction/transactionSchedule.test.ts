@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createSimFrame, ScriptedService } from '../../../platform/sim';
-import { scheduleView, type PlanFlags } from './schedule';
+import { createSimFrame, ScriptedService } from '../../../testing';
+import { scheduleView } from './schedule';
 import type { TransactionScheduleScreen } from './transactionSchedule';
 import type { TransactionEvaluationScreen } from './transactionEvaluation';
 
-const flags = (docking: number, data: number, complete: number, mutual: number, mutualType = 0): PlanFlags => ({ docking, data, complete, mutual, mutualType });
+const flags = (docking: number, data: number, complete: number, mutual: number, mutualType = 0) => ({ docking, data, complete, mutual, mutualType });
 
 describe('what the schedule shows for the plan\'s flags', () => {
   it.each([

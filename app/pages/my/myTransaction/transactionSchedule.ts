@@ -3,13 +3,14 @@
 // the service's word on it and loads the plan again. "我要评价" opens the evaluation form, which reloads the plan here after
 // an accepted evaluation.
 import { reactive } from 'vue';
-import type { AppContext } from '../../../context';
+import type { AppContext } from '../../../common/context';
 import type { Query, ScreenModel } from '../../../navigation/screen';
 import { withQuery } from '../../../navigation/url';
+import { createRecordRefusal, type RecordRefusal } from '../../../common/detailRecord';
 import { isRecord } from '../../../common/records';
 import { refusalMessage, showRefusal, succeeded } from '../../../common/refusal';
 import { storedSid } from '../../../common/session';
-import type { ScreenAddress } from '../../../navigation/screenTable';
+import type { ScreenAddress } from '../../../navigation/screenPaths';
 import { scheduleView, type PlanFlags, type ScheduleView, type StepButton } from './schedule';
 
 export const EVALUATION: ScreenAddress = '/pages/my/myTransaction/transactionEvaluation';
@@ -32,6 +33,8 @@ export type TransactionScheduleState = {
 
 export interface TransactionScheduleScreen extends ScreenModel<TransactionScheduleState> {
   readonly state: TransactionScheduleState;
+  /** The service's refusal of the plan, shown in its place. */
+  readonly refusal: RecordRefusal;
   getPlan(): void;
   /** What the flags show. */
   view(): ScheduleView;
@@ -43,9 +46,11 @@ export function createTransactionSchedule({ platform, http }: AppContext): Trans
   const { storage, navigation, feedback } = platform;
   const state = reactive<TransactionScheduleState>({ id: '', type: 1, sid: '', info: {} });
   const planId = () => (state.info.id == null ? '' : String(state.info.id));
+  const refusal = createRecordRefusal();
 
   const screen: TransactionScheduleScreen = {
     state,
+    refusal,
     getPlan() {
       http.resquest({
         url: 'release/tradingPlan',
@@ -53,8 +58,7 @@ export function createTransactionSchedule({ platform, http }: AppContext): Trans
         key: state.sid,
         success: (reply) => {
           state.info = isRecord(reply.result) ? reply.result : {};
-          // The plan shows whatever came; a refusal also says why there is none.
-          if (!succeeded(reply)) showRefusal(feedback, reply);
+          refusal.check(feedback, reply);
         },
       });
     },

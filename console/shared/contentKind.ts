@@ -1,0 +1,54 @@
+// A kind of content the console keeps in a table and edits in a dialog (news categories,
+// stories, financing products, professionals, plans…): its columns, its form's fields, and
+// the operations that list, save and delete it. Each kind's page passes its own description;
+// the form holds plain values, which the kind turns into its operation's typed fields.
+import type { Answer } from '../api/transport';
+
+export type FormValue = string | number | boolean;
+export type FormValues = Record<string, FormValue>;
+
+export type FieldKind = 'text' | 'textarea' | 'number' | 'switch' | 'picture' | 'rich' | 'select' | 'moment';
+
+export interface FieldSpec {
+  key: string;
+  label: string;
+  kind: FieldKind;
+  required?: boolean;
+  /** Longest text, or highest number. */
+  max?: number;
+  /** Decimals of a number (prices in yuan: 2). */
+  precision?: number;
+  options?: readonly { value: string | number; label: string }[];
+  placeholder?: string;
+}
+
+export interface ColumnSpec<Row> {
+  label: string;
+  /** The cell's text, or a picture's address for 'picture'. */
+  value(row: Row): string | number | boolean;
+  kind?: 'text' | 'picture' | 'switch';
+  width?: number;
+}
+
+export interface ContentKind<Row extends { id: string }> {
+  /** The kind's name in titles ("新闻分类" → "新建新闻分类"). */
+  noun: string;
+  columns: readonly ColumnSpec<Row>[];
+  fields: readonly FieldSpec[];
+  /** The form's values for a new item. */
+  empty(): FormValues;
+  /**
+   * The form's values of an existing item, and the addresses of its pictures (by field).
+   * May ask the service for the whole record (a list row leaves its HTML out).
+   */
+  open(row: Row): Promise<{ values: FormValues; pictures: Record<string, string> } | undefined>;
+  list(): Promise<Answer<Row[]>>;
+  /** Saves the form: `id` "" creates. */
+  save(id: string, values: FormValues): Promise<Answer<unknown>>;
+  remove?(id: string): Promise<Answer<unknown>>;
+}
+
+/** A form value read as the kind it should be (the form's own controls keep it so). */
+export const text = (value: FormValue | undefined): string => (typeof value === 'string' ? value : value === undefined ? '' : String(value));
+export const count = (value: FormValue | undefined): number => (typeof value === 'number' ? value : Number(value) || 0);
+export const flag = (value: FormValue | undefined): boolean => value === true;

@@ -1,0 +1,120 @@
+// The information lists (procurement announcements, engineering notices, consulting
+// projects) and the VIP list. Every filter is answered from an index in release
+// order: a single region (or none) walks one index range; several regions walk one
+// range each, each cut at the end of the asked page, and the few rows left are
+// merged. A title search asks the title index first (db/textSearch): a text no
+// title contains answers at once, a rare one looks up its few rows.
+import { sql, type RawBuilder, type SelectQueryBuilder } from 'kysely';
+import type { Db } from '../../db/connection';
+import { QueryShapes, valueParam, type Param } from '../../db/queryShapes';
+import type { Tables } from '../../db/schema';
+import { NOTICE_TITLES } from '../../db/textIndexes';
+import { findTextMatches, keyLookupColumn, textCondition, textContains, type TextMatches } from '../../db/textSearch';
+import { displayTime } from '../core/chinaTime';
+import type { PageWindow } from '../core/listPaging';
+import type { NoticeItem } from '../../../protocol';
+
+export type NoticeKind = 1 | 2 | 3;
+
+export interface NoticeFilter {
+  kind: NoticeKind;
+  /** 1 open, 2 concluded; the VIP list takes both. */
+  category: number | null;
+  /** Division codes; empty means every region. */
+  regionCodes: readonly string[];
+  /** Earliest release time, or null. */
+  since: number | null;
+  title: string;
+  /** The VIP list's matching: industry name, procuring party, title keywords. */
+  industry?: string;
+  purchaser?: string;
+  keywords?: readonly string[];
+}
+
+type IdQuery = SelectQueryBuilder<Tables, 'notices', { id: string; released_at: number }>;
+
+/** The ids of one index range, newest first, at most `take` of them. */
+function rangeQuery(db: Db, filter: NoticeFilter, titles: TextMatches, city: number | null, take: RawBuilder<number>, p: Param): IdQuery {
+  const column = (name: 'kind' | 'industry' | 'category' | 'city_code' | 'released_at') => keyLookupColumn(name, titles);
+  // Withdrawn notices are rare: skipping them costs a look at each row the index range gives.
+  let query = db
+    .selectFrom('notices')
+    .select(['id', 'released_at'])
+    .where(column('kind'), '=', p('kind', filter.kind))
+    .where('withdrawn', '=', sql.lit(0));
+  // The VIP list has no category but always an industry: it walks notices_by_industry.
+  if (filter.industry !== undefined) query = query.where(column('industry'), '=', p('industry', filter.industry));
+  if (filter.category !== null) query = query.where(column('category'), '=', p('category', filter.category));
+  if (city !== null) query = query.where(column('city_code'), '=', p(`city${city}`, filter.regionCodes[city]!));
+  if (filter.since !== null) query = query.where(column('released_at'), '>=', p('since', filter.since));
+  const { title, purchaser, keywords } = filter;
+  if (title) query = query.where((eb) => textCondition(eb.ref('title'), eb.ref('id'), title, titles));
+  if (purchaser) query = query.where((eb) => textContains(eb.ref('purchaser'), purchaser));
+  if (keywords?.length) query = query.where((eb) => eb.or(keywords.map((k) => textContains(eb.ref('title'), k))));
+  return query.orderBy('released_at', 'desc').orderBy('id', 'desc').limit(take);
+}
+
+/** The query of one page of ids (exported so the plan can be checked). */
+export function noticePageQuery(db: Db, filter: NoticeFilter, page: PageWindow, titles: TextMatches = { kind: 'test' }, p: Param = valueParam) {
+  const cities = filter.regionCodes;
+  const limit = p('limit', page.limit);
+  const offset = p('offset', page.offset);
+  if (cities.length <= 1) return rangeQuery(db, filter, titles, cities.length ? 0 : null, limit, p).offset(offset);
+  const take = p('take', page.offset + page.limit);
+  const ranges = cities.map((_city, i) => db.selectFrom(rangeQuery(db, filter, titles, i, take, p).as(`r${i}`)).selectAll());
+  const merged = ranges.reduce((all, range) => all.unionAll(range)); // two ranges or more here
+  return db
+    .selectFrom(merged.as('merged'))
+    .select(['merged.id', 'merged.released_at'])
+    .orderBy('merged.released_at', 'desc')
+    .orderBy('merged.id', 'desc')
+    .limit(limit)
+    .offset(offset);
+}
+
+/** The page's rows: its ids looked up in the notices, in the page's order, in one query. */
+function noticeRowsQuery(db: Db, filter: NoticeFilter, page: PageWindow, titles: TextMatches, p: Param) {
+  return db
+    .selectFrom(noticePageQuery(db, filter, page, titles, p).as('page'))
+    .innerJoin('notices', 'notices.id', 'page.id')
+    .select(['notices.id', 'notices.category', 'notices.title', 'notices.region_name', 'notices.label', 'notices.money', 'notices.views', 'notices.released_at'])
+    .orderBy('page.released_at', 'desc')
+    .orderBy('page.id', 'desc');
+}
+
+/** Lists without a text to look for take few shapes: each is compiled once. */
+const browsingShapes = new QueryShapes();
+
+export async function listNotices(db: Db, filter: NoticeFilter, page: PageWindow): Promise<NoticeItem[]> {
+  const searching = !!(filter.title || filter.purchaser || filter.keywords?.length);
+  if (!searching) {
+    const shape = `notices ${filter.industry !== undefined} ${filter.category !== null} ${filter.regionCodes.length} ${filter.since !== null}`;
+    const values: Record<string, unknown> = {
+      kind: filter.kind, industry: filter.industry, category: filter.category, since: filter.since,
+      limit: page.limit, offset: page.offset, take: page.offset + page.limit,
+    };
+    filter.regionCodes.forEach((code, i) => (values[`city${i}`] = code));
+    const rows = await browsingShapes.execute(db, shape, (p) => noticeRowsQuery(db, filter, page, { kind: 'test' }, p), values);
+    return rows.map(toNoticeItem);
+  }
+  const titles: TextMatches = filter.title ? await findTextMatches(db, NOTICE_TITLES, filter.title) : { kind: 'test' };
+  if (titles.kind === 'none') return [];
+  return (await noticeRowsQuery(db, filter, page, titles, valueParam).execute()).map(toNoticeItem);
+}
+
+export function toNoticeItem(r: {
+  id: string; category: number; title: string; region_name: string; label: string; money: string; views: number; released_at: number;
+}): NoticeItem {
+  const time = displayTime(r.released_at);
+  return {
+    id: r.id,
+    category: r.category,
+    title: r.title,
+    regionName: r.region_name,
+    label: r.label,
+    money: r.money,
+    createTimeStr: time,
+    releaseTimeStr: time,
+    viewNum: r.views,
+  };
+}

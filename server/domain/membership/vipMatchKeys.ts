@@ -1,0 +1,21 @@
+// The lookup keys a new notice finds the customisations it may match by: one per
+// (information type, city) of a customisation, city '*' where none is chosen, no type
+// chosen meaning every type, as the VIP list reads them. Rewritten with each save.
+import type { Db } from '../../db/connection';
+
+export const ANY_CITY = '*';
+const ALL_TYPES = [1, 2, 3, 4];
+
+type KeyedFields = { types: readonly number[]; regionIds: readonly string[]; industry: string };
+
+export function matchKeyRows(customisationId: string, userId: string, value: KeyedFields) {
+  const cities = value.regionIds.length ? value.regionIds : [ANY_CITY];
+  return (value.types.length ? value.types : ALL_TYPES).flatMap((kind) => cities.map((city) => ({
+    customisation_id: customisationId, user_id: userId, kind, city_code: city, industry: value.industry,
+  })));
+}
+
+export async function writeMatchKeys(db: Db, customisationId: string, userId: string, value: KeyedFields): Promise<void> {
+  await db.deleteFrom('vip_match_keys').where('customisation_id', '=', customisationId).execute();
+  await db.insertInto('vip_match_keys').values(matchKeyRows(customisationId, userId, value)).execute();
+}
