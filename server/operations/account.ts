@@ -1,6 +1,6 @@
 // Signing in by SMS code. (WeChat login and binding join this module.)
 import { isUserDisabled, USER_DISABLED } from '../domain/account/userAccess';
-import * as contracts from '../../protocol/contracts/account';
+import * as contracts from '../../protocol/contracts/account/account';
 import {
   loginAllowance, smsAllowances, TOO_MANY_CODES_FOR_ALL, TOO_MANY_CODES_FOR_PHONE, TOO_MANY_CODES_FROM_ADDRESS, TOO_MANY_LOGINS,
 } from '../domain/limits/abuseLimits';

@@ -1,5 +1,5 @@
 // The agency fee calculator: its pictures and the fee.
-import * as contracts from '../../protocol/contracts/agencyFee';
+import * as contracts from '../../protocol/contracts/homePage/agencyFee';
 import { agencyFee } from '../domain/tools/agencyFee';
 import { listFeePictures } from '../domain/tools/agencyFeePictures';
 import { defineOperation, ok, refuse } from './definition';

@@ -1,5 +1,5 @@
 // The application for professional certification.
-import * as contracts from '../../protocol/contracts/certification';
+import * as contracts from '../../protocol/contracts/my/certification';
 import { submitCertification } from '../domain/account/certification';
 import { defineOperation, ok, refuse } from './definition';
 

@@ -1,5 +1,5 @@
 // The two-level classification of industries and company types.
-import * as contracts from '../../protocol/contracts/classifications';
+import * as contracts from '../../protocol/contracts/common/classifications';
 import { listClassifications, TOP_LEVEL } from '../domain/information/classifications';
 import { defineOperation, ok } from './definition';
 

@@ -1,6 +1,6 @@
 // Operations many screens share: the user record, messages, picture lists, the
 // operator's settings.
-import * as contracts from '../../protocol/contracts/common';
+import * as contracts from '../../protocol/contracts/common/common';
 import { listBanners } from '../domain/pictures/banners';
 import { pageWindow } from '../domain/core/listPaging';
 import { countUnreadMessages, listMessages, markMessageRead } from '../domain/account/messages';

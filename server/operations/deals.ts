@@ -1,7 +1,7 @@
 // A deal's operations: the parties' views of the request, entrusting an offer, the
 // plan and its three steps. The viewer's side always comes from the session; the
 // `type` the client sends along is not trusted.
-import * as contracts from '../../protocol/contracts/deals';
+import * as contracts from '../../protocol/contracts/release/deals';
 import { entrustOffer, planOf, publisherView, takeStep, takerView, type DealStep } from '../domain/deals/deals';
 import { defineOperation, ok, refuse } from './definition';
 import { decided } from './decided';

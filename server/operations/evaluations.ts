@@ -1,10 +1,13 @@
 // The evaluations of a deal: the parties record of the form, evaluating, the user's
 // received evaluations and the evaluations of one deal.
-import * as contracts from '../../protocol/contracts/evaluations';
+import * as firstContracts from '../../protocol/contracts/release/evaluations';
+import * as secondContracts from '../../protocol/contracts/my/evaluations';
 import { dealParties, evaluateDeal, evaluationsOfDeal, listReceivedEvaluations } from '../domain/deals/dealEvaluations';
 import { pageWindow } from '../domain/core/listPaging';
 import { defineOperation, ok } from './definition';
 import { decided } from './decided';
+
+const contracts = { ...firstContracts, ...secondContracts };
 
 const getHeadAndName = defineOperation(contracts.getHeadAndName, async ({ db, fields, userId }) => decided(await dealParties(db, userId, fields.id)));
 

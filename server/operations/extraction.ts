@@ -1,6 +1,6 @@
 // Company extraction: the settings screen's draw request, the result screen's fresh draw
 // and its saving, and the records of saved results.
-import * as contracts from '../../protocol/contracts/extraction';
+import * as contracts from '../../protocol/contracts/homePage/extraction';
 import { parseConditions } from '../domain/tools/extractionRequest';
 import { addDrawRequest, drawFromLatestRequest, findSavedResult, listSavedResults, saveLatestDraw } from '../domain/tools/extractions';
 import { pageWindow } from '../domain/core/listPaging';

@@ -1,5 +1,5 @@
 // A user's favourites, always of the session's user: no field names a user.
-import * as contracts from '../../protocol/contracts/favourites';
+import * as contracts from '../../protocol/contracts/common/favourites';
 import { addFavourite, findFavouriteId, removeFavourite } from '../domain/favourites/favourites';
 import { listFavouriteEntries } from '../domain/favourites/favouriteEntries';
 import { pageWindow } from '../domain/core/listPaging';

@@ -1,7 +1,7 @@
 // The transaction hall: its list, the industry classes, reading a request within the
 // reading permission, publishing, taking up with an offer, and the user's own requests
 // and offers with their deletion.
-import * as contracts from '../../protocol/contracts/hall';
+import * as contracts from '../../protocol/contracts/release/hall';
 import { listHallClasses } from '../domain/hall/hallClasses';
 import { deleteOffer, listMyOffers, takeUpRequest } from '../domain/hall/hallOffers';
 import { admitHallDetail } from '../domain/hall/hallReading';

@@ -1,5 +1,5 @@
 // The home tab's picture lists.
-import * as contracts from '../../protocol/contracts/homePage';
+import * as contracts from '../../protocol/contracts/homePage/homePage';
 import { listCarousel, listColumn, listEntries } from '../domain/pictures/homePictures';
 import { defineOperation, ok, publicReply } from './definition';
 

@@ -2,7 +2,7 @@
 // consulting projects) with their details, and the VIP list. Details are read
 // within the reading permission: the check before opening (common/viewLogFirst)
 // uses nothing up, the detail read uses one free read.
-import * as contracts from '../../protocol/contracts/information';
+import * as contracts from '../../protocol/contracts/homePage/information';
 import { timeRangeStart } from '../domain/information/listFilters';
 import { pageWindow } from '../domain/core/listPaging';
 import { opensVip } from '../domain/membership/membership';

@@ -1,6 +1,6 @@
 // Logging out ends the session on the service too, so a copy of the session id is of no
 // use afterwards. It never answers 405: an unknown or expired session is already ended.
-import { logout as logoutContract } from '../../protocol/contracts/account';
+import { logout as logoutContract } from '../../protocol/contracts/account/account';
 import { expireSession } from '../domain/account/sessions';
 import { defineOperation, ok } from './definition';
 

@@ -2,7 +2,8 @@
 // records. An order only prepares the payment: the membership is granted when the
 // provider's notification confirms it (paymentNotifications).
 import type { PurchaseChannel } from '../../protocol';
-import * as contracts from '../../protocol/contracts/membership';
+import * as firstContracts from '../../protocol/contracts/pay/membership';
+import * as secondContracts from '../../protocol/contracts/my/membership';
 import type { FieldsRead } from '../../protocol/contract';
 import type { Db } from '../db/connection';
 import { pageWindow } from '../domain/core/listPaging';
@@ -11,6 +12,8 @@ import { ALIPAY_CHANNEL, createOrder, listPurchaseRecords, WECHAT_PAY_CHANNEL } 
 import { listPlans } from '../domain/membership/membershipPlans';
 import { PaymentProviderError, type PaymentGateway } from '../providers/payment/port';
 import { defineOperation, ok, refuse, type OperationContext, type Reply } from './definition';
+
+const contracts = { ...firstContracts, ...secondContracts };
 
 const vipToPUpList = defineOperation(contracts.vipToPUpList, async ({ db }) => ok(await listPlans(db, VIP_PLAN)));
 

@@ -1,5 +1,5 @@
 // News and the directory of professionals: public lists and details.
-import * as contracts from '../../protocol/contracts/news';
+import * as contracts from '../../protocol/contracts/homePage/news';
 import { timeRangeStart } from '../domain/information/listFilters';
 import { pageWindow } from '../domain/core/listPaging';
 import { listNews, listNewsCategories, readNews } from '../domain/information/news';

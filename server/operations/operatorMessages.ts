@@ -1,5 +1,5 @@
 // Feedback and the advertising enquiry, sent to the operator.
-import * as contracts from '../../protocol/contracts/operatorMessages';
+import * as contracts from '../../protocol/contracts/my/operatorMessages';
 import { addAdvertMessage, addFeedback } from '../domain/operator/operatorMessages';
 import { answeredOnce } from './answeredOnce';
 import { defineOperation, ok, refuse } from './definition';

@@ -1,5 +1,5 @@
 // The user's professional value: the total of the user record and a page of its entries.
-import * as contracts from '../../protocol/contracts/professionalValue';
+import * as contracts from '../../protocol/contracts/my/professionalValue';
 import { pageWindow } from '../domain/core/listPaging';
 import { listProfessionalValue } from '../domain/tools/professionalValue';
 import { findUser } from '../domain/account/users';

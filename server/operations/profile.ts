@@ -1,5 +1,5 @@
 // The profile screen's update of the user's own nickname and avatar.
-import * as contracts from '../../protocol/contracts/profile';
+import * as contracts from '../../protocol/contracts/common/profile';
 import { updateProfile } from '../domain/account/profile';
 import { defineOperation, ok, refuse } from './definition';
 

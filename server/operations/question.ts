@@ -1,6 +1,7 @@
 // The question community: the ask tab's lists, asking, a question with its answers,
 // answering, a story, and the signed-in user's own questions and answers.
-import * as contracts from '../../protocol/contracts/question';
+import * as firstContracts from '../../protocol/contracts/question/question';
+import * as secondContracts from '../../protocol/contracts/my/question';
 import { pageWindow } from '../domain/core/listPaging';
 import { listMyAnswers, listMyQuestions } from '../domain/questions/myQuestions';
 import { listQuestions } from '../domain/questions/questionList';
@@ -8,6 +9,8 @@ import { answerQuestion, askQuestion, countQuestionView, readQuestion, type Writ
 import { listStories, readStory } from '../domain/information/storyList';
 import { answeredOnce } from './answeredOnce';
 import { defineOperation, ok, refuse } from './definition';
+
+const contracts = { ...firstContracts, ...secondContracts };
 
 const NO_QUESTION = '问题不存在或已删除';
 

@@ -1,5 +1,5 @@
 // The checks before a detail opens: may the session's user read it now?
-import * as contracts from '../../protocol/contracts/readingPermission';
+import * as contracts from '../../protocol/contracts/common/readingPermission';
 import { hallReadingAnswer } from '../domain/hall/hallReading';
 import { opensVip } from '../domain/membership/membership';
 import { noticeExists } from '../domain/information/notices';

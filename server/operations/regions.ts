@@ -1,5 +1,5 @@
 // The region table the city pickers show.
-import * as contracts from '../../protocol/contracts/regions';
+import * as contracts from '../../protocol/contracts/common/regions';
 import { regionGroups } from '../domain/information/regions';
 import { defineOperation, ok, publicReply } from './definition';
 

@@ -1,5 +1,5 @@
 // The session user's search history of the advanced search.
-import * as contracts from '../../protocol/contracts/searchHistory';
+import * as contracts from '../../protocol/contracts/common/searchHistory';
 import { addSearch, clearSearches, listSearches } from '../domain/information/searchHistory';
 import { defineOperation, ok } from './definition';
 

@@ -1,5 +1,5 @@
 // The service tab: its mode (operator setting), the operator's page and the catalogue.
-import * as contracts from '../../protocol/contracts/service';
+import * as contracts from '../../protocol/contracts/service/service';
 import { listServices, serviceTabModeNumber } from '../domain/information/financingServices';
 import { pageWindow } from '../domain/core/listPaging';
 import { readServicePage } from '../domain/operator/operatorSettings';

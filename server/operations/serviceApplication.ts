@@ -1,5 +1,5 @@
 // Applying for a financing product of the service tab.
-import * as contracts from '../../protocol/contracts/serviceApplication';
+import * as contracts from '../../protocol/contracts/service/serviceApplication';
 import { addApplication } from '../domain/tools/serviceApplications';
 import { answeredOnce } from './answeredOnce';
 import { defineOperation, ok, refuse } from './definition';

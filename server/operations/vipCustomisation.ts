@@ -1,5 +1,5 @@
 // The VIP member's customisation form: read and save.
-import * as contracts from '../../protocol/contracts/vipCustomisation';
+import * as contracts from '../../protocol/contracts/homePage/vipCustomisation';
 import { opensVip } from '../domain/membership/membership';
 import { findUser } from '../domain/account/users';
 import { findCustomisation, parseCustomisation, saveCustomisation } from '../domain/membership/vipCustomisation';

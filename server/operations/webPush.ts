@@ -1,5 +1,5 @@
 // A browser's Web Push subscription under the signed-in account.
-import * as contracts from '../../protocol/contracts/webPush';
+import * as contracts from '../../protocol/contracts/common/webPush';
 import { deleteSubscription, saveSubscription, subscriptionRefusal } from '../domain/account/pushSubscriptions';
 import { defineOperation, ok, refuse } from './definition';
 

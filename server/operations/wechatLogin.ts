@@ -2,7 +2,7 @@
 // for an unknown one, which `wxBind` then joins to a phone's account. A union id is
 // trusted only as the login provider proved it, or with the ticket `wxLogin` gave for it.
 import { isUserDisabled, USER_DISABLED } from '../domain/account/userAccess';
-import * as contracts from '../../protocol/contracts/wechat';
+import * as contracts from '../../protocol/contracts/account/wechat';
 import type { SignInEnvelope, WechatSignInResult } from '../../protocol';
 import { loginAllowance, TOO_MANY_LOGINS, wechatLoginAllowance } from '../domain/limits/abuseLimits';
 import { takeAllowance } from '../domain/limits/allowances';
