@@ -12,7 +12,7 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { encryptBody, SANDBOX_PATHS, SERVICE_BASE_PATH, type ServiceReply } from '../../protocol';
-import type { SandboxReplyOf, smsLast } from '../../protocol/contracts/sandbox';
+import type { SandboxReplyOf, smsLast } from '../../protocol/contracts/dev/sandbox';
 import type { FieldsIn, OperationPath, ResultOf } from '../../protocol/contracts';
 import { buildApp, jobRunnerOf } from '../buildApp';
 import { openDatabase, type DatabaseKind, type DatabaseTarget, type ServiceDatabase } from '../db/connection';
