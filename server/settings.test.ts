@@ -105,6 +105,36 @@ describe('settings', () => {
     expect(() => readSettings(env)).toThrow(message);
   });
 
+  it('names every problem of one start together, each with its variable', () => {
+    const env = { NODE_ENV: 'production', ...REAL_PROVIDERS, PORT: 'eighty', LOG_LEVEL: 'loud', SMS_TEMPLATE_CODE: '', SESSION_IDLE_DAYS: '30', SESSION_MAX_DAYS: '7' };
+    let problems: readonly string[] = [];
+    try {
+      readSettings(env);
+    } catch (error) {
+      if (error instanceof SettingsError) problems = error.problems;
+    }
+    expect(problems).toEqual(expect.arrayContaining([
+      expect.stringMatching(/^PORT 必须是 0 到 65535 之间的整数/),
+      expect.stringMatching(/^LOG_LEVEL 不支持 "loud"/),
+      'SMS_PROVIDER=aliyun 需要设置 SMS_TEMPLATE_CODE',
+      'SESSION_MAX_DAYS 不能小于 SESSION_IDLE_DAYS',
+      expect.stringMatching(/^生产模式下不能使用开发用的 BODY_KEY/),
+    ]));
+    expect(problems).toHaveLength(5);
+  });
+
+  it.each([
+    ['a body key of the wrong length', { BODY_KEY: 'my-secret-body-key-17' }, 'my-secret-body-key-17'],
+    ['a short signing secret', { SIGNING_SECRET: 'short-signing' }, 'short-signing'],
+    ['a short sandbox secret', { WECHAT_SANDBOX_SECRET: 'sandbox-key' }, 'sandbox-key'],
+    ['a short payment sandbox secret', { PAYMENT_SANDBOX_SECRET: 'pay-key' }, 'pay-key'],
+    ['a database URL with its password', { DATABASE_URL: 'mysql://root:hunter2@db/lanyue' }, 'hunter2'],
+    ['an API v3 key of the wrong length', { WECHAT_PAY_PROVIDER: 'wechatpay', WECHATPAY_API_V3_KEY: 'v3-key-too-short' }, 'v3-key-too-short'],
+  ])('never repeats %s in its message', (_case, env, secret) => {
+    expect(() => readSettings(env)).toThrow(SettingsError);
+    expect(() => readSettings(env)).not.toThrow(secret);
+  });
+
   it.each([
     [false, 200],
     [true, 404],

@@ -71,9 +71,15 @@ export const connectionSettings = settingsGroup(
       "the first part of a stop (less than `SHUTDOWN_GRACE_SECONDS`), in which `/readyz` answers 503 while everything else is still served, so a balancer takes the instance out first; set it to the balancer's check interval times its failure count",
     ),
   },
-  (values, refuse): ConnectionSettings => {
-    if (values.REQUEST_TIMEOUT_SECONDS < values.HEADERS_TIMEOUT_SECONDS) refuse('REQUEST_TIMEOUT_SECONDS 不能小于 HEADERS_TIMEOUT_SECONDS');
-    if (values.SHUTDOWN_DRAIN_SECONDS >= values.SHUTDOWN_GRACE_SECONDS) refuse('SHUTDOWN_DRAIN_SECONDS 必须小于 SHUTDOWN_GRACE_SECONDS');
+  (rule) => [
+    rule(['HEADERS_TIMEOUT_SECONDS', 'REQUEST_TIMEOUT_SECONDS'], (values, refuse) => {
+      if (values.REQUEST_TIMEOUT_SECONDS < values.HEADERS_TIMEOUT_SECONDS) refuse('REQUEST_TIMEOUT_SECONDS 不能小于 HEADERS_TIMEOUT_SECONDS');
+    }),
+    rule(['SHUTDOWN_DRAIN_SECONDS', 'SHUTDOWN_GRACE_SECONDS'], (values, refuse) => {
+      if (values.SHUTDOWN_DRAIN_SECONDS >= values.SHUTDOWN_GRACE_SECONDS) refuse('SHUTDOWN_DRAIN_SECONDS 必须小于 SHUTDOWN_GRACE_SECONDS');
+    }),
+  ],
+  (values): ConnectionSettings => {
     return {
       headersTimeoutMs: values.HEADERS_TIMEOUT_SECONDS * MS,
       requestTimeoutMs: values.REQUEST_TIMEOUT_SECONDS * MS,

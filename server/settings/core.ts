@@ -75,16 +75,24 @@ export const coreSettings = settingsGroup(
     METRICS_PORT: describe(optionalPort(), 'port of the Prometheus metrics (`GET /metrics`), apart from `PORT`', 'unset: no metrics'),
     METRICS_HOST: describe(text('127.0.0.1'), 'address the metrics listen on'),
   },
-  (values, refuse): CoreSettings => {
-    const production = values.NODE_ENV === 'production';
-    if (production && values.BODY_KEY === DEVELOPMENT_BODY_KEY) refuse('生产模式下不能使用开发用的 BODY_KEY，请设置专用的 16 字节密钥');
-    if (production && values.SIGNING_SECRET === undefined) {
-      refuse(`生产模式下需要设置签名密钥 SIGNING_SECRET（至少 ${MIN_SECRET_BYTES} 个字节，各实例相同）`);
-    }
+  (rule) => [
+    // Production runs only with keys of its own.
+    rule(['NODE_ENV', 'BODY_KEY'], (values, refuse) => {
+      if (values.NODE_ENV === 'production' && values.BODY_KEY === DEVELOPMENT_BODY_KEY) refuse('生产模式下不能使用开发用的 BODY_KEY，请设置专用的 16 字节密钥');
+    }),
+    rule(['NODE_ENV', 'SIGNING_SECRET'], (values, refuse) => {
+      if (values.NODE_ENV === 'production' && values.SIGNING_SECRET === undefined) {
+        refuse(`生产模式下需要设置签名密钥 SIGNING_SECRET（至少 ${MIN_SECRET_BYTES} 个字节，各实例相同）`);
+      }
+    }),
+    rule(['PORT', 'METRICS_PORT'], (values, refuse) => {
+      if (values.METRICS_PORT !== undefined && values.METRICS_PORT !== 0 && values.METRICS_PORT === values.PORT) {
+        refuse('METRICS_PORT 不能与 PORT 相同：指标只在单独的端口上提供');
+      }
+    }),
+  ],
+  (values): CoreSettings => {
     const metricsPort = values.METRICS_PORT;
-    if (metricsPort !== undefined && metricsPort !== 0 && metricsPort === values.PORT) {
-      refuse('METRICS_PORT 不能与 PORT 相同：指标只在单独的端口上提供');
-    }
     return {
       port: values.PORT,
       host: values.HOST,
@@ -92,7 +100,7 @@ export const coreSettings = settingsGroup(
       bodyKey: values.BODY_KEY,
       bodyKeyBytes: bodyKeyBytes(values.BODY_KEY),
       nodeEnv: values.NODE_ENV,
-      production,
+      production: values.NODE_ENV === 'production',
       signingSecret: values.SIGNING_SECRET ?? null,
       serviceTabMode: values.SERVICE_TAB_MODE,
       metrics: metricsPort === undefined ? null : { port: metricsPort, host: values.METRICS_HOST },

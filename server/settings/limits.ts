@@ -34,6 +34,7 @@ export const limitSettings = settingsGroup(
     LIMIT_UPLOADS_PER_USER_PER_DAY: count(50, "pictures an account may upload per day (China's calendar day)"),
     LIMIT_UPLOAD_MB_PER_USER_PER_DAY: count(100, "MiB an account may upload per day (China's calendar day)"),
   },
+  () => [],
   (values): LimitSettings => ({
     smsPerPhonePerDay: values.LIMIT_SMS_PER_PHONE_PER_DAY,
     smsPerAddressPerHour: values.LIMIT_SMS_PER_ADDRESS_PER_HOUR,

@@ -36,6 +36,7 @@ export const loadSettings = settingsGroup(
       'least level the log writes (`fatal`, `error`, `warn`, `info`, `debug`, `trace`, `silent`); each request is one line at `debug`, failed and slow (≥ 1 s) requests one line at `warn`, errors with their context at `error`',
     ),
   },
+  () => [],
   (values): LoadSettings => ({
     logLevel: values.LOG_LEVEL,
     replyCacheSeconds: values.REPLY_CACHE_SECONDS,

@@ -2,11 +2,11 @@
 // real provider: Alipay's app payment with an RSA2 key pair, WeChat Pay's app payment
 // (API v3) with the merchant's key and the platform certificate. Keys are read from
 // files; production refuses the sandbox.
-import { readFileSync } from 'node:fs';
 import { createPrivateKey, createPublicKey, type KeyObject } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { choice, describe, endpoint, endpointUrl, optionalText, secret, type Env, type Field } from './fields';
-import { needed, nodeEnv, parseSettings, settingsGroup } from './group';
 import { z } from 'zod';
+import { neededWith, nodeEnv, parseSettings, present, settingsGroup } from './group';
 
 export const ALIPAY_PROVIDERS = ['sandbox', 'alipay'] as const;
 export const WECHAT_PAY_PROVIDERS = ['sandbox', 'wechatpay'] as const;
@@ -51,101 +51,39 @@ export interface PaymentSettings {
 
 /** Where the providers reach the service: its public https address. */
 const notifyBase: Field<string | undefined> = optionalText().transform((text, ctx) =>
-  text === undefined
-    ? undefined
-    : endpointUrl(text, (message) => {
-        ctx.addIssue({ code: 'custom', message });
-        return z.NEVER;
-      }),
+  text === undefined ? undefined : endpointUrl(text, (message) => {
+    ctx.addIssue({ code: 'custom', message });
+    return z.NEVER;
+  }),
 );
 
-type Refuse = (message: string) => void;
-
-/** A PEM file's text, refused when the file cannot be read or holds no key of the kind `read` takes. */
-function pemFile<K>(path: string | undefined, name: string, why: string, read: (pem: string) => K, refuse: Refuse): { pem: string; key: K | undefined } {
-  const file = needed(path, name, why, refuse);
-  if (!file) return { pem: '', key: undefined };
-  let pem: string;
-  try {
-    pem = readFileSync(file, 'utf8').trim();
-  } catch {
-    refuse(`${name} 指向的文件无法读取`);
-    return { pem: '', key: undefined };
-  }
-  try {
-    return { pem, key: read(pem) };
-  } catch {
-    refuse(`${name} 不是有效的 PEM 密钥或证书`);
-    return { pem, key: undefined };
-  }
+/** A PEM file of a key or certificate: its text and the key that `read` makes of it. */
+function pemFile<K>(read: (pem: string) => K): Field<{ pem: string; key: K } | undefined> {
+  return optionalText().transform((path, ctx) => {
+    if (path === undefined) return undefined;
+    let pem: string;
+    try {
+      pem = readFileSync(path, 'utf8').trim();
+    } catch {
+      ctx.addIssue({ code: 'custom', message: '指向的文件无法读取' });
+      return z.NEVER;
+    }
+    try {
+      return { pem, key: read(pem) };
+    } catch {
+      ctx.addIssue({ code: 'custom', message: '不是有效的 PEM 密钥或证书' });
+      return z.NEVER;
+    }
+  });
 }
+
+const apiV3Key = optionalText().refine((key) => key === undefined || Buffer.byteLength(key, 'utf8') === 32, '必须正好是 32 个字节');
 
 /** Where the providers send their notifications: the service's public address followed by the channel's path. */
-function notifyUrl(base: string | undefined, path: string, why: string, refuse: Refuse): string {
-  const address = needed(base, 'PAYMENT_NOTIFY_BASE_URL', why, refuse);
-  return address ? new URL(path, address.endsWith('/') ? address : `${address}/`).href : '';
-}
-
-const ALIPAY_FIELDS = {
-  ALIPAY_APP_ID: describe(optionalText(), "Alipay's app payment: the application"),
-  ALIPAY_PRIVATE_KEY_FILE: describe(optionalText(), "Alipay's app payment: the file of the application's RSA2 private key (PEM, PKCS#8)"),
-  ALIPAY_PUBLIC_KEY_FILE: describe(optionalText(), "Alipay's app payment: the file of Alipay's public key (PEM)"),
-  ALIPAY_GATEWAY: describe(endpoint(DEFAULT_ALIPAY_GATEWAY), "Alipay's gateway"),
+const notifyUrl = (base: string | undefined, path: string): string => {
+  const address = present(base);
+  return new URL(path, address.endsWith('/') ? address : `${address}/`).href;
 };
-
-const WECHAT_PAY_FIELDS = {
-  WECHATPAY_APP_ID: describe(optionalText(), "WeChat Pay's app payment (API v3): the app"),
-  WECHATPAY_MCH_ID: describe(optionalText(), "WeChat Pay's app payment: the merchant"),
-  WECHATPAY_MERCHANT_SERIAL: describe(optionalText(), "WeChat Pay's app payment: the serial of the merchant's API certificate"),
-  WECHATPAY_PRIVATE_KEY_FILE: describe(optionalText(), "WeChat Pay's app payment: the file of the merchant's API key (PEM)"),
-  WECHATPAY_PLATFORM_SERIAL: describe(optionalText(), "WeChat Pay's app payment: the serial of the platform certificate (or of WeChat Pay's public key)"),
-  WECHATPAY_PLATFORM_CERT_FILE: describe(optionalText(), "WeChat Pay's app payment: the file of the platform certificate (or of WeChat Pay's public key)"),
-  WECHATPAY_API_V3_KEY: describe(optionalText(), "WeChat Pay's app payment: the 32-byte API v3 key"),
-  WECHATPAY_BASE_URL: describe(endpoint(DEFAULT_WECHAT_PAY_BASE_URL), "WeChat Pay's API address"),
-};
-
-type AlipayValues = { [K in keyof typeof ALIPAY_FIELDS]?: z.output<(typeof ALIPAY_FIELDS)[K]> } & { PAYMENT_NOTIFY_BASE_URL?: string };
-type WechatPayValues = { [K in keyof typeof WECHAT_PAY_FIELDS]?: z.output<(typeof WECHAT_PAY_FIELDS)[K]> } & { PAYMENT_NOTIFY_BASE_URL?: string };
-
-function alipay(values: AlipayValues, refuse: Refuse): AlipaySettings {
-  const why = 'ALIPAY_PROVIDER=alipay ';
-  const privateKey = pemFile(values.ALIPAY_PRIVATE_KEY_FILE, 'ALIPAY_PRIVATE_KEY_FILE', why, createPrivateKey, refuse);
-  const publicKey = pemFile(values.ALIPAY_PUBLIC_KEY_FILE, 'ALIPAY_PUBLIC_KEY_FILE', why, createPublicKey, refuse);
-  return {
-    kind: 'alipay',
-    appId: needed(values.ALIPAY_APP_ID, 'ALIPAY_APP_ID', why, refuse),
-    privateKey: privateKey.pem,
-    alipayPublicKey: publicKey.pem,
-    gateway: values.ALIPAY_GATEWAY ?? '',
-    notifyUrl: notifyUrl(values.PAYMENT_NOTIFY_BASE_URL, 'pay/notify/alipay', why, refuse),
-  };
-}
-
-function wechatPay(values: WechatPayValues, refuse: Refuse): WechatPaySettings | undefined {
-  const why = 'WECHAT_PAY_PROVIDER=wechatpay ';
-  const apiV3Key = needed(values.WECHATPAY_API_V3_KEY, 'WECHATPAY_API_V3_KEY', why, refuse);
-  if (apiV3Key && Buffer.byteLength(apiV3Key, 'utf8') !== 32) refuse('WECHATPAY_API_V3_KEY 必须正好是 32 个字节');
-  const merchant = pemFile(values.WECHATPAY_PRIVATE_KEY_FILE, 'WECHATPAY_PRIVATE_KEY_FILE', why, createPrivateKey, refuse);
-  const platform = pemFile(values.WECHATPAY_PLATFORM_CERT_FILE, 'WECHATPAY_PLATFORM_CERT_FILE', why, createPublicKey, refuse);
-  const need = (value: string | undefined, name: string) => needed(value, name, why, refuse);
-  const settings = {
-    appId: need(values.WECHATPAY_APP_ID, 'WECHATPAY_APP_ID'),
-    mchId: need(values.WECHATPAY_MCH_ID, 'WECHATPAY_MCH_ID'),
-    merchantSerial: need(values.WECHATPAY_MERCHANT_SERIAL, 'WECHATPAY_MERCHANT_SERIAL'),
-    platformSerial: need(values.WECHATPAY_PLATFORM_SERIAL, 'WECHATPAY_PLATFORM_SERIAL'),
-    notifyUrl: notifyUrl(values.PAYMENT_NOTIFY_BASE_URL, 'pay/notify/wechat', why, refuse),
-  };
-  // Without both keys the settings are refused above.
-  if (!merchant.key || !platform.key) return undefined;
-  return {
-    kind: 'wechatpay',
-    ...settings,
-    merchantPrivateKey: merchant.key,
-    platformKey: platform.key,
-    apiV3Key,
-    baseUrl: values.WECHATPAY_BASE_URL ?? '',
-  };
-}
 
 export const paymentSettings = settingsGroup(
   'Payment',
@@ -162,21 +100,58 @@ export const paymentSettings = settingsGroup(
       notifyBase,
       "the service's public address, where the providers send their notifications (`…/pay/notify/alipay`, `…/pay/notify/wechat`); needed by the real providers",
     ),
-    ...ALIPAY_FIELDS,
-    ...WECHAT_PAY_FIELDS,
+    ALIPAY_APP_ID: describe(optionalText(), "Alipay's app payment: the application"),
+    ALIPAY_PRIVATE_KEY_FILE: describe(pemFile(createPrivateKey), "Alipay's app payment: the file of the application's RSA2 private key (PEM, PKCS#8)"),
+    ALIPAY_PUBLIC_KEY_FILE: describe(pemFile(createPublicKey), "Alipay's app payment: the file of Alipay's public key (PEM)"),
+    ALIPAY_GATEWAY: describe(endpoint(DEFAULT_ALIPAY_GATEWAY), "Alipay's gateway"),
+    WECHATPAY_APP_ID: describe(optionalText(), "WeChat Pay's app payment (API v3): the app"),
+    WECHATPAY_MCH_ID: describe(optionalText(), "WeChat Pay's app payment: the merchant"),
+    WECHATPAY_MERCHANT_SERIAL: describe(optionalText(), "WeChat Pay's app payment: the serial of the merchant's API certificate"),
+    WECHATPAY_PRIVATE_KEY_FILE: describe(pemFile(createPrivateKey), "WeChat Pay's app payment: the file of the merchant's API key (PEM)"),
+    WECHATPAY_PLATFORM_SERIAL: describe(optionalText(), "WeChat Pay's app payment: the serial of the platform certificate (or of WeChat Pay's public key)"),
+    WECHATPAY_PLATFORM_CERT_FILE: describe(
+      pemFile(createPublicKey),
+      "WeChat Pay's app payment: the file of the platform certificate (or of WeChat Pay's public key)",
+    ),
+    WECHATPAY_API_V3_KEY: describe(apiV3Key, "WeChat Pay's app payment: the 32-byte API v3 key"),
+    WECHATPAY_BASE_URL: describe(endpoint(DEFAULT_WECHAT_PAY_BASE_URL), "WeChat Pay's API address"),
   },
-  (values, refuse): PaymentSettings => {
-    if (values.NODE_ENV === 'production' && (values.ALIPAY_PROVIDER === 'sandbox' || values.WECHAT_PAY_PROVIDER === 'sandbox')) {
-      refuse('生产模式下不能使用支付沙箱（ALIPAY_PROVIDER 与 WECHAT_PAY_PROVIDER 须为 alipay 与 wechatpay），请配置正式的支付宝与微信支付');
-    }
-    const real = values.WECHAT_PAY_PROVIDER === 'wechatpay' ? wechatPay(values, refuse) : undefined;
-    return {
-      alipay: values.ALIPAY_PROVIDER === 'alipay' ? alipay(values, refuse) : { kind: 'sandbox' },
-      wechatPay: real ?? { kind: 'sandbox' },
-      // Only the sandbox uses the secret, and production refuses the sandbox.
-      sandboxSecret: values.PAYMENT_SANDBOX_SECRET ?? null,
-    };
-  },
+  (rule) => [
+    rule(['NODE_ENV', 'ALIPAY_PROVIDER', 'WECHAT_PAY_PROVIDER'], (values, refuse) => {
+      if (values.NODE_ENV === 'production' && (values.ALIPAY_PROVIDER === 'sandbox' || values.WECHAT_PAY_PROVIDER === 'sandbox')) {
+        refuse('生产模式下不能使用支付沙箱（ALIPAY_PROVIDER 与 WECHAT_PAY_PROVIDER 须为 alipay 与 wechatpay），请配置正式的支付宝与微信支付');
+      }
+    }),
+    neededWith(rule, 'ALIPAY_PROVIDER', 'alipay', ['ALIPAY_APP_ID', 'ALIPAY_PRIVATE_KEY_FILE', 'ALIPAY_PUBLIC_KEY_FILE', 'PAYMENT_NOTIFY_BASE_URL']),
+    neededWith(rule, 'WECHAT_PAY_PROVIDER', 'wechatpay', [
+      'WECHATPAY_APP_ID', 'WECHATPAY_MCH_ID', 'WECHATPAY_MERCHANT_SERIAL', 'WECHATPAY_PRIVATE_KEY_FILE',
+      'WECHATPAY_PLATFORM_SERIAL', 'WECHATPAY_PLATFORM_CERT_FILE', 'WECHATPAY_API_V3_KEY', 'PAYMENT_NOTIFY_BASE_URL',
+    ]),
+  ],
+  (values): PaymentSettings => ({
+    alipay: values.ALIPAY_PROVIDER === 'sandbox' ? { kind: 'sandbox' } : {
+      kind: 'alipay',
+      appId: present(values.ALIPAY_APP_ID),
+      privateKey: present(values.ALIPAY_PRIVATE_KEY_FILE).pem,
+      alipayPublicKey: present(values.ALIPAY_PUBLIC_KEY_FILE).pem,
+      gateway: values.ALIPAY_GATEWAY,
+      notifyUrl: notifyUrl(values.PAYMENT_NOTIFY_BASE_URL, 'pay/notify/alipay'),
+    },
+    wechatPay: values.WECHAT_PAY_PROVIDER === 'sandbox' ? { kind: 'sandbox' } : {
+      kind: 'wechatpay',
+      appId: present(values.WECHATPAY_APP_ID),
+      mchId: present(values.WECHATPAY_MCH_ID),
+      merchantSerial: present(values.WECHATPAY_MERCHANT_SERIAL),
+      merchantPrivateKey: present(values.WECHATPAY_PRIVATE_KEY_FILE).key,
+      platformSerial: present(values.WECHATPAY_PLATFORM_SERIAL),
+      platformKey: present(values.WECHATPAY_PLATFORM_CERT_FILE).key,
+      apiV3Key: present(values.WECHATPAY_API_V3_KEY),
+      baseUrl: values.WECHATPAY_BASE_URL,
+      notifyUrl: notifyUrl(values.PAYMENT_NOTIFY_BASE_URL, 'pay/notify/wechat'),
+    },
+    // Only the sandbox uses the secret, and production refuses the sandbox.
+    sandboxSecret: values.PAYMENT_SANDBOX_SECRET ?? null,
+  }),
 );
 
 export const readPaymentSettings = (env: Env): PaymentSettings => parseSettings(paymentSettings.schema, env);

@@ -16,10 +16,12 @@ export const sessionSettings = settingsGroup(
     SESSION_IDLE_DAYS: describe(integer(30, 1, 3650), 'a session ends after this many days unused'),
     SESSION_MAX_DAYS: describe(integer(180, 1, 3650), 'a session ends this many days after the login at the latest'),
   },
-  (values, refuse): SessionSettings => {
-    if (values.SESSION_MAX_DAYS < values.SESSION_IDLE_DAYS) refuse('SESSION_MAX_DAYS 不能小于 SESSION_IDLE_DAYS');
-    return { idleMs: values.SESSION_IDLE_DAYS * DAY_MS, maxMs: values.SESSION_MAX_DAYS * DAY_MS };
-  },
+  (rule) => [
+    rule(['SESSION_IDLE_DAYS', 'SESSION_MAX_DAYS'], (values, refuse) => {
+      if (values.SESSION_MAX_DAYS < values.SESSION_IDLE_DAYS) refuse('SESSION_MAX_DAYS 不能小于 SESSION_IDLE_DAYS');
+    }),
+  ],
+  (values): SessionSettings => ({ idleMs: values.SESSION_IDLE_DAYS * DAY_MS, maxMs: values.SESSION_MAX_DAYS * DAY_MS }),
 );
 
 export const DEFAULT_SESSION_SETTINGS: SessionSettings = parseSettings(sessionSettings.schema, {});

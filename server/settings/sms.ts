@@ -1,7 +1,7 @@
 // Settings of the SMS provider: the sandbox for development, or the Aliyun SMS service
 // with its credentials, signature and template.
 import { choice, describe, endpoint, optionalText, text } from './fields';
-import { needed, nodeEnv, settingsGroup } from './group';
+import { neededWith, nodeEnv, present, settingsGroup } from './group';
 
 export const SMS_PROVIDERS = ['sandbox', 'aliyun'] as const;
 export type SmsProviderName = (typeof SMS_PROVIDERS)[number];
@@ -37,18 +37,20 @@ export const smsSettings = settingsGroup(
     SMS_TEMPLATE_PARAM: describe(text('code'), "the template's variable that takes the code"),
     SMS_ENDPOINT: describe(endpoint(ALIYUN_SMS_ENDPOINT), 'address of the SMS API (https; http only to this machine)'),
   },
-  (values, refuse): SmsSettings => {
-    if (values.SMS_PROVIDER === 'sandbox') {
-      if (values.NODE_ENV === 'production') refuse('生产模式下不能使用短信沙箱（SMS_PROVIDER=sandbox），请配置正式的短信服务');
-      return { provider: 'sandbox' };
-    }
-    const need = (value: string | undefined, name: string) => needed(value, name, 'SMS_PROVIDER=aliyun ', refuse);
+  (rule) => [
+    rule(['NODE_ENV', 'SMS_PROVIDER'], (values, refuse) => {
+      if (values.NODE_ENV === 'production' && values.SMS_PROVIDER === 'sandbox') refuse('生产模式下不能使用短信沙箱（SMS_PROVIDER=sandbox），请配置正式的短信服务');
+    }),
+    neededWith(rule, 'SMS_PROVIDER', 'aliyun', ['SMS_ACCESS_KEY_ID', 'SMS_ACCESS_KEY_SECRET', 'SMS_SIGN_NAME', 'SMS_TEMPLATE_CODE']),
+  ],
+  (values): SmsSettings => {
+    if (values.SMS_PROVIDER === 'sandbox') return { provider: 'sandbox' };
     return {
       provider: 'aliyun',
-      accessKeyId: need(values.SMS_ACCESS_KEY_ID, 'SMS_ACCESS_KEY_ID'),
-      accessKeySecret: need(values.SMS_ACCESS_KEY_SECRET, 'SMS_ACCESS_KEY_SECRET'),
-      signName: need(values.SMS_SIGN_NAME, 'SMS_SIGN_NAME'),
-      templateCode: need(values.SMS_TEMPLATE_CODE, 'SMS_TEMPLATE_CODE'),
+      accessKeyId: present(values.SMS_ACCESS_KEY_ID),
+      accessKeySecret: present(values.SMS_ACCESS_KEY_SECRET),
+      signName: present(values.SMS_SIGN_NAME),
+      templateCode: present(values.SMS_TEMPLATE_CODE),
       templateParam: values.SMS_TEMPLATE_PARAM,
       endpoint: values.SMS_ENDPOINT,
     };

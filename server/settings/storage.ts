@@ -2,7 +2,7 @@
 // uploaded pictures under the data directory or in an S3-compatible bucket.
 import type { S3StoreSettings } from '../providers/s3FileStore';
 import { choice, describe, exactText, flag, integer, optionalText, text, type Field } from './fields';
-import { settingsGroup } from './group';
+import { present, settingsGroup } from './group';
 
 export const FILE_STORES = ['local', 's3'] as const;
 
@@ -48,22 +48,29 @@ export const storageSettings = settingsGroup(
     S3_FORCE_PATH_STYLE: describe(flag(false), '`true` puts the bucket in the path (most self-hosted stores)'),
     S3_PREFIX: describe(exactText('uploads/'), "prefix of the pictures' object keys"),
   },
-  (values, refuse): StorageSettings => {
+  (rule) => [
+    rule(['FILE_STORE', 'S3_BUCKET'], (values, refuse) => {
+      if (values.FILE_STORE === 's3' && values.S3_BUCKET === undefined) refuse('FILE_STORE=s3 需要设置存储桶 S3_BUCKET');
+    }),
+    rule(['FILE_STORE', 'S3_ACCESS_KEY_ID', 'S3_SECRET_ACCESS_KEY'], (values, refuse) => {
+      if (values.FILE_STORE === 's3' && !values.S3_ACCESS_KEY_ID !== !values.S3_SECRET_ACCESS_KEY) {
+        refuse('S3_ACCESS_KEY_ID 与 S3_SECRET_ACCESS_KEY 须同时设置或同时不设');
+      }
+    }),
+  ],
+  (values): StorageSettings => {
     const common = { databaseUrl: values.DATABASE_URL ?? null, databasePoolSize: values.DATABASE_POOL_SIZE };
     if (values.FILE_STORE === 'local') return { ...common, fileStore: { kind: 'local' } };
-    if (values.S3_BUCKET === undefined) refuse('FILE_STORE=s3 需要设置存储桶 S3_BUCKET');
-    const accessKeyId = values.S3_ACCESS_KEY_ID ?? '';
-    const secretAccessKey = values.S3_SECRET_ACCESS_KEY ?? '';
-    if (!accessKeyId !== !secretAccessKey) refuse('S3_ACCESS_KEY_ID 与 S3_SECRET_ACCESS_KEY 须同时设置或同时不设');
     return {
       ...common,
       fileStore: {
         kind: 's3',
-        bucket: values.S3_BUCKET ?? '',
+        bucket: present(values.S3_BUCKET),
         endpoint: values.S3_ENDPOINT ?? '',
         region: values.S3_REGION,
-        accessKeyId,
-        secretAccessKey,
+        // Both empty: the SDK's own chain.
+        accessKeyId: values.S3_ACCESS_KEY_ID ?? '',
+        secretAccessKey: values.S3_SECRET_ACCESS_KEY ?? '',
         forcePathStyle: values.S3_FORCE_PATH_STYLE,
         prefix: values.S3_PREFIX,
       },

@@ -16,6 +16,8 @@ const vapidKeys = z.object({
 });
 export type VapidKeys = z.output<typeof vapidKeys>;
 
+const contact = optionalText().refine((subject) => subject === undefined || vapidKeys.shape.subject.safeParse(subject).success, '必须是 mailto: 或 https:// 开头的联系地址');
+
 const PAIR = "the Web Push key pair (base64url, as `web-push generate-vapid-keys` prints it); all three VAPID settings or none, required in production, the same on every instance";
 const MADE = "a pair made once in the data directory (`vapid-keys.json`, readable by the service's user only)";
 
@@ -25,20 +27,20 @@ export const webPushSettings = settingsGroup(
     NODE_ENV: nodeEnv,
     VAPID_PUBLIC_KEY: describe(optionalText(), `public key of ${PAIR}`, MADE),
     VAPID_PRIVATE_KEY: describe(optionalText(), `private key of ${PAIR}`, MADE),
-    VAPID_SUBJECT: describe(optionalText(), 'the contact address (`mailto:` or `https://`) the push services may reach', MADE),
+    VAPID_SUBJECT: describe(contact, 'the contact address (`mailto:` or `https://`) the push services may reach', MADE),
   },
-  /** The keys given by the settings; null in development when none is given. */
-  (values, refuse): VapidKeys | null => {
-    const production = values.NODE_ENV === 'production';
-    const { VAPID_PUBLIC_KEY: publicKey, VAPID_PRIVATE_KEY: privateKey, VAPID_SUBJECT: subject } = values;
-    if (!publicKey && !privateKey && !subject && !production) return null;
-    if (!publicKey || !privateKey || !subject) {
+  (rule) => [
+    // All three or none, and all three in production.
+    rule(['NODE_ENV', 'VAPID_PUBLIC_KEY', 'VAPID_PRIVATE_KEY', 'VAPID_SUBJECT'], (values, refuse) => {
+      const given = [values.VAPID_PUBLIC_KEY, values.VAPID_PRIVATE_KEY, values.VAPID_SUBJECT].filter(Boolean).length;
+      const production = values.NODE_ENV === 'production';
+      if (given === 3 || (given === 0 && !production)) return;
       refuse(`${production ? '生产模式下' : ''}网页推送需要同时设置 VAPID_PUBLIC_KEY、VAPID_PRIVATE_KEY 与 VAPID_SUBJECT`);
-      return null;
-    }
-    if (!vapidKeys.shape.subject.safeParse(subject).success) refuse('VAPID_SUBJECT 必须是 mailto: 或 https:// 开头的联系地址');
-    return { publicKey, privateKey, subject };
-  },
+    }),
+  ],
+  /** The keys given by the settings; null in development when none is given. */
+  ({ VAPID_PUBLIC_KEY: publicKey, VAPID_PRIVATE_KEY: privateKey, VAPID_SUBJECT: subject }): VapidKeys | null =>
+    publicKey && privateKey && subject ? { publicKey, privateKey, subject } : null,
 );
 
 export const VAPID_KEY_FILE = 'vapid-keys.json';

@@ -1,7 +1,7 @@
 // Settings of the WeChat login: the sandbox for development, or the open platform's
 // OAuth exchange with the application's id and secret.
 import { choice, describe, endpoint, optionalText, secret } from './fields';
-import { needed, nodeEnv, settingsGroup } from './group';
+import { neededWith, nodeEnv, present, settingsGroup } from './group';
 
 export const WECHAT_PROVIDERS = ['sandbox', 'open'] as const;
 export type WechatProviderName = (typeof WECHAT_PROVIDERS)[number];
@@ -38,16 +38,20 @@ export const wechatSettings = settingsGroup(
       'made once in the data directory',
     ),
   },
-  (values, refuse): WechatSettings => {
-    if (values.WECHAT_PROVIDER === 'sandbox') {
-      if (values.NODE_ENV === 'production') refuse('生产模式下不能使用微信登录沙箱（WECHAT_PROVIDER=sandbox），请配置正式的微信登录');
-      return { provider: 'sandbox', sandboxSecret: values.WECHAT_SANDBOX_SECRET ?? null };
-    }
-    const need = (value: string | undefined, name: string) => needed(value, name, 'WECHAT_PROVIDER=open ', refuse);
+  (rule) => [
+    rule(['NODE_ENV', 'WECHAT_PROVIDER'], (values, refuse) => {
+      if (values.NODE_ENV === 'production' && values.WECHAT_PROVIDER === 'sandbox') {
+        refuse('生产模式下不能使用微信登录沙箱（WECHAT_PROVIDER=sandbox），请配置正式的微信登录');
+      }
+    }),
+    neededWith(rule, 'WECHAT_PROVIDER', 'open', ['WECHAT_APP_ID', 'WECHAT_APP_SECRET']),
+  ],
+  (values): WechatSettings => {
+    if (values.WECHAT_PROVIDER === 'sandbox') return { provider: 'sandbox', sandboxSecret: values.WECHAT_SANDBOX_SECRET ?? null };
     return {
       provider: 'open',
-      appId: need(values.WECHAT_APP_ID, 'WECHAT_APP_ID'),
-      appSecret: need(values.WECHAT_APP_SECRET, 'WECHAT_APP_SECRET'),
+      appId: present(values.WECHAT_APP_ID),
+      appSecret: present(values.WECHAT_APP_SECRET),
       apiUrl: values.WECHAT_API_URL,
     };
   },
