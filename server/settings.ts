@@ -18,9 +18,9 @@ import { webPushSettings, type VapidKeys } from './settings/webPush';
 import { wechatSettings, type WechatSettings } from './settings/wechat';
 
 export { DEVELOPMENT_BODY_KEY, SettingsError };
-export { NODE_ENVS, type NodeEnv } from './settings/group';
-export { SERVICE_TAB_MODES, type ServiceTabMode, MIN_SECRET_BYTES } from './settings/core';
-export { FILE_STORES, DEFAULT_POOL_SIZE, type FileStoreSettings } from './settings/storage';
+export type { NodeEnv } from './settings/group';
+export type { ServiceTabMode } from './settings/core';
+export type { FileStoreSettings } from './settings/storage';
 export type { LogLevel } from './settings/load';
 
 export interface ServiceSettings extends CoreSettings, StorageSettings, LoadSettings {
@@ -49,22 +49,25 @@ export const SETTINGS_GROUPS = {
   load: loadSettings,
 } satisfies Record<string, SettingsGroup<unknown>>;
 
-/** Each group reads the whole environment, so that every group's problems are found in one parse. */
-const eachGroupReads = (env: unknown) => Object.fromEntries(Object.keys(SETTINGS_GROUPS).map((group) => [group, env]));
+/** Each group's schema; every group of the table must be here. */
+const groupSchemas = {
+  core: SETTINGS_GROUPS.core.schema,
+  storage: SETTINGS_GROUPS.storage.schema,
+  webPush: SETTINGS_GROUPS.webPush.schema,
+  sms: SETTINGS_GROUPS.sms.schema,
+  wechat: SETTINGS_GROUPS.wechat.schema,
+  limits: SETTINGS_GROUPS.limits.schema,
+  connections: SETTINGS_GROUPS.connections.schema,
+  sessions: SETTINGS_GROUPS.sessions.schema,
+  payment: SETTINGS_GROUPS.payment.schema,
+  load: SETTINGS_GROUPS.load.schema,
+} satisfies { [group in keyof typeof SETTINGS_GROUPS]: z.ZodType };
 
-export const settingsSchema = z
-  .preprocess(eachGroupReads, z.object({
-    core: coreSettings.schema,
-    storage: storageSettings.schema,
-    webPush: webPushSettings.schema,
-    sms: smsSettings.schema,
-    wechat: wechatSettings.schema,
-    limits: limitSettings.schema,
-    connections: connectionSettings.schema,
-    sessions: sessionSettings.schema,
-    payment: paymentSettings.schema,
-    load: loadSettings.schema,
-  }))
+/** Each group reads the whole environment, so that every group's problems are found in one parse. */
+const eachGroupReads = (env: unknown) => Object.fromEntries(Object.keys(groupSchemas).map((group) => [group, env]));
+
+const settingsSchema = z
+  .preprocess(eachGroupReads, z.object(groupSchemas))
   .transform((groups): ServiceSettings => ({
     ...groups.core,
     ...groups.storage,

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { Field } from './fields';
 import type { SettingsGroup } from './group';
 
-export interface SettingDoc {
+interface SettingDoc {
   name: string;
   description: string;
   /** The default as one would write it; empty when it is none. */
@@ -14,7 +14,7 @@ export interface SettingDoc {
 }
 
 /** Each variable once (NODE_ENV is read by several groups), in the groups' order. */
-export function settingDocs(groups: readonly SettingsGroup<unknown>[]): { title: string; settings: SettingDoc[] }[] {
+function settingDocs(groups: readonly SettingsGroup<unknown>[]): { title: string; settings: SettingDoc[] }[] {
   const seen = new Set<string>();
   return groups.map((group) => ({
     title: group.title,

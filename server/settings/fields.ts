@@ -111,8 +111,6 @@ export function endpointUrl(text: string, refuse: Refuse): string {
 /** A provider's address, its own unless told; written as the service uses it (no final slash). */
 export const endpoint = (fallback: string): Field<string> => field(new URL(fallback).href.replace(/\/$/, ''), endpointUrl);
 
-export const optionalEndpoint = (): Field<string | undefined> => field(undefined, endpointUrl);
-
 /** A variable's meaning, and its default in words when it is none one could write. */
 export function describe<T extends Field>(schema: T, description: string, unset?: string): T {
   const doc = z.globalRegistry.get(schema)?.doc ?? { example: '' };
