@@ -41,16 +41,38 @@ describeOnEachDatabase('deals of the transaction hall', (database) => {
     return { publisher, taker, request, offer, plan };
   }
 
+  const bothTold = (title: string) => ({ publisher: [title], taker: [title] });
+
   const messagesOf = async (userId: string) =>
     (await service.database.db.selectFrom('push_messages').select(['title', 'related_id', 'plan_type', 'state']).where('user_id', '=', userId).orderBy('created_at').execute());
 
-  it('runs a whole deal between two accounts: publish, offer, entrust, three steps and both evaluations', async () => {
+  type Deal = Awaited<ReturnType<typeof dealWith>>;
+
+  /** The messages each party of `deal` has received, in order. */
+  const toldParties = async (deal: Pick<Deal, 'publisher' | 'taker'>) => ({ publisher: await messagesOf(deal.publisher.id), taker: await messagesOf(deal.taker.id) });
+
+  /** Messages as they reach each party: the publisher's open the request, the taker's the offer. */
+  const addressed = (deal: { request: { id: string }; offer: { id: string } }, titles: { publisher?: string[]; taker?: string[] }) => ({
+    publisher: (titles.publisher ?? []).map((title) => ({ title, related_id: deal.request.id, plan_type: 1, state: 2 })),
+    taker: (titles.taker ?? []).map((title) => ({ title, related_id: deal.offer.id, plan_type: 2, state: 2 })),
+  });
+
+  const valuesOf = async (deal: Pick<Deal, 'publisher' | 'taker'>) => {
+    const value = async (id: string) => (await service.database.db.selectFrom('users').select('major_number').where('id', '=', id).executeTakeFirstOrThrow()).major_number;
+    return { publisher: await value(deal.publisher.id), taker: await value(deal.taker.id) };
+  };
+
+  const plan = async (requestId: string, sid: string) => (await service.call('release/tradingPlan', { id: requestId }, sid)).result!;
+
+  const step = async (path: 'release/tradingDocking' | 'release/tradingData' | 'release/tradingComplete', deal: Deal, who: 'publisher' | 'taker') => {
+    const reply = await service.call(path, { id: deal.plan.id }, deal[who].sid);
+    return [reply.code, reply.message];
+  };
+
+  it('takes an offer: listed for the taker, counted for the publisher, who is told and sees the applicant without a number to call', async () => {
     const publisher = await account({ name: '王经理' });
     const taker = await account({ level: 3, name: '李工' });
-    const published = await service.call('release/addRelease', { ...PUBLISH, classify }, publisher.sid);
-    expect([published.code, published.message]).toEqual([0, '发布成功']);
-    const requestId = published.result!;
-
+    const requestId = (await service.call('release/addRelease', { ...PUBLISH, classify }, publisher.sid)).result!;
     const offered = await service.call('release/addUndertake', { tradingId: requestId, offer: '7500' }, taker.sid);
     expect(offered.code).toBe(0);
     const offerId = offered.result!;
@@ -60,72 +82,87 @@ describeOnEachDatabase('deals of the transaction hall', (database) => {
     expect((await service.call('release/myUndertakeList', {}, taker.sid)).result?.list).toMatchObject([
       { id: offerId, tradingId: requestId, offer: '7500', isPitchUp: 0, type: 2 },
     ]);
+    const detail = await service.call('release/getRelease', { id: requestId }, publisher.sid);
+    expect(detail.result?.undertakeList).toMatchObject([{ id: offerId, tradingId: requestId, name: '李工', isMajor: 1, offer: '7500', isPitchUp: 0, releaseUserPhone: '' }]);
+    expect(detail.result?.profile).toBe('<p>需要熟悉医疗设备采购的专业人员</p><p>&lt;b&gt;三日内&lt;/b&gt;完成</p>');
+    expect(await toldParties({ publisher, taker })).toEqual(addressed({ request: { id: requestId }, offer: { id: offerId } }, {
+      publisher: [`您发布的需求「${PUBLISH.title}」收到新的承接报价`],
+    }));
+  });
 
-    // The publisher sees the applicant, without a number to call before entrusting.
-    const before = await service.call('release/getRelease', { id: requestId }, publisher.sid);
-    expect(before.result?.undertakeList).toMatchObject([{ id: offerId, tradingId: requestId, name: '李工', isMajor: 1, offer: '7500', isPitchUp: 0, releaseUserPhone: '' }]);
-    expect(before.result?.profile).toBe('<p>需要熟悉医疗设备采购的专业人员</p><p>&lt;b&gt;三日内&lt;/b&gt;完成</p>');
+  it('entrusts an offer: the request closes, each party sees the other’s number and the plan starts, both are told', async () => {
+    const deal = await offeredRequest();
+    const { publisher, taker, request, offer } = deal;
+    expect((await service.call('release/pitchUpUndertake', { id: offer.id, tradingId: request.id }, publisher.sid)).code).toBe(0);
+    const detail = await service.call('release/getRelease', { id: request.id }, publisher.sid);
+    expect(detail.result).toMatchObject({ state: 1, planType: 1, undertakeList: [{ isPitchUp: 1 }] });
+    expect(detail.result?.undertakeList[0]?.releaseUserPhone).toMatch(/^1\d{10}$/);
+    const taken = await service.call('release/getUndertake', { id: offer.id }, taker.sid);
+    expect(taken.result).toMatchObject({ tradingId: request.id, release: { releaseUserName: '王经理', releaseUserPhone: '13900000000', remuneration: '5000元' } });
+    expect(await plan(request.id, publisher.sid)).toMatchObject({ docking: 0, data: 0, complete: 0, mutual: 0, mutualType: 0, dockingTimeStr: '' });
+    expect(await toldParties(deal)).toEqual(addressed(deal, {
+      publisher: [`您已委托承接人承接「${request.title}」，请与对方对接交易`],
+      taker: [`您承接的「${request.title}」已被发布人委托，请与对方对接交易`],
+    }));
+  });
 
-    expect((await service.call('release/pitchUpUndertake', { id: offerId, tradingId: requestId }, publisher.sid)).code).toBe(0);
-    const after = await service.call('release/getRelease', { id: requestId }, publisher.sid);
-    expect(after.result).toMatchObject({ state: 1, planType: 1, undertakeList: [{ isPitchUp: 1 }] });
-    expect(after.result?.undertakeList[0]?.releaseUserPhone).toMatch(/^1\d{10}$/);
-    const taken = await service.call('release/getUndertake', { id: offerId }, taker.sid);
-    expect(taken.result).toMatchObject({ tradingId: requestId, release: { releaseUserName: '王经理', releaseUserPhone: '13912345678', remuneration: '8000元' } });
+  it('docks once both have confirmed, awaiting the other meanwhile, and tells both only then', async () => {
+    const deal = await dealWith();
+    expect(await step('release/tradingDocking', deal, 'taker')).toEqual([0, '您已确认对接，需对方也确认后才完成对接']);
+    expect(await plan(deal.request.id, deal.publisher.sid)).toMatchObject({ docking: 0, dockingAwaits: 1, dockingTimeStr: '' });
+    expect(await toldParties(deal)).toEqual(addressed(deal, {}));
+    expect(await step('release/tradingDocking', deal, 'taker')).toEqual([1, '您已确认对接，请等待对方确认']);
+    expect(await step('release/tradingDocking', deal, 'publisher')).toEqual([0, '提交成功']);
+    expect(await plan(deal.request.id, deal.taker.sid)).toMatchObject({ docking: 1, dockingAwaits: 0, dockingTimeStr: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) });
+    expect(await toldParties(deal)).toEqual(addressed(deal, bothTold(`交易「${deal.request.title}」双方对接成功，本次委托服务正式开始`)));
+  });
 
-    const plan = async (sid: string) => (await service.call('release/tradingPlan', { id: requestId }, sid)).result!;
-    const planId = (await plan(taker.sid)).id;
-    expect(await plan(publisher.sid)).toMatchObject({ docking: 0, data: 0, complete: 0, mutual: 0, mutualType: 0, dockingTimeStr: '' });
-    // Docking is done once both have confirmed it; the taker confirms the materials, the publisher the work.
-    const step = async (path: 'release/tradingDocking' | 'release/tradingData' | 'release/tradingComplete', sid: string) => {
-      const reply = await service.call(path, { id: planId }, sid);
-      return [reply.code, reply.message];
-    };
-    expect(await step('release/tradingDocking', taker.sid)).toEqual([0, '您已确认对接，需对方也确认后才完成对接']);
-    expect(await plan(publisher.sid)).toMatchObject({ docking: 0, dockingAwaits: 1, dockingTimeStr: '' });
-    expect(await step('release/tradingDocking', taker.sid)).toEqual([1, '您已确认对接，请等待对方确认']);
-    expect(await step('release/tradingDocking', publisher.sid)).toEqual([0, '提交成功']);
-    expect(await plan(taker.sid)).toMatchObject({ docking: 1, dockingAwaits: 0 });
-    expect(await step('release/tradingData', taker.sid)).toEqual([0, '提交成功']);
-    expect(await step('release/tradingComplete', publisher.sid)).toEqual([0, '提交成功']);
-    const completed = await plan(publisher.sid);
+  it('takes the taker’s confirmation of the materials, and tells both', async () => {
+    const deal = await dealWith({ docking: 1 });
+    expect(await step('release/tradingData', deal, 'taker')).toEqual([0, '提交成功']);
+    expect(await plan(deal.request.id, deal.publisher.sid)).toMatchObject({ docking: 1, data: 1, complete: 0 });
+    expect(await toldParties(deal)).toEqual(addressed(deal, bothTold(`交易「${deal.request.title}」资料已对接，开始工作`)));
+  });
+
+  it('takes the publisher’s completion: both earn the deal’s professional value and are told', async () => {
+    const deal = await dealWith({ docking: 1, data: 1 });
+    expect(await step('release/tradingComplete', deal, 'publisher')).toEqual([0, '提交成功']);
+    const completed = await plan(deal.request.id, deal.publisher.sid);
     expect(completed).toMatchObject({ docking: 1, data: 1, complete: 1, mutual: 0 });
     expect(completed.completeTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    expect(await valuesOf(deal)).toEqual({ publisher: 10, taker: 10 });
+    expect(await toldParties(deal)).toEqual(addressed(deal, bothTold(`交易「${deal.request.title}」工作已完成，请对对方作出评价`)));
+  });
 
-    const parties = await service.call('release/getHeadAndName', { id: requestId }, taker.sid);
+  it('takes each party’s evaluation under its own name, grants the evaluated its value, and closes the deal with the second', async () => {
+    const deal = await dealWith({ docking: 1, data: 1, complete: 1 });
+    const { publisher, taker, request, plan: { id: planId } } = deal;
+    const { title } = request;
+    const parties = await service.call('release/getHeadAndName', { id: request.id }, taker.sid);
     expect(parties.result).toMatchObject({ releaseUserName: '王经理', undertakeUserName: '李工' });
     // The evaluation carries the evaluator's own name, whatever the request names.
     const first = await service.call('release/tradingMutual', {
-      planId, tradingId: requestId, type: 2, level: 4, content: '沟通顺畅', name: '冒充的名字', url: 'http://evil.example/x.png',
+      planId, tradingId: request.id, type: 2, level: 4, content: '沟通顺畅', name: '冒充的名字', url: 'http://evil.example/x.png',
     }, taker.sid);
     expect(first.code).toBe(0);
-    expect(await plan(taker.sid)).toMatchObject({ mutual: 1, mutualType: 1 });
-    expect(await plan(publisher.sid)).toMatchObject({ mutual: 1, mutualType: 0, mutualTimeStr: '' });
-    expect((await service.call('release/tradingMutual', { planId, tradingId: requestId, type: 1, level: 5, content: '专业高效' }, publisher.sid)).code).toBe(0);
-    expect(await plan(publisher.sid)).toMatchObject({ mutual: 2, mutualType: 1 });
+    expect(await plan(request.id, taker.sid)).toMatchObject({ mutual: 1, mutualType: 1 });
+    expect(await plan(request.id, publisher.sid)).toMatchObject({ mutual: 1, mutualType: 0, mutualTimeStr: '' });
+    expect(await valuesOf(deal)).toEqual({ publisher: 5, taker: 0 });
+    expect(await toldParties(deal)).toEqual(addressed(deal, { publisher: [`承接人已对交易「${title}」作出评价`] }));
+
+    expect((await service.call('release/tradingMutual', { planId, tradingId: request.id, type: 1, level: 5, content: '专业高效' }, publisher.sid)).code).toBe(0);
+    expect(await plan(request.id, publisher.sid)).toMatchObject({ mutual: 2, mutualType: 1 });
+    expect(await valuesOf(deal)).toEqual({ publisher: 5, taker: 5 });
+    const closed = `交易「${title}」双方已互评，本次委托结束`;
+    expect(await toldParties(deal)).toEqual(addressed(deal, {
+      publisher: [`承接人已对交易「${title}」作出评价`, closed],
+      taker: [`发布人已对交易「${title}」作出评价`, closed],
+    }));
 
     const received = await service.call('my/evaluationList', {}, publisher.sid);
-    expect(received.result).toMatchObject({ recordCount: 1, list: [{ id: planId, name: '李工', level: 4, content: '沟通顺畅', title: PUBLISH.title, url: '' }] });
+    expect(received.result).toMatchObject({ recordCount: 1, list: [{ id: planId, name: '李工', level: 4, content: '沟通顺畅', title, url: '' }] });
     const both = await service.call('my/getEvaluation', { id: planId }, taker.sid);
     expect(both.result?.map((e) => [e.type, e.name, e.level, e.levelName])).toEqual([[1, '王经理', 5, '很满意'], [2, '李工', 4, '满意']]);
-
-    // Professional value: the completed deal for both, and each evaluation received.
-    const value = async (id: string) => (await service.database.db.selectFrom('users').select('major_number').where('id', '=', id).executeTakeFirstOrThrow()).major_number;
-    expect([await value(publisher.id), await value(taker.id)]).toEqual([10 + 5, 10 + 5]);
-    // Messages: each step reaches both parties, addressed to the side's own view of the deal.
-    const publisherMessages = await messagesOf(publisher.id);
-    const takerMessages = await messagesOf(taker.id);
-    expect(publisherMessages.map((m) => [m.state, m.related_id, m.plan_type])).toEqual(Array(7).fill([2, requestId, 1]));
-    expect(takerMessages.map((m) => [m.state, m.related_id, m.plan_type])).toEqual(Array(6).fill([2, offerId, 2]));
-    expect(publisherMessages.map((m) => m.title)).toEqual([
-      `您发布的需求「${PUBLISH.title}」收到新的承接报价`,
-      `您已委托承接人承接「${PUBLISH.title}」，请与对方对接交易`,
-      `交易「${PUBLISH.title}」双方对接成功，本次委托服务正式开始`,
-      `交易「${PUBLISH.title}」资料已对接，开始工作`,
-      `交易「${PUBLISH.title}」工作已完成，请对对方作出评价`,
-      `承接人已对交易「${PUBLISH.title}」作出评价`,
-      `交易「${PUBLISH.title}」双方已互评，本次委托结束`,
-    ]);
   });
 
   describe('refusals', () => {
