@@ -1,7 +1,7 @@
 // The financing products of the service tab.
 import type { FinancingRecord } from '../../../protocol/console';
 import type { ConsoleApi } from '../../api/consoleApi';
-import { count, text, type ContentKind } from '../../shared/contentKind';
+import { count, text, type ContentKind, wholeList } from '../../shared/contentKind';
 
 export const financingKind = (api: ConsoleApi): ContentKind<FinancingRecord> => ({
   noun: '融资产品',
@@ -28,7 +28,7 @@ export const financingKind = (api: ConsoleApi): ContentKind<FinancingRecord> => 
       values: { name: row.name, picture: row.picture, maxAmount: row.maxAmount, cycleDays: row.cycleDays, rangeFrom: row.rangeFrom, rangeTo: row.rangeTo, sort: row.sort },
       pictures: { picture: row.pictureUrl },
     }),
-  list: () => api.call('financing/list', {}),
+  list: () => wholeList(api.call('financing/list', {})),
   save: (id, values) =>
     api.call('financing/save', {
       id, name: text(values.name), picture: text(values.picture), maxAmount: count(values.maxAmount), cycleDays: count(values.cycleDays),

@@ -2,7 +2,7 @@
 // fen and edited in yuan.
 import type { MembershipPlanRecord } from '../../../protocol/console';
 import type { ConsoleApi } from '../../api/consoleApi';
-import { count, flag, text, type ContentKind } from '../../shared/contentKind';
+import { count, flag, text, type ContentKind, wholeList } from '../../shared/contentKind';
 
 export const PLAN_KINDS = [
   { value: 1, label: 'VIP 会员' },
@@ -42,7 +42,7 @@ export const planKind = (api: ConsoleApi): ContentKind<MembershipPlanRecord> => 
       },
       pictures: {},
     }),
-  list: () => api.call('plans/list', {}),
+  list: () => wholeList(api.call('plans/list', {})),
   save: (id, values) =>
     api.call('plans/save', {
       id, kind: count(values.kind), name: text(values.name), actualPrice: fen(count(values.actualPrice)), linePrice: fen(count(values.linePrice)),

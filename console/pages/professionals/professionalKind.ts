@@ -39,10 +39,8 @@ export const professionalKind = (api: ConsoleApi): ContentKind<ProfessionalRow> 
       pictures: { picture: found.pictureUrl },
     };
   },
-  list: async () => {
-    const answer = await api.call('professionals/list', { pageSize: 100 });
-    return answer.ok ? { ok: true, result: answer.result.list } : answer;
-  },
+  search: { keyword: '搜索名称' },
+  list: ({ keyword, pageNo, pageSize }) => api.call('professionals/list', { keyword, pageNo, pageSize }),
   save: (id, values) =>
     api.call('professionals/save', {
       id, title: text(values.title), profile: text(values.profile), typeName: text(values.typeName), label: text(values.label),

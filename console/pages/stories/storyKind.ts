@@ -32,10 +32,8 @@ export const storyKind = (api: ConsoleApi): ContentKind<StoryRow> => ({
       pictures: { picture: story.pictureUrl },
     };
   },
-  list: async () => {
-    const answer = await api.call('stories/list', { pageSize: 100 });
-    return answer.ok ? { ok: true, result: answer.result.list } : answer;
-  },
+  search: { keyword: '搜索标题' },
+  list: ({ keyword, pageNo, pageSize }) => api.call('stories/list', { keyword, pageNo, pageSize }),
   save: (id, values) =>
     api.call('stories/save', {
       id, title: text(values.title), picture: text(values.picture), summary: text(values.summary), body: text(values.body),
