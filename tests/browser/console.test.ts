@@ -260,8 +260,8 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
   }, 180_000);
 
   /**
-   * The controls of the page that something cuts off: outside the window across, or outside
-   * an ancestor that clips what overflows it (a table's columns beyond its edge). A control
+   * What of the page something cuts off: a table wider than its place, or a control outside
+   * the window across or outside an ancestor that clips what overflows it. A control
    * a scrolling ancestor can bring into view counts as cut off only across: the menu and the
    * page scroll down, never sideways.
    */
@@ -270,6 +270,10 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
       const found: string[] = [];
       const width = document.documentElement.clientWidth;
       if (document.documentElement.scrollWidth > width) found.push(`the page is ${document.documentElement.scrollWidth}px wide`);
+      // A table wider than its place hides columns behind its edge (or its fixed column).
+      for (const table of document.querySelectorAll<HTMLElement>('.el-table__body-wrapper .el-scrollbar__wrap')) {
+        if (table.checkVisibility() && table.scrollWidth > table.clientWidth + 1) found.push(`a table is ${table.scrollWidth}px wide in ${table.clientWidth}px`);
+      }
       for (const control of document.querySelectorAll<HTMLElement>('button, a[href], input:not([type=hidden]), [role=button], [role=menuitem], textarea')) {
         if (!control.checkVisibility({ visibilityProperty: true }) || control.closest('[aria-hidden=true], .el-popper')) continue;
         const box = control.getBoundingClientRect();

@@ -24,7 +24,7 @@ export const newsCategoryKind = (api: ConsoleApi): ContentKind<NewsCategoryRecor
 export const newsKind = (api: ConsoleApi, categories: readonly NewsCategoryRecord[]): ContentKind<NewsRow> => ({
   noun: '新闻',
   columns: [
-    { label: '图片', kind: 'picture', value: (row) => row.pictureUrl, width: 130 },
+    { label: '图片', kind: 'picture', value: (row) => row.pictureUrl, width: 120 },
     { label: '标题', value: (row) => row.title },
     { label: '分类', value: (row) => categories.find((category) => category.id === row.categoryId)?.name ?? '', width: 120 },
     { label: '发布时间', value: (row) => moment(row.publishedAt), width: 160 },

@@ -9,7 +9,7 @@ type StoryRow = Omit<StoryRecord, 'body'>;
 export const storyKind = (api: ConsoleApi): ContentKind<StoryRow> => ({
   noun: '行业故事',
   columns: [
-    { label: '图片', kind: 'picture', value: (row) => row.pictureUrl, width: 130 },
+    { label: '图片', kind: 'picture', value: (row) => row.pictureUrl, width: 120 },
     { label: '标题', value: (row) => row.title },
     { label: '来源', value: (row) => row.source, width: 140 },
     { label: '发布时间', value: (row) => moment(row.publishedAt), width: 160 },
