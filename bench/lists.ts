@@ -17,24 +17,36 @@ if (url) process.env.TEST_DATABASE_URL = url;
 const only = process.env.ONLY as DatabaseKind | undefined;
 const databases = (['sqlite', 'postgres'] as const).filter((d) => (d === 'postgres' ? !!url : true) && (!only || only === d));
 
-/** Every 50 000th notice carries a marker: a search a few rows deep in the table. */
-const titleOf = (i: number) => (i % 50_000 === 49_999 ? `零星抽查样本ZQX${i}号公告` : undefined);
+/** Every 50 000th notice carries a marker: searches that match a few rows deep in the table. */
+const titleOf = (i: number) => (i % 50_000 === 49_999 ? `璟零星抽查样本ZQX${i}号公告` : undefined);
 
 const page = { pageNo: 1, pageSize: 15, category: 1, regionId: '', type: '', title: '' };
+const THREE_CITIES = '410100,430100,110000';
 const scenarios: Array<[string, Record<string, unknown>]> = [
   ['all regions, first page', page],
   ['all regions, page 50', { ...page, pageNo: 50 }],
   ['one city, last 30 days', { ...page, regionId: '410100', type: 3 }],
-  ['three cities, last 365 days, page 5', { ...page, pageNo: 5, category: 2, regionId: '410100,430100,110000', type: 4 }],
-  ['three cities, title search', { ...page, regionId: '410100,430100,110000', title: '项目' }],
-  ['all regions, title search', { ...page, title: '采购' }],
-  ['all regions, common longer text', { ...page, title: '采购项目' }],
-  ['all regions, absent text', { ...page, title: '不存在的标题' }],
-  ['all regions, a few rows deep', { ...page, title: '抽查样本ZQX' }],
-  ['all regions, absent one character', { ...page, title: '鑫' }],
-  ['all regions, absent two characters', { ...page, title: '鑫淼' }],
-  ['three cities, absent text', { ...page, regionId: '410100,430100,110000', title: '不存在的标题' }],
+  ['three cities, last 365 days, page 5', { ...page, pageNo: 5, category: 2, regionId: THREE_CITIES, type: 4 }],
 ];
+/** Title searches of one, two and more characters that match many rows, a few or none. */
+const SEARCHES: Array<[string, string]> = [
+  ['one character, many', '公'],
+  ['one character, few', '璟'],
+  ['one character, none', '鑫'],
+  ['two characters, many', '采购'],
+  ['two characters, few', '零星'],
+  ['two characters, none', '鑫淼'],
+  ['longer, many', '采购项目'],
+  ['longer, few', '抽查样本ZQX'],
+  ['longer, none', '不存在的标题'],
+  ['longer, none, common pairs', '采购公告'],
+];
+for (const [name, title] of SEARCHES) {
+  scenarios.push([`search ${name}`, { ...page, title }]);
+  scenarios.push([`search ${name}, 3 cities, 365 d`, { ...page, regionId: THREE_CITIES, type: 4, title }]);
+}
+/** Every title search answers within this at the 95th percentile. */
+const SEARCH_P95_MS = 20;
 
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? NaN;
 
@@ -70,12 +82,14 @@ for (const database of databases) results.set(database, await measure(database))
 
 console.log(`\nhomePage/cementList at ${count} notices, ${rounds} requests each (ms)`);
 const head = databases.map((d) => `${d} p50`.padStart(13) + `${d} p95`.padStart(13) + 'items'.padStart(6)).join('');
-console.log('scenario'.padEnd(40) + head);
-for (const [name] of scenarios) {
+console.log('scenario'.padEnd(44) + head + `   goal p95 ≤ ${SEARCH_P95_MS} ms`);
+for (const [name, fields] of scenarios) {
   const cells = databases.map((d) => {
     const f = results.get(d)?.get(name);
     return f ? f.p50.toFixed(2).padStart(13) + f.p95.toFixed(2).padStart(13) + String(f.items).padStart(6) : '';
   });
-  console.log(name.padEnd(40) + cells.join(''));
+  const judged = fields.title !== '';
+  const met = databases.every((d) => (results.get(d)?.get(name)?.p95 ?? Infinity) <= SEARCH_P95_MS);
+  console.log(name.padEnd(44) + cells.join('') + (judged ? `   ${met ? 'yes' : 'NO'}` : ''));
 }
 if (!url) console.log('\n(PostgreSQL not measured: set DATABASE_URL to measure it beside SQLite)');

@@ -3,7 +3,9 @@
 // the built client served by a started service, opened in Chromium with a phone
 // viewport, the CPU slowed 4× and a slow mobile network, each first visit in a fresh
 // context, then a second visit with the cache that the first one left, then both pages
-// again on a ten times slower network. Prints medians beside the goals, where the first
+// again on a ten times slower network. The notification permission is a new user's (not
+// yet asked), so the launch's question shows over the home tab. Prints medians beside the
+// goals (largely as ratios to the minimal page), where the first
 // load's time goes (the requests in order, the main thread's work by script) and the
 // opening of "政采公告". Asserts nothing.
 //   npm run bench:startup
@@ -31,12 +33,12 @@ const CLIENT: Selectors = { tabbar: '.tabbar', banner: '.home__carousel-picture'
 const MINIMAL: Selectors = { tabbar: '.van-tabbar' };
 
 const GOALS = {
-  lcp: atMost(1500, '≤ 1500 ms'),
-  tabbarUsable: atMost(1500, '≤ 1500 ms'),
-  scriptAndStyle: atMost(120 * 1024, '≤ 120 KiB'),
+  lcpRatio: atMost(1.2, '≤ 1.2× minimal'),
+  tabbarUsableRatio: atMost(1.2, '≤ 1.2× minimal'),
+  scriptAndStyle: atMost(100 * 1024, '≤ 100 KiB'),
   requestsBeforeLcp: atMost(20, '≤ 20'),
   secondVisit: atMost(800, '≤ 800 ms'),
-  slowRatio: atMost(2, '≤ 2× minimal'),
+  slowRatio: atMost(1.4, '≤ 1.4× minimal'),
   oversized: atMost(0, 'none'),
   oldFormats: atMost(0, 'none'),
 };
@@ -116,8 +118,14 @@ interface ClientRun {
   listDone?: number;
 }
 
-/** Taps "政采公告" and answers when its first items show and its requests are done, after the tap. */
+/**
+ * Answers the launch's notification question as a new user who does not want them, then
+ * taps "政采公告" and answers when its first items show and its requests are done, after the tap.
+ */
 async function openAnnouncements(page: Page): Promise<{ shown: number; done: number }> {
+  const question = page.locator('.van-dialog', { hasText: '通知权限' });
+  await question.locator('.van-dialog__cancel').tap();
+  await question.waitFor({ state: 'hidden' });
   await page.locator('.home__entry', { hasText: '政采公告' }).tap();
   await page.locator(LIST_ITEMS).first().waitFor({ state: 'visible' });
   await page.waitForLoadState('networkidle');
@@ -256,13 +264,16 @@ try {
     return { name, cells: values.map(format), goal: goal?.text, met: goal ? meets(measured, goal) : undefined };
   };
   const isClient = (s: Measured) => s.client;
+  const ratio = (v: number) => (Number.isNaN(v) ? '–' : `${v.toFixed(2)}×`);
   const rows: TableRow[] = [
     row('first contentful paint', ms, (s) => medianOf(s, (f) => f.fcp)),
-    row('largest contentful paint', ms, (s) => medianOf(s, (f) => f.lcp), GOALS.lcp),
+    row('largest contentful paint', ms, (s) => medianOf(s, (f) => f.lcp)),
+    row('  × the minimal page', ratio, (s) => medianOf(s, (f) => f.lcp) / medianOf(yardstick, (f) => f.lcp), GOALS.lcpRatio, isClient),
     row('  its picture had arrived', ms, (s) => medianOf(s, (f) => f.lcpBytesAt)),
     row('service banner shown', ms, (s) => medianOf(s, (f) => f.banner), undefined, isClient),
     row('tab bar shown', ms, (s) => medianOf(s, (f) => f.tabbar)),
-    row('tab bar usable', ms, (s) => medianOf(s, (f) => f.tabbarUsable), GOALS.tabbarUsable),
+    row('tab bar usable', ms, (s) => medianOf(s, (f) => f.tabbarUsable)),
+    row('  × the minimal page', ratio, (s) => medianOf(s, (f) => f.tabbarUsable) / medianOf(yardstick, (f) => f.tabbarUsable), GOALS.tabbarUsableRatio, isClient),
     row('JS + CSS + page before drawn, gzip', kib, (s) => medianOf(s, (f) => f.scriptAndStyleGzip), GOALS.scriptAndStyle),
     row('  the same as sent', kib, (s) => medianOf(s, (f) => f.scriptAndStyleSent)),
     row('requests before the largest paint', count, (s) => medianOf(s, (f) => f.requestsBeforeLcp), GOALS.requestsBeforeLcp),
@@ -278,7 +289,7 @@ try {
     row('second visit: from the network', count, (s) => secondMedian(s, (f) => f.fromNetwork), undefined, isClient),
     row('second visit: transferred', kib, (s) => secondMedian(s, (f) => f.transferred), undefined, isClient),
     row('slow network: largest paint', ms, slowMedian),
-    row('slow network: × the minimal page', (v) => (Number.isNaN(v) ? '–' : `${v.toFixed(2)}×`), (s) => slowMedian(s) / slowMedian(yardstick), GOALS.slowRatio, isClient),
+    row('slow network: × the minimal page', ratio, (s) => slowMedian(s) / slowMedian(yardstick), GOALS.slowRatio, isClient),
     row('pictures over 2× their shown pixels', count, (s) => oversized(lastFirst(s)).length, GOALS.oversized),
     row('pictures in PNG/JPEG (not WebP/AVIF)', count, (s) => oldFormats(lastFirst(s)).length, GOALS.oldFormats),
     row('政采公告: list shown after tap', ms, (s) => median(phoneRuns.get(s.name)!.map((r) => r.listShown ?? NaN)), undefined, isClient),

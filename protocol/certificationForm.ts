@@ -1,7 +1,7 @@
 // The application for professional certification as both sides check it: the client
 // before it sends, the service before it stores. The field names are the operation's.
 import type { FieldsRead } from './contract';
-import type { majorManageApprove } from './contracts/certification';
+import type { majorManageApprove } from './contracts/my/certification';
 import { isMobileNumber } from './mobileNumber';
 
 /** The form's texts as `my/majorManageApprove` reads them (the birth date as "YYYY-MM"). */

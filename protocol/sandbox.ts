@@ -1,6 +1,6 @@
 // The development sandboxes' endpoints, which stand in for the providers the client cannot
 // reach (the SMS gateway, WeChat's authorisation, the payment apps): their paths on the
-// service and their replies. Their schemas are in ./contracts/sandbox.
+// service and their replies. Their schemas are in ./contracts/dev/sandbox.
 
 export const SANDBOX_PATHS = {
   /** GET `?phone=`: the last login code sent to the number. */

@@ -51,8 +51,7 @@ start() {
   [ -z "$(ls -A "$dir")" ] || die "$dir is not empty"
   chmod 700 "$dir"
   [ "$(id -u)" -ne 0 ] || chown "$owner" "$dir"
-  # C.UTF-8: code-point order like SQLite's, and Unicode character classes, which
-  # the trigram index needs to take Chinese characters as parts of words.
+  # C.UTF-8: code-point order like SQLite's.
   as_owner "$owner" "$bin/initdb" -D "$dir/data" -U "$DB_USER" --auth=trust --encoding=UTF8 --locale=C.UTF-8 >"$dir/initdb.log" 2>&1 \
     || { cat "$dir/initdb.log" >&2; die "initdb failed"; }
   port=$(free_port)

@@ -117,6 +117,16 @@ describe('the service process', () => {
     expect(process.output()).toContain('NODE_ENV 只能是 production、development 或 test（当前为 "prod"）');
   });
 
+  it('names every setting it cannot take in one line, before it creates anything, without the secrets', async () => {
+    const dataDir = join(work, 'never-made-settings');
+    const process = run({ PORT: 'eighty', LOG_LEVEL: 'loud', SIGNING_SECRET: 'short-signing-secret', DATA_DIR: dataDir });
+    expect(await process.exited).toBe(1);
+    const lines = process.output().trim().split('\n');
+    expect(lines).toEqual([expect.stringMatching(/^无法启动：PORT 必须是 0 到 65535 之间的整数.*；SIGNING_SECRET 至少需要 32 个字节；LOG_LEVEL 不支持 "loud"/)]);
+    expect(lines[0]).not.toContain('short-signing-secret');
+    expect(existsSync(dataDir)).toBe(false);
+  });
+
   it('refuses a port in use in one line, before it creates anything', async () => {
     const holder = createServer();
     await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));

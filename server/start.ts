@@ -10,7 +10,6 @@ import { createServiceMetrics } from './http/metrics/serviceMetrics';
 import { makePrivateDir } from './dataDirSecrets';
 import { openDatabase, type DatabaseTarget } from './db/connection';
 import { prepareDatabase } from './db/migrate';
-import { textIndexWarning } from './db/textSearch';
 import { uploadDirOf } from './providers';
 import type { LogDestination } from './http/requestLog';
 import type { ServiceSettings } from './settings';
@@ -92,7 +91,7 @@ export async function startService(
     const readiness = { stopping: false };
     const metrics = settings.metrics ? createServiceMetrics() : undefined;
     const app = await buildApp({ settings, db: database, clientDir: opts.clientDir, logger: opts.logger ?? true, readiness, metrics });
-    for (const warning of [await textIndexWarning(database.db), open]) {
+    for (const warning of [open]) {
       if (warning) app.log.warn(warning);
     }
     let closing = false;

@@ -119,6 +119,8 @@ export interface MediaPort {
 
 export interface DeviceServicesPort {
   makePhoneCall(phoneNumber: string): void;
+  /** Opens an outside http(s) page in a window of its own, which gets no hold on the client's. */
+  openLink(url: string): void;
   /** Rejects when the clipboard refuses. */
   setClipboard(text: string): Promise<void>;
 }

@@ -36,8 +36,8 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    // Allowed up front: no start-up question over the home tab.
-    permissions: ['notifications'],
+    // The notification permission is left as a new user's browser has it (not yet asked),
+    // so the launch's question shows over the home tab as it does on a first visit.
   });
   context.setDefaultTimeout(TIMEOUT_MS);
   return context;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pagedList, type Paging } from './pagedList';
 import type { Answer } from '../api/transport';
 import type { Page } from '../../protocol/console';
@@ -47,5 +47,17 @@ describe('a paged list', () => {
     service.asked[2]!.answer({ ok: false, code: 'forbidden', message: '没有权限' });
     await refused;
     expect(list.state).toMatchObject({ rows: [{ id: '2' }], total: 1, loading: false });
+  });
+
+  it('steps back to the last page there is when the one shown has emptied', async () => {
+    const service = heldService();
+    const list = pagedList(service.fetchPage, 10);
+    const emptied = list.goTo(3);
+    service.asked[0]!.answer({ ok: true, result: { list: [], total: 20 } });
+    await vi.waitFor(() => expect(service.asked).toHaveLength(2));
+    service.asked[1]!.answer({ ok: true, result: { list: [{ id: '20' }], total: 20 } });
+    await emptied;
+    expect(service.asked.map((entry) => entry.paging.pageNo)).toEqual([3, 2]);
+    expect(list.state).toMatchObject({ rows: [{ id: '20' }], total: 20, pageNo: 2, loading: false });
   });
 });

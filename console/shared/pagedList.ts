@@ -30,8 +30,15 @@ export function pagedList<Row>(fetchPage: (paging: Paging) => Promise<Answer<Pag
       try {
         const answer = await fetchPage({ pageNo: state.pageNo, pageSize: state.pageSize });
         if (ticket !== latest || !answer.ok) return;
-        state.rows = answer.result.list;
-        state.total = answer.result.total;
+        const { list: rows, total } = answer.result;
+        // The page emptied under the operator (its last row deleted or hidden): show the last page there is.
+        const lastPage = Math.max(1, Math.ceil(total / state.pageSize));
+        if (!rows.length && state.pageNo > lastPage) {
+          state.pageNo = lastPage;
+          return await list.load();
+        }
+        state.rows = rows;
+        state.total = total;
       } finally {
         if (ticket === latest) state.loading = false;
       }

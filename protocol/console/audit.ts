@@ -3,12 +3,15 @@ import { z } from 'zod';
 import { consoleContract } from './contract';
 import { day, optionalText, paging, type Page } from './fields';
 
+export { AUDIT_BY_COMMAND_LINE, AUDIT_COMMAND_LINE_NAME } from '../auditActors';
+
 export interface AuditEntry {
   id: string;
   /** ISO 8601. */
   at: string;
+  /** "" for the command line's entries. */
   operatorId: string;
-  /** The account's name, or "command line" entries' "cli". */
+  /** The account's name, or AUDIT_COMMAND_LINE_NAME for the command line's entries. */
   operatorName: string;
   /** The operation's path, e.g. "notices/update". */
   operation: string;
@@ -24,6 +27,7 @@ export const listAudit = consoleContract<Page<AuditEntry>>()({
   access: 'admin',
   changes: false,
   fields: z.object({
+    /** An operator's id, AUDIT_BY_COMMAND_LINE, or "" for everyone. */
     operatorId: optionalText('操作员', 64),
     kind: optionalText('类别', 40),
     /** China's day the change was made on; "" for every day. */

@@ -5,6 +5,7 @@
 import { z } from 'zod';
 import { consoleContract } from './contract';
 import { id, intIn, isoMoment, optionalText, paging, requiredText, type Page } from './fields';
+import { BANNER_TARGET_MAX, readBannerTarget } from '../bannerTarget';
 
 /** "" creates, an id updates. */
 const saveId = z.string().trim().max(64).default('');
@@ -50,13 +51,18 @@ export const BANNER_PLACES = ['carousel', 'entry', 'column'] as const;
 export type BannerPlace = (typeof BANNER_PLACES)[number];
 export interface BannerRecord {
   id: string; place: BannerPlace; name: string; picture: string; pictureUrl: string;
-  /** Where a tap leads: an address or a screen of the phone client; "" for nowhere. */
+  /** Where a tap leads: a screen of the phone client or an http(s) address; "" for nowhere (protocol/bannerTarget.ts). */
   target: string;
   /** Entries: the hot mark. Columns: the screen a tap opens (1 to 5). */
   mark: number;
   sort: number;
   enabled: boolean;
 }
+/** A target the phone client can follow safely, or refused with why. */
+const target = optionalText('跳转地址', BANNER_TARGET_MAX).superRefine((text, ctx) => {
+  const read = readBannerTarget(text);
+  if (!read.ok) ctx.addIssue({ code: 'custom', message: read.message });
+});
 export const listBanners = consoleContract<BannerRecord[]>()({
   path: 'banners/list', access: 'editor', changes: false,
   fields: z.object({ place: z.enum(BANNER_PLACES, { error: '位置只能是carousel、entry或column' }) }),
@@ -65,7 +71,7 @@ export const saveBanner = consoleContract<BannerRecord>()({
   path: 'banners/save', access: 'editor', changes: true,
   fields: z.object({
     id: saveId, place: z.enum(BANNER_PLACES, { error: '位置只能是carousel、entry或column' }), name: optionalText('名称', 40),
-    picture: requiredText('图片', 300), target: optionalText('跳转地址', 300), mark: intIn('标记', 0, 5).default(0), sort,
+    picture: requiredText('图片', 300), target, mark: intIn('标记', 0, 5).default(0), sort,
     enabled: z.boolean({ error: '上下架格式错误' }).default(true),
   }),
 });

@@ -1,65 +1,30 @@
-// Every operation's contract, keyed by path. A new concern is one module beside these and
-// one line in the list below; a new operation is one `contract(...)` in its concern's module
-// (and its path in ../operations). The client imports this module for types only.
+// Every operation's contract, keyed by path. The contracts of the operations `release/*`
+// are in ./release/, one module per concern, and likewise for each prefix of the catalogue
+// (../operations; the operations without a prefix are in ./account/). A new operation is
+// one `contract(...)` in its concern's module under its prefix's folder, and its path in
+// ../operations; a new concern is one module there and one line in the folder's index.ts.
+// contracts.test.ts holds each contract to its folder. The client imports this module for
+// types only.
 import type { z } from 'zod';
 import type { Contract, EnvelopeExtraIn, ResultIn } from '../contract';
+import type { OperationArea } from '../operations';
 import * as account from './account';
-import * as agencyFee from './agencyFee';
-import * as classifications from './classifications';
 import * as common from './common';
-import * as extraction from './extraction';
-import * as deals from './deals';
-import * as evaluations from './evaluations';
-import * as favourites from './favourites';
-import * as hall from './hall';
 import * as homePage from './homePage';
-import * as information from './information';
-import * as news from './news';
+import * as my from './my';
+import * as pay from './pay';
 import * as question from './question';
-import * as readingPermission from './readingPermission';
-import * as regions from './regions';
-import * as searchHistory from './searchHistory';
+import * as release from './release';
 import * as service from './service';
-import * as vipCustomisation from './vipCustomisation';
-import * as wechat from './wechat';
-import * as profile from './profile';
-import * as operatorMessages from './operatorMessages';
-import * as membership from './membership';
-import * as certification from './certification';
-import * as professionalValue from './professionalValue';
-import * as serviceApplication from './serviceApplication';
-import * as webPush from './webPush';
 
-const CONCERNS = [
-  account,
-  wechat,
-  common,
-  homePage,
-  information,
-  news,
-  question,
-  service,
-  regions,
-  vipCustomisation,
-  favourites,
-  searchHistory,
-  readingPermission,
-  classifications,
-  extraction,
-  agencyFee,
-  hall, deals, evaluations,
-  profile,
-  operatorMessages,
-  membership,
-  certification,
-  professionalValue,
-  serviceApplication,
-  webPush,
-] as const;
+/** The contracts of each area of the catalogue, from the folder named after it. */
+const BY_AREA = { account, common, homePage, my, pay, question, release, service } as const satisfies Record<OperationArea, object>;
+
+const AREAS = Object.values(BY_AREA);
 
 type ContractsIn<M> = M extends unknown ? Extract<M[keyof M], Contract> : never;
 
-export type AnyContract = ContractsIn<(typeof CONCERNS)[number]>;
+export type AnyContract = ContractsIn<(typeof AREAS)[number]>;
 /** The path of an operation that has a contract. */
 export type OperationPath = AnyContract['path'];
 export type ContractOf<P extends OperationPath> = Extract<AnyContract, { path: P }>;
@@ -78,7 +43,7 @@ function isContract(value: unknown): value is AnyContract {
 }
 
 export const CONTRACTS = Object.fromEntries(
-  CONCERNS.flatMap((concern) => Object.values(concern).filter(isContract)).map((c) => [c.path, c]),
+  AREAS.flatMap((area) => Object.values(area).filter(isContract)).map((c) => [c.path, c]),
 ) as { readonly [P in OperationPath]: ContractOf<P> };
 
 export type { Contract, SessionNeed } from '../contract';

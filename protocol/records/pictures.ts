@@ -6,6 +6,8 @@ export interface PictureRecord {
   name: string;
   /** Address of the picture. */
   urlStr: string;
+  /** The home carousel's pictures: where a tap leads, as protocol/bannerTarget.ts reads it ("" nowhere). */
+  target?: string;
 }
 
 /** One of the home tab's ten entries (`homePage/tenIconList`). */
@@ -15,6 +17,8 @@ export interface EntryRecord {
   urlStr: string;
   /** 1: the icon carries the hot mark. */
   state: number;
+  /** Where a tap leads instead of the position's own screen ("" keeps it; protocol/bannerTarget.ts). */
+  target: string;
 }
 
 /** A picture of the home tab's bottom column (`homePage/bottomSixList`). */
@@ -23,6 +27,8 @@ export interface ColumnRecord {
   urlStr: string;
   /** Where a tap leads: 1 announcements, 2 tender notices, 3 VIP, 4 hall, 5 questions. */
   type: number;
+  /** Where a tap leads instead of `type`'s screen ("" keeps it; protocol/bannerTarget.ts). */
+  target: string;
 }
 
 /** The upload's `result`: the stored reference to send back, and where the picture shows. */

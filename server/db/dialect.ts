@@ -1,7 +1,7 @@
 // Which database a Kysely instance (or a transaction of it) speaks. The same queries
 // serve both; the few places where the databases differ each sit in one
 // module of this folder:
-//   textSearch.ts      substring search backed by a trigram index
+//   textSearch.ts, textGrams.ts  substring search backed by an index of characters and pairs
 //   insertionOrder.ts  the order in which rows were written
 //   bulkInsert.ts      loading many rows at once
 //   rowLocks.ts        holding a row while a transaction decides

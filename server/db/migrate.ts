@@ -19,6 +19,7 @@ import * as plainQuestionTexts from './migrations/0085_plain_question_texts';
 import * as operatorConsole from './migrations/0090_console';
 import * as subscriptions from './migrations/0100_subscriptions';
 import * as moderation from './migrations/0102_moderation';
+import * as titleGrams from './migrations/0110_title_grams';
 import * as vipMatchKeywords from './migrations/0120_vip_match_keywords';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
@@ -40,6 +41,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0090_console': operatorConsole,
   '0100_subscriptions': subscriptions,
   '0102_moderation': moderation,
+  '0110_title_grams': titleGrams,
   '0120_vip_match_keywords': vipMatchKeywords,
 };
 
@@ -61,9 +63,11 @@ async function currentSchema(db: Db): Promise<string | undefined> {
   return rows[0]?.schema;
 }
 
-export async function migrateToLatest(db: Db): Promise<void> {
+/** Migrates to the latest migration, or up (or down) to the one named `last`. */
+export async function migrateToLatest(db: Db, last?: string): Promise<void> {
   const migrationTableSchema = await currentSchema(db);
-  const { error, results } = await new Migrator({ db, provider, migrationTableSchema }).migrateToLatest();
+  const migrator = new Migrator({ db, provider, migrationTableSchema });
+  const { error, results } = await (last ? migrator.migrateTo(last) : migrator.migrateToLatest());
   if (error) {
     const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
     throw new Error(`database migration ${failed} failed`, { cause: error });

@@ -4,6 +4,14 @@
 // waiting reads fail. The threads keep the process alive only while they have work.
 import { Worker } from 'node:worker_threads';
 
+/**
+ * A read thread keeps nothing but its statements; what it makes for a read is gone once
+ * the rows are posted. A small young generation collects that garbage often instead of
+ * letting each thread's heap grow by tens of MiB under load (V8's default is sized for a
+ * main thread).
+ */
+const READER_HEAP = { maxYoungGenerationSizeMb: 2 };
+
 interface Waiting {
   resolve(rows: unknown[]): void;
   reject(error: Error): void;
@@ -19,7 +27,7 @@ class ReaderThread {
   }
 
   private start(): Worker {
-    const worker = new Worker(new URL('./sqliteReaderThread.mjs', import.meta.url), { workerData: { file: this.file } });
+    const worker = new Worker(new URL('./sqliteReaderThread.mjs', import.meta.url), { workerData: { file: this.file }, resourceLimits: READER_HEAP });
     worker.unref();
     worker.on('message', ({ id, rows, error }: { id: number; rows?: unknown[]; error?: { message: string; code?: string; name?: string } }) => {
       const waiting = this.waiting.get(id);

@@ -1,5 +1,11 @@
 // The text-indexed columns of the service: the titles its lists search.
-import type { TextIndex } from './textSearch';
+
+/** A text-indexed column: the table, the column and the table's text key. */
+export interface TextIndex {
+  table: string;
+  column: string;
+  key: string;
+}
 
 export const NOTICE_TITLES = { table: 'notices', column: 'title', key: 'id' } as const satisfies TextIndex;
 export const NEWS_TITLES = { table: 'news_articles', column: 'title', key: 'id' } as const satisfies TextIndex;

@@ -1,86 +1,29 @@
 // Substring search over a text column, case-insensitive for Latin letters, with the
 // search text taken as data. Without help, a list that looks for a text no row
-// contains reads every row of its range; a trigram index answers that at once.
-//   PostgreSQL: a GIN index of pg_trgm over lower(column); the planner uses it
-//   for `lower(column) LIKE '%…%'` whenever it pays, so the query is just that.
-//   SQLite: an FTS5 table with the trigram tokenizer. SQLite's planner cannot
-//   weigh the index against the list's own order, so the list asks it first
-//   (findTextMatches): nothing, a few rows to look up, or so many that reading the
-//   list in order fills a page at once.
-// Texts of one or two characters have no trigram: they are always answered by the
-// plain LIKE, which is correct on both, only not index-backed.
+// contains reads every row of its range; the index of characters and pairs
+// (textGrams.ts) answers that at once, whatever the length of the text.
+//   PostgreSQL: the planner weighs the GIN index against the list's own order from
+//   the statistics, so the query just says both: the grams contain the search's, and
+//   the text contains the search.
+//   SQLite: its planner cannot weigh the FTS5 table against the list's order, so the
+//   list asks it first (findTextMatches): nothing, a few rows to look up, or so many
+//   that reading the list in order fills a page at once.
 import { sql, type Expression, type SqlBool } from 'kysely';
 import { dialectOf, type AnyDb } from './dialect';
+import { gramNames, gramQuery, PG_CONTAINS_FUNCTION, PG_GRAMS_FUNCTION, PG_SEARCH_GRAMS_FUNCTION, searchesEveryPair } from './textGrams';
 import { quoteName } from './postgres';
 
-/** A text-indexed column: the table, the column and the table's text key. */
-export interface TextIndex {
-  table: string;
-  column: string;
-  key: string;
-}
+import type { TextIndex } from './textIndexes';
 
-/** Searches shorter than this have no trigram to look up. */
-export const TRIGRAM_LENGTH = 3;
+export type { TextIndex };
+
+// Migration 0004 built the first form of the index with these.
+export { createTextIndex, dropTextIndex } from './trigramIndex';
 
 /** More matches than this and the list reads its rows in order instead. */
 export const FEW_MATCHES = 2000;
 
-const names = (index: TextIndex) => {
-  const base = `${index.table}_${index.column}`;
-  return { keys: `${base}_keys`, fts: `${base}_fts`, trgm: `${base}_trgm` };
-};
-
 const raw = (text: string) => sql.raw(text);
-
-/** Migration step: builds the index of `table.column` over the rows already there and keeps it current. */
-export async function createTextIndex(db: AnyDb, index: TextIndex): Promise<void> {
-  const n = names(index);
-  const table = quoteName(index.table);
-  const column = quoteName(index.column);
-  const key = quoteName(index.key);
-  if (dialectOf(db) === 'postgres') {
-    await sql`create extension if not exists pg_trgm`.execute(db);
-    await sql`create index ${raw(quoteName(n.trgm))} on ${raw(table)} using gin (lower(${raw(column)}) gin_trgm_ops)`.execute(db);
-    return;
-  }
-  // FTS5 addresses rows by integer; the service's rows have text ids, so a small
-  // table gives each row a stable integer (SQLite's own rowid may change on VACUUM).
-  const keys = quoteName(n.keys);
-  const fts = quoteName(n.fts);
-  const statements = [
-    `create table ${keys} ("key" integer primary key, "id" text not null unique)`,
-    `create virtual table ${fts} using fts5(${column}, content='', contentless_delete=1, tokenize='trigram')`,
-    `insert into ${keys} ("id") select ${key} from ${table}`,
-    `insert into ${fts} (rowid, ${column}) select k."key", t.${column} from ${table} t join ${keys} k on k."id" = t.${key}`,
-    `create trigger ${quoteName(`${n.fts}_insert`)} after insert on ${table} begin
-       insert into ${keys} ("id") values (new.${key});
-       insert into ${fts} (rowid, ${column}) values (last_insert_rowid(), new.${column});
-     end`,
-    `create trigger ${quoteName(`${n.fts}_delete`)} after delete on ${table} begin
-       delete from ${fts} where rowid = (select "key" from ${keys} where "id" = old.${key});
-       delete from ${keys} where "id" = old.${key};
-     end`,
-    `create trigger ${quoteName(`${n.fts}_update`)} after update of ${column}, ${key} on ${table} begin
-       delete from ${fts} where rowid = (select "key" from ${keys} where "id" = old.${key});
-       delete from ${keys} where "id" = old.${key};
-       insert into ${keys} ("id") values (new.${key});
-       insert into ${fts} (rowid, ${column}) values (last_insert_rowid(), new.${column});
-     end`,
-  ];
-  for (const statement of statements) await sql.raw(statement).execute(db);
-}
-
-export async function dropTextIndex(db: AnyDb, index: TextIndex): Promise<void> {
-  const n = names(index);
-  if (dialectOf(db) === 'postgres') {
-    await sql`drop index if exists ${raw(quoteName(n.trgm))}`.execute(db);
-    return;
-  }
-  for (const suffix of ['insert', 'delete', 'update']) await sql.raw(`drop trigger if exists ${quoteName(`${n.fts}_${suffix}`)}`).execute(db);
-  await sql.raw(`drop table if exists ${quoteName(n.fts)}`).execute(db);
-  await sql.raw(`drop table if exists ${quoteName(n.keys)}`).execute(db);
-}
 
 /** The LIKE pattern of a text that contains `search`, with %, _ and \ taken literally. */
 export function containsPattern(search: string): string {
@@ -92,43 +35,70 @@ export function textContains(column: Expression<string>, search: string): Expres
   return sql<SqlBool>`lower(${column}) like lower(${containsPattern(search)}) escape '\\'`;
 }
 
-/** What a list does with a search: nothing matches, look up these few keys, or test each row it reads. */
-export type TextMatches = { kind: 'none' } | { kind: 'keys'; keys: string[] } | { kind: 'test' };
+/**
+ * What a list does with a search: nothing matches, look up these few keys, test each row
+ * it reads, or (PostgreSQL) let the planner choose with the gram index.
+ */
+export type TextMatches = { kind: 'none' } | { kind: 'keys'; keys: string[] } | { kind: 'test' } | { kind: 'grams'; everyPair: boolean };
 
-/** An FTS5 query of `search` as one phrase: quotes doubled, nothing else has a meaning inside. */
-function phrase(search: string): string {
-  return `"${search.replace(/"/g, '""')}"`;
+/** How long the frequencies of an index's elements are taken as they were read. */
+const FREQUENCIES_KEPT_MS = 60_000;
+const frequencies = new Map<string, { readAt: number; read: Promise<Map<string, number>> }>();
+
+/**
+ * The frequencies of the most common elements of a PostgreSQL gram index, as its last
+ * ANALYZE found them (none before the first). Read once a minute: they only steer the
+ * planner, never what a search finds.
+ */
+function gramFrequencies(db: AnyDb, index: TextIndex): Promise<Map<string, number>> {
+  const name = gramNames(index).gin;
+  const kept = frequencies.get(name);
+  const now = Date.now();
+  if (kept && now - kept.readAt < FREQUENCIES_KEPT_MS) return kept.read;
+  const read = sql<{ elems: string[] | null; freqs: number[] | null }>`
+    select most_common_elems::text::text[] as elems, most_common_elem_freqs as freqs
+    from pg_stats where schemaname = current_schema() and tablename = ${name}`
+    .execute(db)
+    .then(({ rows }) => {
+      const { elems, freqs } = rows[0] ?? { elems: null, freqs: null };
+      return new Map((elems ?? []).map((elem, i) => [elem, Number(freqs?.[i] ?? 0)]));
+    });
+  frequencies.set(name, { readAt: now, read });
+  read.catch(() => frequencies.delete(name));
+  return read;
 }
 
 /** How a list should find the rows whose indexed column contains `search`. */
 export async function findTextMatches(db: AnyDb, index: TextIndex, search: string): Promise<TextMatches> {
-  if (dialectOf(db) === 'postgres' || Array.from(search).length < TRIGRAM_LENGTH) return { kind: 'test' };
-  const n = names(index);
+  if (dialectOf(db) === 'postgres') return { kind: 'grams', everyPair: searchesEveryPair(search, await gramFrequencies(db, index)) };
+  if (!search) return { kind: 'test' };
+  const n = gramNames(index);
   const rows = await sql<{ id: string }>`
     select k."id" as id from ${raw(quoteName(n.fts))} f join ${raw(quoteName(n.keys))} k on k."key" = f.rowid
-    where ${raw(quoteName(n.fts))} match ${phrase(search)} limit ${FEW_MATCHES + 1}`.execute(db);
+    where ${raw(quoteName(n.fts))} match ${gramQuery(search)} limit ${FEW_MATCHES + 1}`.execute(db);
   if (rows.rows.length > FEW_MATCHES) return { kind: 'test' };
   if (!rows.rows.length) return { kind: 'none' };
   return { kind: 'keys', keys: rows.rows.map((r) => r.id) };
 }
 
+/**
+ * A column of a list's other conditions when the search looked up a few keys: on SQLite
+ * (the only database that answers 'keys') a unary + keeps a term from using an index, so
+ * the planner looks the keys up instead of walking the list's index in order to the
+ * few rows, however deep they lie.
+ */
+export function keyLookupColumn<C extends string>(column: C, matches: TextMatches): Expression<unknown> {
+  return matches.kind === 'keys' ? sql`+${sql.ref(column)}` : sql.ref(column);
+}
+
 /** The where-condition of a search that findTextMatches did not answer with 'none'. */
 export function textCondition(column: Expression<string>, key: Expression<string>, search: string, matches: TextMatches): Expression<SqlBool> {
+  if (matches.kind === 'grams') {
+    // The same expression as the index's, so that the planner can use it.
+    const grams = sql`${raw(PG_GRAMS_FUNCTION)}(lower(${column})) @> ${raw(PG_SEARCH_GRAMS_FUNCTION)}(lower(${search}), ${matches.everyPair})`;
+    return sql<SqlBool>`(${grams} and ${raw(PG_CONTAINS_FUNCTION)}(lower(${column}), lower(${containsPattern(search)})))`;
+  }
   const contains = textContains(column, search);
   if (matches.kind !== 'keys') return contains;
   return sql<SqlBool>`(${key} in (${sql.join(matches.keys)}) and ${contains})`;
-}
-
-/**
- * Why the text index cannot serve Chinese searches on this database, or null. pg_trgm
- * takes characters as parts of words by the database's character classes: under the
- * C locale only ASCII letters and digits count, so Chinese texts get no trigrams and
- * their searches, still correct, read every row.
- */
-export async function textIndexWarning(db: AnyDb): Promise<string | null> {
-  if (dialectOf(db) !== 'postgres') return null;
-  const { rows } = await sql<{ ctype: string }>`select datctype as ctype from pg_database where datname = current_database()`.execute(db);
-  const ctype = rows[0]?.ctype ?? '';
-  if (ctype !== 'C' && ctype !== 'POSIX') return null;
-  return `the database's LC_CTYPE is ${ctype}: title searches in Chinese cannot use the trigram index; create the database with a UTF-8 locale such as C.UTF-8`;
 }

@@ -4,7 +4,8 @@
 // handler's reply goes back as a ServiceReply. No request can crash the service
 // or see a stack trace.
 import type { FastifyInstance } from 'fastify';
-import { decryptBody, OPERATION_PATHS, SERVICE_BASE_PATH } from '../../protocol';
+import { OPERATION_PATHS, SERVICE_BASE_PATH } from '../../protocol';
+import { decryptBodyNative } from './bodyCipher';
 import type { Db } from '../db/connection';
 import type { Clock } from '../domain/core/clock';
 import { leaveUnworded, refusalOf } from './fieldRefusals';
@@ -48,7 +49,7 @@ export interface ReadOptions {
 }
 
 export function readFields(operation: OperationDefinition, body: unknown, key: Uint8Array, options: ReadOptions): Parsed {
-  const plain = typeof body === 'string' ? decryptBody(key, body) : null;
+  const plain = typeof body === 'string' ? decryptBodyNative(key, body) : null;
   if (plain === null) return { ok: false, message: '请求无法解密' };
   let data: unknown;
   try {

@@ -3,7 +3,7 @@
 // machine (they hand out login codes and identities).
 import type { FastifyInstance } from 'fastify';
 import type { SandboxRefusal } from '../../protocol';
-import { smsLast, wechatAuthorize, type SandboxReplyOf } from '../../protocol/contracts/sandbox';
+import { smsLast, wechatAuthorize, type SandboxReplyOf } from '../../protocol/contracts/dev/sandbox';
 import { onlyLocal } from './loopback';
 import { systemClock, type Clock } from '../domain/core/clock';
 import type { Providers } from '../providers';

@@ -3,7 +3,7 @@
 // channel's notification address, as the provider would.
 import type { FastifyInstance } from 'fastify';
 import type { SandboxRefusal } from '../../protocol';
-import { paymentDescribe, paymentPay, type SandboxReplyOf } from '../../protocol/contracts/sandbox';
+import { paymentDescribe, paymentPay, type SandboxReplyOf } from '../../protocol/contracts/dev/sandbox';
 import { onlyLocal } from './loopback';
 import type { Clock } from '../domain/core/clock';
 import { yuanText } from '../domain/core/money';

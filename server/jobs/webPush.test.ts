@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 import type { DatabaseKind } from '../db/connection';
 import { saveCustomisation } from '../domain/membership/vipCustomisation';
-import { checkPublicEndpoint } from '../providers/webPush';
+import { createServer, request } from 'node:http';
+import { checkPublicEndpoint, publicOnlyLookup } from '../providers/webPush';
 import { VAPID_KEY_FILE } from '../settings/webPush';
 import { makeTestBrowser, startPushServiceStandIn, type PushServiceStandIn } from '../standIns/pushServiceStandIn';
 import { enqueueNoticeMatching } from './noticeMatching';
@@ -110,6 +111,20 @@ describe('production endpoints', () => {
     'refuses %s', async (endpoint) => {
       await expect(checkPublicEndpoint(endpoint)).rejects.toThrow();
     });
+
+  it('refuses on the connection itself a host that resolves to this machine, so the request never leaves', async () => {
+    let connections = 0;
+    const server = createServer((_req, res) => res.end('ok')).on('connection', () => (connections += 1));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    const outcome = await new Promise<string>((resolve) => {
+      request(`http://localhost:${port}/`, { lookup: publicOnlyLookup }, () => resolve('answered'))
+        .on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message))
+        .end();
+    });
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    expect([outcome, connections]).toEqual(['ENOTPUBLIC', 0]);
+  });
 
   it('takes an https endpoint of a public address', async () => {
     await expect(checkPublicEndpoint('https://203.0.113.7/x'.replace('203.0.113.7', '8.8.8.8'))).resolves.toBeUndefined();

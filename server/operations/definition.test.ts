@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { CONTRACTS, type OperationPath } from '../../protocol/contracts';
-import * as information from '../../protocol/contracts/information';
+import * as information from '../../protocol/contracts/homePage/information';
 import { defineOperation, ok, refuse } from './definition';
 import { ALL_OPERATIONS } from '.';
 

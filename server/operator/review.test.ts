@@ -5,6 +5,8 @@ import { readSettings } from '../settings';
 import { createTestService, describeOnEachDatabase, type TestService } from '../testing/service';
 import { runOperatorCommand } from './run';
 import { OPERATOR_VERBS } from './verbs';
+import { operatorBrowser } from '../console/testing';
+import { AUDIT_BY_COMMAND_LINE } from '../../protocol/console';
 
 /** Runs one command as `npm run operator` does, with the service's signer. */
 async function operator(service: TestService, ...argv: string[]) {
@@ -68,6 +70,28 @@ describeOnEachDatabase('operator review', (database) => {
     expect(await operator(service, 'return', user.id, '身份证照片不清晰，', '请重新上传')).toMatchObject({ status: 0 });
     expect(await record(sid)).toMatchObject({ audit: 0, level: 0, reason: '身份证照片不清晰， 请重新上传' });
     expect(await operator(service, 'return', user.id)).toMatchObject({ status: 1, err: ['用法：npm run operator -- return ID REASON'] });
+  });
+
+  it('writes the command line\'s approvals and returns into the audit log, apart from an operator\'s and once each', async () => {
+    const [first, second, third] = [await applicant('13800006001'), await applicant('13800006002'), await applicant('13800006003')];
+    expect((await operator(service, 'approve', first.user.id)).status).toBe(0);
+    expect((await operator(service, 'approve', first.user.id)).status).toBe(1);
+    expect((await operator(service, 'return', second.user.id, '请补充资格证')).status).toBe(0);
+    const reviewer = await operatorBrowser(service, 'reviewer');
+    expect((await reviewer.call('certifications/approve', { userId: third.user.id })).body.ok).toBe(true);
+
+    const admin = await operatorBrowser(service, 'admin');
+    const entries = async (operatorId: string) => {
+      const listed = await admin.call('audit/list', { operatorId, kind: 'certification' });
+      if (!listed.body.ok) throw new Error(listed.body.message);
+      return listed.body.result.list.filter((e) => [first, second, third].some((a) => a.user.id === e.itemId))
+        .map((e) => [e.operatorName, e.operation, e.itemId, e.summary]).sort((a, b) => String(a[1]).localeCompare(String(b[1])));
+    };
+    expect(await entries(AUDIT_BY_COMMAND_LINE)).toEqual([
+      ['命令行', 'certifications/approve', first.user.id, 'audit: waiting → approved'],
+      ['命令行', 'certifications/return', second.user.id, 'audit: waiting → returned; reason: 请补充资格证'],
+    ]);
+    expect(await entries(reviewer.operatorId)).toEqual([[expect.stringMatching(/^reviewer-/), 'certifications/approve', third.user.id, 'audit: waiting → approved']]);
   });
 
   it('reads feedback, leave-messages and service applications, newest first', async () => {

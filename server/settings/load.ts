@@ -1,6 +1,7 @@
 // Settings of how the service carries its load: how much its log writes, how long public
 // replies are kept, how many threads read the SQLite file.
-import { readChoice, readInteger, type Env } from './readers';
+import { choice, describe, integer } from './fields';
+import { settingsGroup } from './group';
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
@@ -19,10 +20,26 @@ export interface LoadSettings {
   sqliteReadThreads: number;
 }
 
-export function readLoadSettings(env: Env): LoadSettings {
-  return {
-    logLevel: readChoice('LOG_LEVEL', env.LOG_LEVEL, LOG_LEVELS, 'info'),
-    replyCacheSeconds: readInteger('REPLY_CACHE_SECONDS', env.REPLY_CACHE_SECONDS, DEFAULT_REPLY_CACHE_SECONDS, 0, MAX_REPLY_CACHE_SECONDS),
-    sqliteReadThreads: readInteger('SQLITE_READ_THREADS', env.SQLITE_READ_THREADS, DEFAULT_SQLITE_READ_THREADS, 0, 16),
-  };
-}
+export const loadSettings = settingsGroup(
+  'Load and logs',
+  {
+    SQLITE_READ_THREADS: describe(
+      integer(DEFAULT_SQLITE_READ_THREADS, 0, 16),
+      "threads (0 to 16) that run the reads of the SQLite file, each with a connection of its own, so that a long read (a search no index can answer) does not hold up other requests; `0` runs them on the service's own thread",
+    ),
+    REPLY_CACHE_SECONDS: describe(
+      integer(DEFAULT_REPLY_CACHE_SECONDS, 0, MAX_REPLY_CACHE_SECONDS),
+      'how long (0 to 10 s) each instance keeps a public reply (see "Public replies" in [service-code.md](service-code.md)); `0` keeps none',
+    ),
+    LOG_LEVEL: describe(
+      choice(LOG_LEVELS, 'info'),
+      'least level the log writes (`fatal`, `error`, `warn`, `info`, `debug`, `trace`, `silent`); each request is one line at `debug`, failed and slow (≥ 1 s) requests one line at `warn`, errors with their context at `error`',
+    ),
+  },
+  () => [],
+  (values): LoadSettings => ({
+    logLevel: values.LOG_LEVEL,
+    replyCacheSeconds: values.REPLY_CACHE_SECONDS,
+    sqliteReadThreads: values.SQLITE_READ_THREADS,
+  }),
+);

@@ -1,14 +1,15 @@
-// Settings of the two payment channels, read with the other service settings. Each
-// channel is the sandbox (local runs) or its real provider: Alipay's app payment with
-// an RSA2 key pair, WeChat Pay's app payment (API v3) with the merchant's key and the
-// platform certificate. Keys are read from files; production refuses the sandbox.
-import { readFileSync } from 'node:fs';
+// Settings of the two payment channels. Each channel is the sandbox (local runs) or its
+// real provider: Alipay's app payment with an RSA2 key pair, WeChat Pay's app payment
+// (API v3) with the merchant's key and the platform certificate. Keys are read from
+// files; production refuses the sandbox.
 import { createPrivateKey, createPublicKey, type KeyObject } from 'node:crypto';
-import { given, readChoice, readEndpoint, readSecret, required, SettingsError, type Env } from './readers';
+import { readFileSync } from 'node:fs';
+import { choice, describe, endpoint, endpointUrl, optionalText, secret, type Env, type Field } from './fields';
+import { z } from 'zod';
+import { neededWith, nodeEnv, parseSettings, present, settingsGroup } from './group';
 
 export const ALIPAY_PROVIDERS = ['sandbox', 'alipay'] as const;
 export const WECHAT_PAY_PROVIDERS = ['sandbox', 'wechatpay'] as const;
-
 
 export const DEFAULT_ALIPAY_GATEWAY = 'https://openapi.alipay.com/gateway.do';
 export const DEFAULT_WECHAT_PAY_BASE_URL = 'https://api.mch.weixin.qq.com/';
@@ -48,78 +49,109 @@ export interface PaymentSettings {
   sandboxSecret: string | null;
 }
 
+/** Where the providers reach the service: its public https address. */
+const notifyBase: Field<string | undefined> = optionalText().transform((text, ctx) =>
+  text === undefined ? undefined : endpointUrl(text, (message) => {
+    ctx.addIssue({ code: 'custom', message });
+    return z.NEVER;
+  }),
+);
 
-function readPem(env: Env, name: string, why: string): string {
-  const path = required(env, name, why);
-  try {
-    return readFileSync(path, 'utf8').trim();
-  } catch {
-    throw new SettingsError(`${name} 指向的文件无法读取`);
-  }
+/** A PEM file of a key or certificate: its text and the key that `read` makes of it. */
+function pemFile<K>(read: (pem: string) => K): Field<{ pem: string; key: K } | undefined> {
+  return optionalText().transform((path, ctx) => {
+    if (path === undefined) return undefined;
+    let pem: string;
+    try {
+      pem = readFileSync(path, 'utf8').trim();
+    } catch {
+      ctx.addIssue({ code: 'custom', message: '指向的文件无法读取' });
+      return z.NEVER;
+    }
+    try {
+      return { pem, key: read(pem) };
+    } catch {
+      ctx.addIssue({ code: 'custom', message: '不是有效的 PEM 密钥或证书' });
+      return z.NEVER;
+    }
+  });
 }
 
+const apiV3Key = optionalText().refine((key) => key === undefined || Buffer.byteLength(key, 'utf8') === 32, '必须正好是 32 个字节');
 
 /** Where the providers send their notifications: the service's public address followed by the channel's path. */
-function notifyUrl(env: Env, path: string, why: string): string {
-  // Where the providers reach the service: its public https address.
-  const base = readEndpoint('PAYMENT_NOTIFY_BASE_URL', required(env, 'PAYMENT_NOTIFY_BASE_URL', why), '');
-  return new URL(path, base.endsWith('/') ? base : `${base}/`).href;
-}
+const notifyUrl = (base: string | undefined, path: string): string => {
+  const address = present(base);
+  return new URL(path, address.endsWith('/') ? address : `${address}/`).href;
+};
 
-function keyOf(read: () => KeyObject, name: string): KeyObject {
-  try {
-    return read();
-  } catch {
-    throw new SettingsError(`${name} 不是有效的 PEM 密钥或证书`);
-  }
-}
-
-function readAlipay(env: Env): AlipaySettings {
-  const why = 'ALIPAY_PROVIDER=alipay ';
-  const privateKey = readPem(env, 'ALIPAY_PRIVATE_KEY_FILE', why);
-  const alipayPublicKey = readPem(env, 'ALIPAY_PUBLIC_KEY_FILE', why);
-  keyOf(() => createPrivateKey(privateKey), 'ALIPAY_PRIVATE_KEY_FILE');
-  keyOf(() => createPublicKey(alipayPublicKey), 'ALIPAY_PUBLIC_KEY_FILE');
-  return {
-    kind: 'alipay',
-    appId: required(env, 'ALIPAY_APP_ID', why),
-    privateKey,
-    alipayPublicKey,
-    gateway: readEndpoint('ALIPAY_GATEWAY', given(env, 'ALIPAY_GATEWAY'), DEFAULT_ALIPAY_GATEWAY),
-    notifyUrl: notifyUrl(env, 'pay/notify/alipay', why),
-  };
-}
-
-function readWechatPay(env: Env): WechatPaySettings {
-  const why = 'WECHAT_PAY_PROVIDER=wechatpay ';
-  const apiV3Key = required(env, 'WECHATPAY_API_V3_KEY', why);
-  if (Buffer.byteLength(apiV3Key, 'utf8') !== 32) throw new SettingsError('WECHATPAY_API_V3_KEY 必须正好是 32 个字节');
-  const merchantPem = readPem(env, 'WECHATPAY_PRIVATE_KEY_FILE', why);
-  const platformPem = readPem(env, 'WECHATPAY_PLATFORM_CERT_FILE', why);
-  return {
-    kind: 'wechatpay',
-    appId: required(env, 'WECHATPAY_APP_ID', why),
-    mchId: required(env, 'WECHATPAY_MCH_ID', why),
-    merchantSerial: required(env, 'WECHATPAY_MERCHANT_SERIAL', why),
-    merchantPrivateKey: keyOf(() => createPrivateKey(merchantPem), 'WECHATPAY_PRIVATE_KEY_FILE'),
-    platformSerial: required(env, 'WECHATPAY_PLATFORM_SERIAL', why),
-    platformKey: keyOf(() => createPublicKey(platformPem), 'WECHATPAY_PLATFORM_CERT_FILE'),
-    apiV3Key,
-    baseUrl: readEndpoint('WECHATPAY_BASE_URL', given(env, 'WECHATPAY_BASE_URL'), DEFAULT_WECHAT_PAY_BASE_URL),
-    notifyUrl: notifyUrl(env, 'pay/notify/wechat', why),
-  };
-}
-
-export function readPaymentSettings(env: Env, production: boolean): PaymentSettings {
-  const alipay = readChoice('ALIPAY_PROVIDER', env.ALIPAY_PROVIDER, ALIPAY_PROVIDERS, 'sandbox');
-  const wechatPay = readChoice('WECHAT_PAY_PROVIDER', env.WECHAT_PAY_PROVIDER, WECHAT_PAY_PROVIDERS, 'sandbox');
-  if (production && (alipay === 'sandbox' || wechatPay === 'sandbox')) {
-    throw new SettingsError('生产模式下不能使用支付沙箱（ALIPAY_PROVIDER 与 WECHAT_PAY_PROVIDER 须为 alipay 与 wechatpay），请配置正式的支付宝与微信支付');
-  }
-  return {
-    alipay: alipay === 'alipay' ? readAlipay(env) : { kind: 'sandbox' },
-    wechatPay: wechatPay === 'wechatpay' ? readWechatPay(env) : { kind: 'sandbox' },
+export const paymentSettings = settingsGroup(
+  'Payment',
+  {
+    NODE_ENV: nodeEnv,
+    ALIPAY_PROVIDER: describe(choice(ALIPAY_PROVIDERS, 'sandbox'), 'the Alipay channel: `sandbox` or `alipay`'),
+    WECHAT_PAY_PROVIDER: describe(choice(WECHAT_PAY_PROVIDERS, 'sandbox'), 'the WeChat Pay channel: `sandbox` or `wechatpay`'),
+    PAYMENT_SANDBOX_SECRET: describe(
+      secret(16),
+      'key (at least 16 bytes) with which the payment sandbox signs its orders and notifications',
+      'made once in the data directory',
+    ),
+    PAYMENT_NOTIFY_BASE_URL: describe(
+      notifyBase,
+      "the service's public address, where the providers send their notifications (`…/pay/notify/alipay`, `…/pay/notify/wechat`); needed by the real providers",
+    ),
+    ALIPAY_APP_ID: describe(optionalText(), "Alipay's app payment: the application"),
+    ALIPAY_PRIVATE_KEY_FILE: describe(pemFile(createPrivateKey), "Alipay's app payment: the file of the application's RSA2 private key (PEM, PKCS#8)"),
+    ALIPAY_PUBLIC_KEY_FILE: describe(pemFile(createPublicKey), "Alipay's app payment: the file of Alipay's public key (PEM)"),
+    ALIPAY_GATEWAY: describe(endpoint(DEFAULT_ALIPAY_GATEWAY), "Alipay's gateway"),
+    WECHATPAY_APP_ID: describe(optionalText(), "WeChat Pay's app payment (API v3): the app"),
+    WECHATPAY_MCH_ID: describe(optionalText(), "WeChat Pay's app payment: the merchant"),
+    WECHATPAY_MERCHANT_SERIAL: describe(optionalText(), "WeChat Pay's app payment: the serial of the merchant's API certificate"),
+    WECHATPAY_PRIVATE_KEY_FILE: describe(pemFile(createPrivateKey), "WeChat Pay's app payment: the file of the merchant's API key (PEM)"),
+    WECHATPAY_PLATFORM_SERIAL: describe(optionalText(), "WeChat Pay's app payment: the serial of the platform certificate (or of WeChat Pay's public key)"),
+    WECHATPAY_PLATFORM_CERT_FILE: describe(
+      pemFile(createPublicKey),
+      "WeChat Pay's app payment: the file of the platform certificate (or of WeChat Pay's public key)",
+    ),
+    WECHATPAY_API_V3_KEY: describe(apiV3Key, "WeChat Pay's app payment: the 32-byte API v3 key"),
+    WECHATPAY_BASE_URL: describe(endpoint(DEFAULT_WECHAT_PAY_BASE_URL), "WeChat Pay's API address"),
+  },
+  (rule) => [
+    rule(['NODE_ENV', 'ALIPAY_PROVIDER', 'WECHAT_PAY_PROVIDER'], (values, refuse) => {
+      if (values.NODE_ENV === 'production' && (values.ALIPAY_PROVIDER === 'sandbox' || values.WECHAT_PAY_PROVIDER === 'sandbox')) {
+        refuse('生产模式下不能使用支付沙箱（ALIPAY_PROVIDER 与 WECHAT_PAY_PROVIDER 须为 alipay 与 wechatpay），请配置正式的支付宝与微信支付');
+      }
+    }),
+    neededWith(rule, 'ALIPAY_PROVIDER', 'alipay', ['ALIPAY_APP_ID', 'ALIPAY_PRIVATE_KEY_FILE', 'ALIPAY_PUBLIC_KEY_FILE', 'PAYMENT_NOTIFY_BASE_URL']),
+    neededWith(rule, 'WECHAT_PAY_PROVIDER', 'wechatpay', [
+      'WECHATPAY_APP_ID', 'WECHATPAY_MCH_ID', 'WECHATPAY_MERCHANT_SERIAL', 'WECHATPAY_PRIVATE_KEY_FILE',
+      'WECHATPAY_PLATFORM_SERIAL', 'WECHATPAY_PLATFORM_CERT_FILE', 'WECHATPAY_API_V3_KEY', 'PAYMENT_NOTIFY_BASE_URL',
+    ]),
+  ],
+  (values): PaymentSettings => ({
+    alipay: values.ALIPAY_PROVIDER === 'sandbox' ? { kind: 'sandbox' } : {
+      kind: 'alipay',
+      appId: present(values.ALIPAY_APP_ID),
+      privateKey: present(values.ALIPAY_PRIVATE_KEY_FILE).pem,
+      alipayPublicKey: present(values.ALIPAY_PUBLIC_KEY_FILE).pem,
+      gateway: values.ALIPAY_GATEWAY,
+      notifyUrl: notifyUrl(values.PAYMENT_NOTIFY_BASE_URL, 'pay/notify/alipay'),
+    },
+    wechatPay: values.WECHAT_PAY_PROVIDER === 'sandbox' ? { kind: 'sandbox' } : {
+      kind: 'wechatpay',
+      appId: present(values.WECHATPAY_APP_ID),
+      mchId: present(values.WECHATPAY_MCH_ID),
+      merchantSerial: present(values.WECHATPAY_MERCHANT_SERIAL),
+      merchantPrivateKey: present(values.WECHATPAY_PRIVATE_KEY_FILE).key,
+      platformSerial: present(values.WECHATPAY_PLATFORM_SERIAL),
+      platformKey: present(values.WECHATPAY_PLATFORM_CERT_FILE).key,
+      apiV3Key: present(values.WECHATPAY_API_V3_KEY),
+      baseUrl: values.WECHATPAY_BASE_URL,
+      notifyUrl: notifyUrl(values.PAYMENT_NOTIFY_BASE_URL, 'pay/notify/wechat'),
+    },
     // Only the sandbox uses the secret, and production refuses the sandbox.
-    sandboxSecret: readSecret('PAYMENT_SANDBOX_SECRET', given(env, 'PAYMENT_SANDBOX_SECRET'), 16) ?? null,
-  };
-}
+    sandboxSecret: values.PAYMENT_SANDBOX_SECRET ?? null,
+  }),
+);
+
+export const readPaymentSettings = (env: Env): PaymentSettings => parseSettings(paymentSettings.schema, env);

@@ -12,7 +12,7 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { encryptBody, SANDBOX_PATHS, SERVICE_BASE_PATH, type ServiceReply } from '../../protocol';
-import type { SandboxReplyOf, smsLast } from '../../protocol/contracts/sandbox';
+import type { SandboxReplyOf, smsLast } from '../../protocol/contracts/dev/sandbox';
 import type { FieldsIn, OperationPath, ResultOf } from '../../protocol/contracts';
 import { buildApp, jobRunnerOf } from '../buildApp';
 import { openDatabase, type DatabaseKind, type DatabaseTarget, type ServiceDatabase } from '../db/connection';
@@ -119,7 +119,8 @@ function databaseUrl(url: string, name: string): string {
 /** An empty database of that kind, not yet migrated. */
 export async function freshDatabase(kind: DatabaseKind): Promise<TestDatabase> {
   if (kind === 'sqlite') return { target: { kind, file: ':memory:' }, drop: async () => undefined };
-  const url = TEST_DATABASE_URL;
+  // Read when asked, not at import: a script may name the server after importing this module.
+  const url = process.env.TEST_DATABASE_URL || TEST_DATABASE_URL;
   if (!url) throw new Error('TEST_DATABASE_URL is not set');
   // A database of its own, not a schema: the migrator looks at the tables of every
   // schema, and other test files create and drop theirs at the same time.

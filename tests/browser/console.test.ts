@@ -4,7 +4,9 @@
 // carousel picture, which a phone (390 px) then shows; the reviewer approves a
 // certification seeing its pictures, while the editor's try to approve is refused by the
 // service; a CSV of three rows, one bad, imports two and reports line 3; the audit log
-// lists all of it.
+// lists all of it. Then, at 1024×768, every page of the admin's menu is opened from the
+// menu, and nothing on it is cut off: no control lies outside the window or outside the part
+// of the page that clips it.
 import { execFile } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +22,8 @@ import {
 requireChromiumInCI();
 
 const DESKTOP = { width: 1280, height: 800 };
+/** The narrowest width the console is made for. */
+const NARROW = { width: 1024, height: 768 };
 const PICTURE = fileURLToPath(new URL('../../server/seed/pictures/avatar-3.png', import.meta.url));
 const TITLE = '滨江区智慧路灯改造工程采购公告';
 /** Before signing in, the console asks who is signed in: nobody yet, which the service answers with 401. */
@@ -122,17 +126,27 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
       await expect.poll(() => body.locator('img').getAttribute('src')).toMatch(/\/files\//);
       await editor.page.getByRole('button', { name: '保存并发布' }).click();
       await editor.page.waitForURL(/\/operator\/notices\/(?!new$)[^/]+$/);
+      const noticeId = new URL(editor.page.url()).pathname.split('/').pop() ?? '';
       await screenshot(editor.page, 'console-notice-editor');
 
       // ... and a carousel picture.
       await menu(editor.page, '轮播与图标').click();
       await editor.page.getByRole('button', { name: '新建' }).click();
       const bannerDialog = editor.page.getByRole('dialog', { name: '新建' });
+      // The upload is one control, opened from the keyboard.
+      expect(await bannerDialog.locator('.el-upload button, .el-upload [role=button], .el-upload a').count()).toBe(0);
       const bannerChooser = editor.page.waitForEvent('filechooser');
-      await bannerDialog.locator('.el-upload').click();
+      await bannerDialog.getByRole('button', { name: '上传图片' }).focus();
+      await editor.page.keyboard.press('Enter');
       await (await bannerChooser).setFiles(PICTURE);
-      await expect.poll(() => bannerDialog.getByRole('img', { name: '所选图片' }).getAttribute('src')).toMatch(/\/files\//);
+      await expect.poll(() => bannerDialog.getByRole('img', { name: '图片' }).getAttribute('src')).toMatch(/\/files\//);
       await bannerDialog.getByLabel('名称').fill('路灯改造');
+      // A target the phone could not follow safely is refused with why; the notice's detail is taken.
+      const target = bannerDialog.getByRole('textbox', { name: '跳转地址' });
+      await target.fill('javascript:alert(1)');
+      await bannerDialog.getByRole('button', { name: '保存' }).click();
+      await expect.poll(() => bannerDialog.locator('.el-form-item__error').innerText()).toBe('跳转地址只能是手机端页面地址（以/pages/开头）或http(s)网址');
+      await target.fill(`/pages/announcement/announcementDetail?id=${noticeId}`);
       await bannerDialog.getByRole('button', { name: '保存' }).click();
       const bannerRow = editor.page.getByRole('row', { name: /路灯改造/ });
       await expect.poll(() => bannerRow.count()).toBe(1);
@@ -161,6 +175,12 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
       await expect.poll(() => detail.locator('.rich-text img').count()).toBe(1);
       await expectCleanPage(phone.page, phone.watch);
       await screenshot(phone.page, 'console-published-on-phone');
+
+      // The carousel picture opens the notice it targets.
+      await phone.page.goto(rig.url);
+      await phone.page.getByRole('button', { name: '路灯改造' }).tap();
+      await expect.poll(() => shownScreen(phone.page, 'pages/announcement/announcementDetail').innerText()).toContain(TITLE);
+      await expectCleanPage(phone.page, phone.watch);
 
       // --- A certification to review: applied for on the phone with its four pictures.
       await phone.page.goto(rig.url);
@@ -218,10 +238,60 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
       for (const operation of ['operators/create', 'notices/create', 'pictures/upload', 'banners/save', 'certifications/approve', 'notices/import']) expect(text).toContain(operation);
       await expectCleanPage(admin.page, admin.watch);
       await screenshot(admin.page, 'console-audit');
+
+      // --- At 1024×768 every page of the menu opens from it and shows all of itself.
+      await admin.page.setViewportSize(NARROW);
+      const entries = await admin.page.getByRole('navigation', { name: '主菜单' }).getByRole('menuitem').allInnerTexts();
+      expect(entries.length).toBeGreaterThan(15);
+      const cut: Record<string, string[]> = {};
+      for (const entry of entries) {
+        await menu(admin.page, entry).click();
+        await admin.page.locator('.console-page').first().waitFor();
+        await admin.page.waitForLoadState('networkidle');
+        const found = await cutOff(admin.page);
+        if (found.length) cut[entry] = found;
+      }
+      expect(cut).toEqual({});
+      await expectCleanPage(admin.page, admin.watch);
+      await screenshot(admin.page, 'console-1024');
     } finally {
       for (const context of contexts.splice(0)) await context.close();
     }
   }, 180_000);
+
+  /**
+   * What of the page something cuts off: a table wider than its place, or a control outside
+   * the window across or outside an ancestor that clips what overflows it. A control
+   * a scrolling ancestor can bring into view counts as cut off only across: the menu and the
+   * page scroll down, never sideways.
+   */
+  function cutOff(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const found: string[] = [];
+      const width = document.documentElement.clientWidth;
+      if (document.documentElement.scrollWidth > width) found.push(`the page is ${document.documentElement.scrollWidth}px wide`);
+      // A table wider than its place hides columns behind its edge (or its fixed column).
+      for (const table of document.querySelectorAll<HTMLElement>('.el-table__body-wrapper .el-scrollbar__wrap')) {
+        if (table.checkVisibility() && table.scrollWidth > table.clientWidth + 1) found.push(`a table is ${table.scrollWidth}px wide in ${table.clientWidth}px`);
+      }
+      for (const control of document.querySelectorAll<HTMLElement>('button, a[href], input:not([type=hidden]), [role=button], [role=menuitem], textarea')) {
+        if (!control.checkVisibility({ visibilityProperty: true }) || control.closest('[aria-hidden=true], .el-popper')) continue;
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const name = `${control.tagName.toLowerCase()} "${(control.getAttribute('aria-label') ?? control.innerText ?? '').trim().slice(0, 30)}"`;
+        if (box.left < -0.5 || box.right > width + 0.5) found.push(`${name} outside the window (${Math.round(box.left)}–${Math.round(box.right)})`);
+        for (let parent = control.parentElement; parent; parent = parent.parentElement) {
+          if (getComputedStyle(parent).overflowX === 'visible') continue;
+          const clip = parent.getBoundingClientRect();
+          if (box.left < clip.left - 0.5 || box.right > clip.right + 0.5) {
+            found.push(`${name} beyond the edge of ${parent.className || parent.tagName}`);
+            break;
+          }
+        }
+      }
+      return found;
+    });
+  }
 
   /** The phone's certification form, as in the membership journey, with the seed's picture four times. */
   async function applyForCertification(page: Page): Promise<void> {

@@ -159,10 +159,14 @@ export function watchPage(page: Page): PageWatch {
   };
 }
 
-/** Addresses of the page's pictures that did not load (waiting for each to decode first). */
+/**
+ * Addresses of the pictures shown that did not load (waiting for each to decode first). A
+ * picture of a tab kept alive behind another is not shown: its request may have been
+ * dropped, and it is checked when its tab shows again.
+ */
 export function brokenPictures(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const images = Array.from(document.images);
+    const images = Array.from(document.images).filter((img) => img.checkVisibility());
     await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
     return images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src);
   });

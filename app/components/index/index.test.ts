@@ -187,6 +187,39 @@ describe('home tab taps', () => {
   });
 });
 
+describe('home picture targets', () => {
+  const LISTS = { carousel: 'homePage/graphicList', entry: 'homePage/tenIconList', column: 'homePage/bottomSixList' } as const;
+  type Place = keyof typeof LISTS;
+  const tap = (tab: ReturnType<typeof homeTab>['tab'], place: Place) =>
+    place === 'carousel' ? tab.bannerTap(0) : place === 'entry' ? tab.labelTap(0) : tab.bottomTap(0);
+
+  it.each<[Place, string, string[], Record<string, string> | null, string[]]>([
+    ['carousel', '/pages/news/newDetail?id=n1', ['pages/news/news', 'pages/news/newDetail'], { id: 'n1' }, []],
+    ['carousel', '/pages/announcement/announcementDetail?id=a1&jump=1', ['pages/news/news', 'pages/announcement/announcementDetail'], { id: 'a1', jump: '1' }, []],
+    ['carousel', 'https://example.com/spring?from=home', ['pages/news/news'], null, ['https://example.com/spring?from=home']],
+    ['carousel', '', ['pages/news/news'], null, []],
+    ['carousel', 'javascript:alert(1)', ['pages/news/news'], null, []],
+    ['carousel', '/pages/nowhere', ['pages/news/news'], null, []],
+    ['carousel', '/pages/news/newDetail?id="><script>', ['pages/news/news'], null, []],
+    // An entry or a column with a target follows it instead of its own screen; without one it keeps its own.
+    ['entry', '/pages/professional/professionalDetail?id=p1', ['pages/news/news', 'pages/professional/professionalDetail'], { id: 'p1' }, []],
+    ['entry', '', ['pages/news/news', 'pages/news/news'], null, []],
+    ['column', 'http://example.com/', ['pages/news/news'], null, ['http://example.com/']],
+    ['column', '/pages/index/index?tabIdx=2', ['pages/index/index'], { tabIdx: '2' }, []],
+    ['column', 'data:text/html,x', ['pages/news/news', 'pages/announcement/announcement'], null, []],
+  ])('a tapped %s picture with target %j opens %j', async (place, target, paths, query, links) => {
+    const record = { id: 'x1', name: '活动', urlStr: 'http://pic/x.png', state: 0, type: 1, target };
+    const service = new ScriptedService().on(LISTS[place], { code: 0, result: [record] });
+    const { device, tab } = homeTab({}, service);
+    await device.settle();
+    device.nav.open('/pages/news/news');
+    tap(tab, place);
+    expect(device.paths()).toEqual(paths);
+    if (query) expect(device.top()!.query).toEqual(query);
+    expect(device.services.device.openedLinks).toEqual(links);
+  });
+});
+
 describe('home tab locating', () => {
   const position = { latitude: 31.2304, longitude: 121.4737, address: { city: '上海市' } };
 

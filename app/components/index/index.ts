@@ -2,6 +2,7 @@
 // the ten entries and the column of featured pictures.
 import { reactive } from 'vue';
 import type { ColumnRecord, PictureRecord, Received, ServiceReply } from '../../../protocol';
+import { readBannerTarget } from '../../../protocol/bannerTarget';
 import type { AppContext } from '../../common/context';
 import type { HomeTab } from '../tabs/contracts';
 import { STORAGE_KEYS } from '../../common/storageKeys';
@@ -14,6 +15,7 @@ import { locateCity } from './locateCity';
 import { openVipFunction } from './vipGate';
 import { storedSid } from '../../common/session';
 import type { ScreenTarget } from '../../navigation/screenPaths';
+import { followBannerTarget } from '../../common/bannerTarget';
 
 export interface HomeTabState {
   banners: Received<PictureRecord>[];
@@ -31,9 +33,11 @@ export interface HomeTabModel extends HomeTab {
   toSelectCitys(): void;
   toSearch(): void;
   toMsg(): void;
-  /** A tap on the entry at `position` (0-9). */
+  /** A tap on the carousel's picture at `index`: its target, if it has one. */
+  bannerTap(index: number): void;
+  /** A tap on the entry at `position` (0-9): its target, else the position's own screen. */
   labelTap(position: number): void;
-  /** A tap on the bottom picture at `index`. */
+  /** A tap on the bottom picture at `index`: its target, else its type's screen. */
   bottomTap(index: number): void;
 }
 
@@ -48,7 +52,15 @@ const BOTTOM_TARGETS: Partial<Record<number, ScreenTarget>> = {
 
 /** What a column picture leads to, as its name for those who cannot see it; none: it leads nowhere. */
 const COLUMN_NAMES: Partial<Record<number, string>> = { 1: '政采公告', 2: '工程标讯', 3: 'VIP定制', 4: '交易大厅', 5: '问答' };
-export const columnName = (item: { type?: unknown }): string | undefined => COLUMN_NAMES[Number(item.type)];
+export const columnName = (item: { type?: unknown; target?: unknown }): string | undefined =>
+  COLUMN_NAMES[Number(item.type)] ?? (hasTarget(item) ? '查看详情' : undefined);
+
+/** Whether a home picture's tap leads somewhere of its own. */
+export function hasTarget(item: { target?: unknown }): boolean {
+  if (typeof item.target !== 'string') return false;
+  const read = readBannerTarget(item.target);
+  return read.ok && read.target.kind !== 'none';
+}
 
 export function createHomeTab(ctx: AppContext): HomeTabModel {
   const { platform, http, until } = ctx;
@@ -116,7 +128,11 @@ export function createHomeTab(ctx: AppContext): HomeTabModel {
       if (state.sid) navigation.open('/pages/msg/msg');
       else until.loginTip();
     },
+    bannerTap(index) {
+      followBannerTarget(platform, state.banners[index]?.target);
+    },
     labelTap(position) {
+      if (followBannerTarget(platform, state.labels[position]?.target)) return;
       const action = ENTRY_ACTIONS[position];
       if (!action) return;
       if (action.needsVip) openVipFunction(ctx, state, action.target);
@@ -124,6 +140,7 @@ export function createHomeTab(ctx: AppContext): HomeTabModel {
       else navigation.open(action.target);
     },
     bottomTap(index) {
+      if (followBannerTarget(platform, state.list[index]?.target)) return;
       const type = Number(state.list[index]?.type);
       if (type === 3) openVipFunction(ctx, state, '/pages/vipCustomized/vipCustomized');
       else if (type === 5) navigation.restart(ASK_TAB_RESTART);

@@ -8,6 +8,7 @@ import { builtInEntries } from './entries';
 
 function homeModel(changes: Partial<HomeTabState>) {
   const taps: number[] = [];
+  const bannerTaps: number[] = [];
   const state = reactive<HomeTabState>({
     banners: [], labels: builtInEntries(), list: [], city: '杭州市', sid: '', msgs: 0, userinfo: '', ...changes,
   });
@@ -15,8 +16,9 @@ function homeModel(changes: Partial<HomeTabState>) {
   const model: HomeTabModel = {
     state, getMsgs: nothing, getBanners: nothing, getLabels: nothing, getList: nothing, getCity: nothing,
     toSelectCitys: nothing, toSearch: nothing, toMsg: nothing, labelTap: (p) => taps.push(p), bottomTap: nothing,
+    bannerTap: (i) => bannerTaps.push(i),
   };
-  return { model, taps };
+  return { model, taps, bannerTaps };
 }
 
 describe('home tab view', () => {
@@ -53,5 +55,21 @@ describe('home tab view', () => {
       '/files/seed/home-banner-1.png', '/files/seed/home-banner-2.png',
       ...builtInEntries().map((e) => e.urlStr), '/files/seed/home-column-1.png',
     ]));
+  });
+
+  it('makes a carousel picture with a target a named button, and only that one', async () => {
+    const banners = [
+      { name: '春季活动', urlStr: '/files/a.png', target: '/pages/news/newDetail?id=n1' },
+      { name: '无跳转', urlStr: '/files/b.png', target: '' },
+      { name: '', urlStr: '/files/c.png', target: 'https://example.com/' },
+      { name: '坏地址', urlStr: '/files/d.png', target: 'javascript:alert(1)' },
+    ];
+    const { model, bannerTaps } = homeModel({ banners });
+    const view = mount(HomeView, { props: { model } });
+    const buttons = view.findAll('button.carousel__slide');
+    expect(buttons.map((b) => b.attributes('aria-label'))).toEqual(['春季活动', '查看详情']);
+    await buttons[1]!.trigger('click');
+    await view.findAll('.carousel__slide')[1]!.trigger('click');
+    expect(bannerTaps).toEqual([2]);
   });
 });

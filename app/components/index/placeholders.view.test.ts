@@ -20,7 +20,7 @@ function homeModel(labels: HomeTabState['labels'], banners: HomeTabState['banner
   return {
     state: reactive<HomeTabState>({ banners, labels, list: [], city: '', sid: '', msgs: 0, userinfo: '' }),
     getMsgs: nothing, getBanners: nothing, getLabels: nothing, getList: nothing, getCity: nothing,
-    toSelectCitys: nothing, toSearch: nothing, toMsg: nothing, labelTap: nothing, bottomTap: nothing,
+    toSelectCitys: nothing, toSearch: nothing, toMsg: nothing, labelTap: nothing, bottomTap: nothing, bannerTap: nothing,
   };
 }
 

@@ -53,11 +53,16 @@ export class SimMedia implements MediaPort {
 
 export class SimDeviceServices implements DeviceServicesPort {
   readonly dialled: string[] = [];
+  readonly openedLinks: string[] = [];
   clipboard = '';
   clipboardRefuses = false;
 
   makePhoneCall(phoneNumber: string): void {
     this.dialled.push(phoneNumber);
+  }
+
+  openLink(url: string): void {
+    this.openedLinks.push(url);
   }
 
   setClipboard(text: string): Promise<void> {

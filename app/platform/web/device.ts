@@ -1,4 +1,4 @@
-// The dialler through a tel: link, and the clipboard (Clipboard API, with the older copy
+// The dialler through a tel: link, outside pages in a new window, and the clipboard (Clipboard API, with the older copy
 // command where the page is not a secure context, as on a phone reaching a LAN address).
 import type { DeviceServicesPort } from '../platform';
 
@@ -28,6 +28,10 @@ export function createWebDevice(): DeviceServicesPort {
       const link = document.createElement('a');
       link.href = `tel:${number}`;
       link.click();
+    },
+
+    openLink(url: string): void {
+      window.open(url, '_blank', 'noopener,noreferrer');
     },
 
     async setClipboard(text: string): Promise<void> {

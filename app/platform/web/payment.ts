@@ -5,7 +5,7 @@
 // It can also report a failure code, and leaving it is a cancelled payment.
 import { createApp } from 'vue';
 import { SANDBOX_PATHS, type Received, type SandboxOrder } from '../../../protocol';
-import type { paymentDescribe, paymentPay, SandboxContract, SandboxFieldsSent, SandboxReplyOf } from '../../../protocol/contracts/sandbox';
+import type { paymentDescribe, paymentPay, SandboxContract, SandboxFieldsSent, SandboxReplyOf } from '../../../protocol/contracts/dev/sandbox';
 import type { PaymentOutcome, PaymentPort, PaymentProvider } from '../platform';
 import { inTurn } from './dialogQueue';
 import { overlayOpened } from './overlays';

@@ -12,6 +12,7 @@ import { createWebShare } from './share';
 import { chooseWebWechat, serviceOriginOf } from './wechat';
 import { createWebPayment } from './payment';
 import { browserPage } from './wechatRedirect';
+import { whenPageLoaded } from './pageLoaded';
 import { createWebPush, type WebPush } from './push';
 import { browserPush, receiveTappedNotifications } from './pushedMessages';
 import { createWebTimers } from './timers';
@@ -61,7 +62,7 @@ export function createWebPlatform(
 
   const device = createWebDevice();
   // Browsers without the Notification API have no push plugin at all.
-  const push: WebPush | undefined = typeof Notification === 'undefined' ? undefined : createWebPush(Notification, browserPush());
+  const push: WebPush | undefined = typeof Notification === 'undefined' ? undefined : createWebPush(Notification, whenPageLoaded, browserPush());
   if (push) receiveTappedNotifications(push);
   const platform: Platform = {
     http: notice.watch(createWebHttp()),

@@ -12,15 +12,19 @@ describe('web push plugin', () => {
     // The browser can no longer ask: the launch question would come back at every start for nothing.
     ['denied', []],
   ] as const)('answers the permission question when the browser\'s answer is %s', (permission, answers) => {
-    const push = createWebPush(notifications(permission));
+    const loaded: Array<() => void> = [];
+    const push = createWebPush(notifications(permission), (work) => loaded.push(work));
     const seen: unknown[] = [];
     push.isNotificationEnabled((result) => seen.push(result));
+    // Nothing before the first screen is in: the question waits for it.
+    expect(seen).toEqual([]);
+    for (const work of loaded) work();
     expect(seen).toEqual(answers);
   });
 
   it('opens the browser\'s own question for the settings', async () => {
     const api = notifications('default');
-    createWebPush(api).openSettingsForNotification();
+    createWebPush(api, (work) => work()).openSettingsForNotification();
     await vi.waitFor(() => expect(api.requestPermission).toHaveBeenCalledOnce());
   });
 
@@ -35,7 +39,7 @@ describe('web push plugin', () => {
       }),
     };
     const service = { publicKey: vi.fn(async () => 'service-key'), register: vi.fn(async () => {}), unregister: vi.fn(async () => {}) } satisfies PushRegistrar;
-    const push = createWebPush(notifications(permission), { pushManager: async () => manager as unknown as PushManager });
+    const push = createWebPush(notifications(permission), (work) => work(), { pushManager: async () => manager as unknown as PushManager });
     push.connect(service);
     return { push, manager, service };
   }
@@ -58,7 +62,7 @@ describe('web push plugin', () => {
   });
 
   it('keeps a notification tapped before start-up registered its handler, and hands it over after', async () => {
-    const push = createWebPush(notifications('granted'));
+    const push = createWebPush(notifications('granted'), (work) => work());
     push.notificationOpened({ state: 3, pid: 'n1', planType: 1 });
     const seen: unknown[] = [];
     push.addNotifyMessageOpened((message) => seen.push(message));

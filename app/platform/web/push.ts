@@ -1,5 +1,6 @@
 // The push plugin's calls on the web: the permission through the Notification API (asked
-// only while the browser can still ask). Setting the alias at login subscribes the browser
+// only while the browser can still ask, and answered once the first screen has loaded, so
+// that the launch's question and its dialog never compete with the first screen). Setting the alias at login subscribes the browser
 // (PushManager, with the service's key) and registers the subscription with the service;
 // deleting it at logout removes both. A tapped notification reaches the handler the
 // client registered: through a message from the service worker while a window is open,
@@ -26,7 +27,16 @@ export interface WebPush extends PushPlugin {
   connect(registrar: PushRegistrar): void;
 }
 
-export function createWebPush(notifications: typeof Notification, browser?: PushBrowser): WebPush {
+/**
+ * @param afterFirstScreen runs the permission's answer when the first screen is in
+ *   (the page's load, see pageLoaded.ts)
+ * @param browser the push manager (none where the page has no service worker)
+ */
+export function createWebPush(
+  notifications: typeof Notification,
+  afterFirstScreen: (work: () => void) => void,
+  browser?: PushBrowser,
+): WebPush {
   let alias: string | undefined;
   let openedHandler: ((message: unknown) => void) | undefined;
   let pendingOpened: unknown[] = [];
@@ -62,8 +72,10 @@ export function createWebPush(notifications: typeof Notification, browser?: Push
     isNotificationEnabled(callback) {
       // Once denied, the browser no longer asks and the page cannot change it: there is no
       // settings page to offer, so no answer comes (as from a plugin that cannot tell).
-      if (notifications.permission === 'denied') return;
-      callback({ code: notifications.permission === 'granted' ? 1 : 0 });
+      afterFirstScreen(() => {
+        if (notifications.permission === 'denied') return;
+        callback({ code: notifications.permission === 'granted' ? 1 : 0 });
+      });
     },
     openSettingsForNotification() {
       // The browser's own permission prompt is the nearest thing to the settings page.

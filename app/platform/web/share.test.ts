@@ -21,6 +21,7 @@ function device(clipboard: 'ok' | 'refuse' = 'ok') {
   const copied: string[] = [];
   const port: DeviceServicesPort = {
     makePhoneCall: () => {},
+    openLink: () => {},
     setClipboard: async (text) => {
       if (clipboard === 'refuse') throw new Error('denied');
       copied.push(text);

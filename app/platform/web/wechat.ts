@@ -3,7 +3,7 @@
 // endpoint for an identity signed for this device.
 import './wechatSheet.css';
 import { SANDBOX_PATHS, type Received, type WechatAuthorisation } from '../../../protocol';
-import type { SandboxFieldsSent, wechatAuthorize } from '../../../protocol/contracts/sandbox';
+import type { SandboxFieldsSent, wechatAuthorize } from '../../../protocol/contracts/dev/sandbox';
 import type { WechatAuthResult, WechatPort, WechatUserInfo } from '../platform';
 import { inTurn } from './dialogQueue';
 import { confirmDialog } from './confirmDialog';

@@ -2,7 +2,7 @@
 // extraction and the VIP customisation, and the hall's classes. One level at a time.
 import type { ClassificationEntry, ClassificationList } from '../../../protocol/console';
 import type { ConsoleApi } from '../../api/consoleApi';
-import { count, text, type ContentKind } from '../../shared/contentKind';
+import { count, text, type ContentKind, wholeList } from '../../shared/contentKind';
 
 export const CLASSIFICATION_LISTS = [
   { value: 'industry', label: '行业与企业类别' },
@@ -21,7 +21,7 @@ export const classificationKind = (api: ConsoleApi, list: ClassificationList, pa
   ],
   empty: () => ({ name: '', sort: 0 }),
   open: (row) => Promise.resolve({ values: { name: row.name, sort: row.sort }, pictures: {} }),
-  list: () => api.call('classifications/list', { list, parentId }),
+  list: () => wholeList(api.call('classifications/list', { list, parentId })),
   save: (id, values) => api.call('classifications/save', { list, id, parentId, name: text(values.name), sort: count(values.sort) }),
   remove: (id) => api.call('classifications/delete', { list, id }),
 });

@@ -1,17 +1,17 @@
 // The financing products of the service tab.
 import type { FinancingRecord } from '../../../protocol/console';
 import type { ConsoleApi } from '../../api/consoleApi';
-import { count, text, type ContentKind } from '../../shared/contentKind';
+import { count, text, type ContentKind, wholeList } from '../../shared/contentKind';
 
 export const financingKind = (api: ConsoleApi): ContentKind<FinancingRecord> => ({
   noun: '融资产品',
   columns: [
-    { label: '图片', kind: 'picture', value: (row) => row.pictureUrl, width: 130 },
+    { label: '图片', kind: 'picture', value: (row) => row.pictureUrl, width: 120 },
     { label: '名称', value: (row) => row.name },
-    { label: '最高额度（元）', value: (row) => row.maxAmount, width: 150 },
-    { label: '放款周期（天）', value: (row) => row.cycleDays, width: 140 },
-    { label: '额度范围（元）', value: (row) => `${row.rangeFrom} - ${row.rangeTo}`, width: 180 },
-    { label: '排序', value: (row) => row.sort, width: 80 },
+    { label: '最高额度（元）', value: (row) => row.maxAmount, width: 130 },
+    { label: '放款周期（天）', value: (row) => row.cycleDays, width: 120 },
+    { label: '额度范围（元）', value: (row) => `${row.rangeFrom} - ${row.rangeTo}`, width: 140 },
+    { label: '排序', value: (row) => row.sort, width: 70 },
   ],
   fields: [
     { key: 'name', label: '名称', kind: 'text', required: true, max: 40 },
@@ -28,7 +28,7 @@ export const financingKind = (api: ConsoleApi): ContentKind<FinancingRecord> => 
       values: { name: row.name, picture: row.picture, maxAmount: row.maxAmount, cycleDays: row.cycleDays, rangeFrom: row.rangeFrom, rangeTo: row.rangeTo, sort: row.sort },
       pictures: { picture: row.pictureUrl },
     }),
-  list: () => api.call('financing/list', {}),
+  list: () => wholeList(api.call('financing/list', {})),
   save: (id, values) =>
     api.call('financing/save', {
       id, name: text(values.name), picture: text(values.picture), maxAmount: count(values.maxAmount), cycleDays: count(values.cycleDays),

@@ -1,7 +1,7 @@
 // News and its categories.
 import type { NewsCategoryRecord, NewsRow } from '../../../protocol/console';
 import type { ConsoleApi } from '../../api/consoleApi';
-import { count, text, type ContentKind } from '../../shared/contentKind';
+import { count, text, type ContentKind, wholeList } from '../../shared/contentKind';
 import { chinaMoment, moment } from '../../shared/moments';
 
 export const newsCategoryKind = (api: ConsoleApi): ContentKind<NewsCategoryRecord> => ({
@@ -16,7 +16,7 @@ export const newsCategoryKind = (api: ConsoleApi): ContentKind<NewsCategoryRecor
   ],
   empty: () => ({ name: '', sort: 0 }),
   open: (row) => Promise.resolve({ values: { name: row.name, sort: row.sort }, pictures: {} }),
-  list: () => api.call('newsCategories/list', {}),
+  list: () => wholeList(api.call('newsCategories/list', {})),
   save: (id, values) => api.call('newsCategories/save', { id, name: text(values.name), sort: count(values.sort) }),
   remove: (id) => api.call('newsCategories/delete', { id }),
 });
@@ -24,7 +24,7 @@ export const newsCategoryKind = (api: ConsoleApi): ContentKind<NewsCategoryRecor
 export const newsKind = (api: ConsoleApi, categories: readonly NewsCategoryRecord[]): ContentKind<NewsRow> => ({
   noun: '新闻',
   columns: [
-    { label: '图片', kind: 'picture', value: (row) => row.pictureUrl, width: 130 },
+    { label: '图片', kind: 'picture', value: (row) => row.pictureUrl, width: 120 },
     { label: '标题', value: (row) => row.title },
     { label: '分类', value: (row) => categories.find((category) => category.id === row.categoryId)?.name ?? '', width: 120 },
     { label: '发布时间', value: (row) => moment(row.publishedAt), width: 160 },
@@ -48,10 +48,8 @@ export const newsKind = (api: ConsoleApi, categories: readonly NewsCategoryRecor
       pictures: { picture: news.pictureUrl },
     };
   },
-  list: async () => {
-    const answer = await api.call('news/list', { pageSize: 100 });
-    return answer.ok ? { ok: true, result: answer.result.list } : answer;
-  },
+  search: { keyword: '搜索标题', filter: { label: '分类', options: categories.map((category) => ({ value: category.id, label: category.name })) } },
+  list: ({ keyword, filter, ...paging }) => api.call('news/list', { keyword, categoryId: filter, ...paging }),
   save: (id, values) =>
     api.call('news/save', {
       id, categoryId: text(values.categoryId), title: text(values.title), label: text(values.label), picture: text(values.picture),

@@ -2,7 +2,7 @@
 // fen and edited in yuan.
 import type { MembershipPlanRecord } from '../../../protocol/console';
 import type { ConsoleApi } from '../../api/consoleApi';
-import { count, flag, text, type ContentKind } from '../../shared/contentKind';
+import { count, flag, text, type ContentKind, wholeList } from '../../shared/contentKind';
 
 export const PLAN_KINDS = [
   { value: 1, label: 'VIP 会员' },
@@ -16,9 +16,9 @@ export const planKind = (api: ConsoleApi): ContentKind<MembershipPlanRecord> => 
   noun: '会员套餐',
   columns: [
     { label: '名称', value: (row) => row.name },
-    { label: '类型', value: (row) => PLAN_KINDS.find((entry) => entry.value === row.kind)?.label ?? String(row.kind), width: 120 },
-    { label: '售价（元）', value: (row) => yuan(row.actualPrice).toFixed(2), width: 120 },
-    { label: '划线价（元）', value: (row) => yuan(row.linePrice).toFixed(2), width: 120 },
+    { label: '类型', value: (row) => PLAN_KINDS.find((entry) => entry.value === row.kind)?.label ?? String(row.kind), width: 100 },
+    { label: '售价（元）', value: (row) => yuan(row.actualPrice).toFixed(2), width: 110 },
+    { label: '划线价（元）', value: (row) => yuan(row.linePrice).toFixed(2), width: 110 },
     { label: '天数', value: (row) => row.durationDays, width: 90 },
     { label: '在售', kind: 'switch', value: (row) => row.onSale, width: 80 },
     { label: '排序', value: (row) => row.sort, width: 80 },
@@ -42,7 +42,7 @@ export const planKind = (api: ConsoleApi): ContentKind<MembershipPlanRecord> => 
       },
       pictures: {},
     }),
-  list: () => api.call('plans/list', {}),
+  list: () => wholeList(api.call('plans/list', {})),
   save: (id, values) =>
     api.call('plans/save', {
       id, kind: count(values.kind), name: text(values.name), actualPrice: fen(count(values.actualPrice)), linePrice: fen(count(values.linePrice)),

@@ -8,12 +8,12 @@ type ProfessionalRow = Omit<ProfessionalRecord, 'content'>;
 export const professionalKind = (api: ConsoleApi): ContentKind<ProfessionalRow> => ({
   noun: '专家',
   columns: [
-    { label: '图片', kind: 'picture', value: (row) => row.pictureUrl, width: 130 },
+    { label: '图片', kind: 'picture', value: (row) => row.pictureUrl, width: 120 },
     { label: '名称', value: (row) => row.title },
-    { label: '类别', value: (row) => row.typeName, width: 120 },
-    { label: '地区', value: (row) => row.regionName, width: 120 },
-    { label: '电话', value: (row) => row.phone, width: 140 },
-    { label: '浏览', value: (row) => row.views, width: 80 },
+    { label: '类别', value: (row) => row.typeName, width: 100 },
+    { label: '地区', value: (row) => row.regionName, width: 100 },
+    { label: '电话', value: (row) => row.phone, width: 130 },
+    { label: '浏览', value: (row) => row.views, width: 70 },
   ],
   fields: [
     { key: 'title', label: '名称', kind: 'text', required: true, max: 100 },
@@ -39,10 +39,8 @@ export const professionalKind = (api: ConsoleApi): ContentKind<ProfessionalRow> 
       pictures: { picture: found.pictureUrl },
     };
   },
-  list: async () => {
-    const answer = await api.call('professionals/list', { pageSize: 100 });
-    return answer.ok ? { ok: true, result: answer.result.list } : answer;
-  },
+  search: { keyword: '搜索名称' },
+  list: ({ keyword, pageNo, pageSize }) => api.call('professionals/list', { keyword, pageNo, pageSize }),
   save: (id, values) =>
     api.call('professionals/save', {
       id, title: text(values.title), profile: text(values.profile), typeName: text(values.typeName), label: text(values.label),

@@ -9,7 +9,7 @@ type StoryRow = Omit<StoryRecord, 'body'>;
 export const storyKind = (api: ConsoleApi): ContentKind<StoryRow> => ({
   noun: '行业故事',
   columns: [
-    { label: '图片', kind: 'picture', value: (row) => row.pictureUrl, width: 130 },
+    { label: '图片', kind: 'picture', value: (row) => row.pictureUrl, width: 120 },
     { label: '标题', value: (row) => row.title },
     { label: '来源', value: (row) => row.source, width: 140 },
     { label: '发布时间', value: (row) => moment(row.publishedAt), width: 160 },
@@ -32,10 +32,8 @@ export const storyKind = (api: ConsoleApi): ContentKind<StoryRow> => ({
       pictures: { picture: story.pictureUrl },
     };
   },
-  list: async () => {
-    const answer = await api.call('stories/list', { pageSize: 100 });
-    return answer.ok ? { ok: true, result: answer.result.list } : answer;
-  },
+  search: { keyword: '搜索标题' },
+  list: ({ keyword, pageNo, pageSize }) => api.call('stories/list', { keyword, pageNo, pageSize }),
   save: (id, values) =>
     api.call('stories/save', {
       id, title: text(values.title), picture: text(values.picture), summary: text(values.summary), body: text(values.body),

@@ -12,9 +12,12 @@ import { pictureUrl } from '../../domain/pictures/pictures';
 import { cityOfDivision, regionName } from '../../domain/information/regionNames';
 import { sanitizeRichText } from '../../domain/core/richTextSanitizer';
 import { consoleOperation, refuse } from '../definition';
-import { pageWindow } from '../../domain/core/listPaging';
+import { contentRows, pageOf } from './contentRows';
 
 const GONE = '资讯不存在或已删除';
+
+/** What the console writes of an article (its views are the readers'). */
+type NewsColumns = Omit<Selectable<NewsArticlesTable>, 'id' | 'views'>;
 
 function record(row: Selectable<NewsArticlesTable>): NewsRecord {
   return {
@@ -54,29 +57,33 @@ export const deleteNewsCategoryOperation = consoleOperation(deleteNewsCategory, 
   return null;
 });
 
+const news = contentRows({
+  kind: 'news', saveOperation: 'news/save', deleteOperation: 'news/delete', gone: GONE,
+  find: (db, id) => db.selectFrom('news_articles').selectAll().where('id', '=', id).executeTakeFirst(),
+  insert: async (db, id, columns: NewsColumns) => void (await db.insertInto('news_articles').values({ id, ...columns }).execute()),
+  update: async (db, id, columns) => void (await db.updateTable('news_articles').set(columns).where('id', '=', id).execute()),
+  remove: async (db, id) => void (await db.deleteFrom('news_articles').where('id', '=', id).execute()),
+  audited: ({ category_id, title, label, picture, city_code, content, released_at }) =>
+    ({ category_id, title, label, picture, city_code, content: `${content.length} chars`, released_at }),
+  named: (row) => `title: ${row.title}`,
+});
+
 export const listNewsOperation = consoleOperation(listNews, async ({ db, fields }) => {
-  const page = pageWindow(fields.pageNo, fields.pageSize);
   let query = db.selectFrom('news_articles');
   if (fields.categoryId) query = query.where('category_id', '=', fields.categoryId);
   if (fields.keyword) query = query.where((eb) => textContains(eb.ref('title'), fields.keyword));
-  const [rows, count] = await Promise.all([
-    query.selectAll().orderBy('released_at', 'desc').orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute(),
-    query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-  ]);
-  return {
-    list: rows.map((r) => {
-      const { content: _content, ...rest } = record(r);
+  return pageOf(
+    fields,
+    (page) => query.selectAll().orderBy('released_at', 'desc').orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute(),
+    () => query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+    (row) => {
+      const { content: _content, ...rest } = record(row);
       return rest;
-    }),
-    total: Number(count.n),
-  };
+    },
+  );
 });
 
-export const getNewsOperation = consoleOperation(getNews, async ({ db, fields }) => {
-  const row = await db.selectFrom('news_articles').selectAll().where('id', '=', fields.id).executeTakeFirst();
-  if (!row) throw refuse('notFound', GONE);
-  return record(row);
-});
+export const getNewsOperation = consoleOperation(getNews, async ({ db, fields }) => record(await news.get(db, fields.id)));
 
 export const saveNewsOperation = consoleOperation(saveNews, async (ctx) => {
   const { db, fields } = ctx;
@@ -85,28 +92,13 @@ export const saveNewsOperation = consoleOperation(saveNews, async (ctx) => {
   if (city && !regionName(city)) throw refuse('invalid', `地区${fields.regionId}不在地区表中`);
   const category = await db.selectFrom('news_categories').select('id').where('id', '=', fields.categoryId).executeTakeFirst();
   if (!category) throw refuse('invalid', '资讯分类不存在');
-  const columns = {
+  return record(await news.save(ctx, fields.id, {
     category_id: fields.categoryId, title: fields.title, label: fields.label, picture: fields.picture, city_code: city,
     content: sanitizeRichText(fields.content), released_at: Date.parse(fields.publishedAt),
-  };
-  const before = fields.id ? await db.selectFrom('news_articles').selectAll().where('id', '=', fields.id).executeTakeFirst() : undefined;
-  if (fields.id && !before) throw refuse('notFound', GONE);
-  const id = before?.id ?? newId();
-  await db.transaction().execute(async (trx) => {
-    if (before) await trx.updateTable('news_articles').set(columns).where('id', '=', id).execute();
-    else await trx.insertInto('news_articles').values({ id, ...columns }).execute();
-    const shown = (r: typeof columns) => ({ ...r, content: `${r.content.length} chars` });
-    await ctx.audit({ operation: 'news/save', kind: 'news', itemId: id, summary: beforeAfter(before ? shown(before) : null, shown(columns)) }, trx);
-  });
-  return record(await db.selectFrom('news_articles').selectAll().where('id', '=', id).executeTakeFirstOrThrow());
+  }));
 });
 
 export const deleteNewsOperation = consoleOperation(deleteNews, async (ctx) => {
-  const before = await ctx.db.selectFrom('news_articles').selectAll().where('id', '=', ctx.fields.id).executeTakeFirst();
-  if (!before) throw refuse('notFound', GONE);
-  await ctx.db.transaction().execute(async (trx) => {
-    await trx.deleteFrom('news_articles').where('id', '=', before.id).execute();
-    await ctx.audit({ operation: 'news/delete', kind: 'news', itemId: before.id, summary: `title: ${before.title}` }, trx);
-  });
+  await news.delete(ctx, ctx.fields.id);
   return null;
 });

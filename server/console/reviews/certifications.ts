@@ -1,5 +1,5 @@
 // The certification queue: each application with the signed addresses of its private
-// pictures; approving and returning share the command line's domain code.
+// pictures; approving and returning share the command line's domain code, audit entry included.
 import type { Selectable } from 'kysely';
 import { approveCertification, listCertifications, returnCertification, type CertificationRecord } from '../../../protocol/console';
 import type { Db } from '../../db/connection';
@@ -45,13 +45,11 @@ async function reviewed(ctx: { db: Db; signer: Signer; now: number }, userId: st
 }
 
 export const approveCertificationOperation = consoleOperation(approveCertification, async (ctx) => {
-  if (!(await approve(ctx.db, ctx.fields.userId))) throw refuse('conflict', '该用户没有待审核的认证申请');
-  await ctx.audit({ operation: 'certifications/approve', kind: 'certification', itemId: ctx.fields.userId, summary: 'audit: waiting → approved' });
+  if (!(await approve(ctx.db, ctx.fields.userId, ctx))) throw refuse('conflict', '该用户没有待审核的认证申请');
   return reviewed(ctx, ctx.fields.userId);
 });
 
 export const returnCertificationOperation = consoleOperation(returnCertification, async (ctx) => {
-  if (!(await sendBack(ctx.db, ctx.fields.userId, ctx.fields.reason))) throw refuse('conflict', '该用户没有待审核的认证申请');
-  await ctx.audit({ operation: 'certifications/return', kind: 'certification', itemId: ctx.fields.userId, summary: `audit: waiting → returned; reason: ${ctx.fields.reason}` });
+  if (!(await sendBack(ctx.db, ctx.fields.userId, ctx.fields.reason, ctx))) throw refuse('conflict', '该用户没有待审核的认证申请');
   return reviewed(ctx, ctx.fields.userId);
 });

@@ -3,15 +3,23 @@
 // professional: `level` 3, `audit` 2) or sends it back with a reason (`audit` 0). The
 // data and picture references live in the user record; the form's name and contact
 // phone in columns of their own, as the account's nickname and phone are the user's.
+// A review writes its audit entry with the change, whoever made it (console or command line).
 import { certificationProblem, type CertificationForm } from '../../../protocol';
 import type { Db } from '../../db/connection';
 import type { UserRow } from '../../db/schema';
 import { IDENTITY_PICTURE_COLUMNS, markPrivate } from '../pictures/privatePictures';
 import { areOwnUploads } from '../questions/questionPictures';
+import { recordChange, type Actor } from '../operator/audit';
 
 export const UNDER_REVIEW = 1;
 export const APPROVED = 2;
 export const CERTIFIED_LEVEL = 3;
+
+/** Who reviews, for the audit log (an operator in the console, or the command line), and when. */
+export interface Reviewer {
+  actor: Actor;
+  now: number;
+}
 
 export type CertificationOutcome = { submitted: true } | { submitted: false; reason: string };
 
@@ -85,23 +93,32 @@ export async function listPendingApplications(db: Db): Promise<PendingApplicatio
 }
 
 /** Approves the application under review of account `userId`; false when it has none. */
-export async function approveCertification(db: Db, userId: string): Promise<boolean> {
-  const result = await db
-    .updateTable('users')
-    .set({ level: CERTIFIED_LEVEL, audit: APPROVED, reason: '' })
-    .where('id', '=', userId)
-    .where('audit', '=', UNDER_REVIEW)
-    .executeTakeFirst();
-  return result.numUpdatedRows > 0n;
+export async function approveCertification(db: Db, userId: string, by: Reviewer): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const result = await trx
+      .updateTable('users')
+      .set({ level: CERTIFIED_LEVEL, audit: APPROVED, reason: '' })
+      .where('id', '=', userId)
+      .where('audit', '=', UNDER_REVIEW)
+      .executeTakeFirst();
+    if (result.numUpdatedRows === 0n) return false;
+    await recordChange(trx, by.actor, { operation: 'certifications/approve', kind: 'certification', itemId: userId, summary: 'audit: waiting → approved' }, by.now);
+    return true;
+  });
 }
 
 /** Sends the application under review back with the reason the user will read; false when there is none. */
-export async function returnCertification(db: Db, userId: string, reason: string): Promise<boolean> {
-  const result = await db
-    .updateTable('users')
-    .set({ audit: 0, reason })
-    .where('id', '=', userId)
-    .where('audit', '=', UNDER_REVIEW)
-    .executeTakeFirst();
-  return result.numUpdatedRows > 0n;
+export async function returnCertification(db: Db, userId: string, reason: string, by: Reviewer): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const result = await trx
+      .updateTable('users')
+      .set({ audit: 0, reason })
+      .where('id', '=', userId)
+      .where('audit', '=', UNDER_REVIEW)
+      .executeTakeFirst();
+    if (result.numUpdatedRows === 0n) return false;
+    const summary = `audit: waiting → returned; reason: ${reason}`;
+    await recordChange(trx, by.actor, { operation: 'certifications/return', kind: 'certification', itemId: userId, summary }, by.now);
+    return true;
+  });
 }

@@ -2,7 +2,7 @@
 // article, whose read counts as a view. News are public.
 import type { Db } from '../../db/connection';
 import { NEWS_TITLES } from '../../db/textIndexes';
-import { findTextMatches, textCondition } from '../../db/textSearch';
+import { findTextMatches, keyLookupColumn, textCondition, type TextMatches } from '../../db/textSearch';
 import { displayTime } from '../core/chinaTime';
 import type { PageWindow } from '../core/listPaging';
 import { pictureUrl } from '../pictures/pictures';
@@ -27,18 +27,17 @@ function toNewsItem(r: NewsRow): NewsItem {
 
 /** One category's page; walks news_by_city or news_by_time in release order. */
 export async function listNews(db: Db, filter: NewsFilter, page: PageWindow): Promise<NewsItem[]> {
+  const { title } = filter;
+  const titles: TextMatches = title ? await findTextMatches(db, NEWS_TITLES, title) : { kind: 'test' };
+  if (titles.kind === 'none') return [];
+  const column = (name: 'category_id' | 'city_code' | 'released_at') => keyLookupColumn(name, titles);
   let query = db
     .selectFrom('news_articles')
     .select(['id', 'title', 'label', 'views', 'released_at', 'picture'])
-    .where('category_id', '=', filter.categoryId);
-  if (filter.regionCodes.length) query = query.where('city_code', 'in', [...filter.regionCodes]);
-  if (filter.since !== null) query = query.where('released_at', '>=', filter.since);
-  const { title } = filter;
-  if (title) {
-    const titles = await findTextMatches(db, NEWS_TITLES, title);
-    if (titles.kind === 'none') return [];
-    query = query.where((eb) => textCondition(eb.ref('title'), eb.ref('id'), title, titles));
-  }
+    .where(column('category_id'), '=', filter.categoryId);
+  if (filter.regionCodes.length) query = query.where(column('city_code'), 'in', [...filter.regionCodes]);
+  if (filter.since !== null) query = query.where(column('released_at'), '>=', filter.since);
+  if (title) query = query.where((eb) => textCondition(eb.ref('title'), eb.ref('id'), title, titles));
   const rows = await query.orderBy('released_at', 'desc').orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute();
   return rows.map(toNewsItem);
 }

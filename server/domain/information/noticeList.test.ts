@@ -66,6 +66,21 @@ describeOnEachDatabase('notice list queries', (database) => {
     expect([...first, ...second].map((n) => n.id)).toEqual(inRange.slice(0, 30).map((r) => r.id));
   });
 
+  it('answers lists of one shape with each request\'s own values (cities, time range, page)', async () => {
+    const db = service.database.db;
+    const cityPairs = [['330100', '110000'], ['440300', '310000'], ['110000', '440300']];
+    for (const [i, regionCodes] of cityPairs.entries()) {
+      const since = NOW - (30 + i * 100) * DAY;
+      const page = { limit: 5 + i, offset: i * 3 };
+      const expected = await db.selectFrom('notices').select('id').where('kind', '=', 1).where('category', '=', 1)
+        .where('city_code', 'in', regionCodes).where('released_at', '>=', since)
+        .orderBy('released_at', 'desc').orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute();
+      expect(expected.length).toBeGreaterThan(0);
+      const found = await listNotices(db, filter({ regionCodes, since }), page);
+      expect(found.map((n) => n.id)).toEqual(expected.map((r) => r.id));
+    }
+  });
+
   if (database === 'sqlite') {
     it.each([
       ['one city and a time range', filter({ regionCodes: ['330100'], since: NOW - 30 * DAY })],
@@ -78,6 +93,15 @@ describeOnEachDatabase('notice list queries', (database) => {
       const notices = plan.rows.map((r) => r.detail).filter((d) => /\bnotices\b/.test(d));
       expect(notices.length).toBeGreaterThan(0);
       expect(notices.every((d) => /^SEARCH notices USING (COVERING )?INDEX notices_by_/.test(d))).toBe(true);
+    });
+
+    it.each([[[]], [['330100']], [['330100', '110000']]])('looks up the few keys a search found by id, never walking a list index (cities %j)', async (regionCodes) => {
+      const f = filter({ regionCodes, since: NOW - 365 * DAY, title: '深处的样本' });
+      const { sql, parameters } = noticePageQuery(service.database.db, f, { limit: 15, offset: 0 }, { kind: 'keys', keys: rows.slice(-3).map((r) => r.id) }).compile();
+      const plan = await service.database.db.executeQuery<{ detail: string }>(CompiledQuery.raw(`EXPLAIN QUERY PLAN ${sql}`, [...parameters]));
+      const notices = plan.rows.map((r) => r.detail).filter((d) => /\bnotices\b/.test(d));
+      expect(notices.length).toBeGreaterThan(0);
+      expect(notices.every((d) => /^SEARCH notices USING INDEX sqlite_autoindex_notices_1 \(id=\?\)/.test(d))).toBe(true);
     });
   }
 });

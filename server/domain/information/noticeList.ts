@@ -4,11 +4,12 @@
 // range each, each cut at the end of the asked page, and the few rows left are
 // merged. A title search asks the title index first (db/textSearch): a text no
 // title contains answers at once, a rare one looks up its few rows.
-import type { SelectQueryBuilder } from 'kysely';
+import { sql, type RawBuilder, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../../db/connection';
+import { QueryShapes, valueParam, type Param } from '../../db/queryShapes';
 import type { Tables } from '../../db/schema';
 import { NOTICE_TITLES } from '../../db/textIndexes';
-import { findTextMatches, textCondition, textContains, type TextMatches } from '../../db/textSearch';
+import { findTextMatches, keyLookupColumn, textCondition, textContains, type TextMatches } from '../../db/textSearch';
 import { displayTime } from '../core/chinaTime';
 import type { PageWindow } from '../core/listPaging';
 import type { NoticeItem } from '../../../protocol';
@@ -33,14 +34,19 @@ export interface NoticeFilter {
 type IdQuery = SelectQueryBuilder<Tables, 'notices', { id: string; released_at: number }>;
 
 /** The ids of one index range, newest first, at most `take` of them. */
-function rangeQuery(db: Db, filter: NoticeFilter, titles: TextMatches, city: string | null, take: number): IdQuery {
+function rangeQuery(db: Db, filter: NoticeFilter, titles: TextMatches, city: number | null, take: RawBuilder<number>, p: Param): IdQuery {
+  const column = (name: 'kind' | 'industry' | 'category' | 'city_code' | 'released_at') => keyLookupColumn(name, titles);
   // Withdrawn notices are rare: skipping them costs a look at each row the index range gives.
-  let query = db.selectFrom('notices').select(['id', 'released_at']).where('kind', '=', filter.kind).where('withdrawn', '=', 0);
+  let query = db
+    .selectFrom('notices')
+    .select(['id', 'released_at'])
+    .where(column('kind'), '=', p('kind', filter.kind))
+    .where('withdrawn', '=', sql.lit(0));
   // The VIP list has no category but always an industry: it walks notices_by_industry.
-  if (filter.industry !== undefined) query = query.where('industry', '=', filter.industry);
-  if (filter.category !== null) query = query.where('category', '=', filter.category);
-  if (city !== null) query = query.where('city_code', '=', city);
-  if (filter.since !== null) query = query.where('released_at', '>=', filter.since);
+  if (filter.industry !== undefined) query = query.where(column('industry'), '=', p('industry', filter.industry));
+  if (filter.category !== null) query = query.where(column('category'), '=', p('category', filter.category));
+  if (city !== null) query = query.where(column('city_code'), '=', p(`city${city}`, filter.regionCodes[city]!));
+  if (filter.since !== null) query = query.where(column('released_at'), '>=', p('since', filter.since));
   const { title, purchaser, keywords } = filter;
   if (title) query = query.where((eb) => textCondition(eb.ref('title'), eb.ref('id'), title, titles));
   if (purchaser) query = query.where((eb) => textContains(eb.ref('purchaser'), purchaser));
@@ -49,38 +55,51 @@ function rangeQuery(db: Db, filter: NoticeFilter, titles: TextMatches, city: str
 }
 
 /** The query of one page of ids (exported so the plan can be checked). */
-export function noticePageQuery(db: Db, filter: NoticeFilter, page: PageWindow, titles: TextMatches = { kind: 'test' }) {
+export function noticePageQuery(db: Db, filter: NoticeFilter, page: PageWindow, titles: TextMatches = { kind: 'test' }, p: Param = valueParam) {
   const cities = filter.regionCodes;
-  if (cities.length <= 1) {
-    return rangeQuery(db, filter, titles, cities[0] ?? null, page.limit).offset(page.offset);
-  }
-  const take = page.offset + page.limit;
-  const ranges = cities.map((city, i) => db.selectFrom(rangeQuery(db, filter, titles, city, take).as(`r${i}`)).selectAll());
+  const limit = p('limit', page.limit);
+  const offset = p('offset', page.offset);
+  if (cities.length <= 1) return rangeQuery(db, filter, titles, cities.length ? 0 : null, limit, p).offset(offset);
+  const take = p('take', page.offset + page.limit);
+  const ranges = cities.map((_city, i) => db.selectFrom(rangeQuery(db, filter, titles, i, take, p).as(`r${i}`)).selectAll());
   const merged = ranges.reduce((all, range) => all.unionAll(range)); // two ranges or more here
   return db
     .selectFrom(merged.as('merged'))
     .select(['merged.id', 'merged.released_at'])
     .orderBy('merged.released_at', 'desc')
     .orderBy('merged.id', 'desc')
-    .limit(page.limit)
-    .offset(page.offset);
+    .limit(limit)
+    .offset(offset);
 }
 
+/** The page's rows: its ids looked up in the notices, in the page's order, in one query. */
+function noticeRowsQuery(db: Db, filter: NoticeFilter, page: PageWindow, titles: TextMatches, p: Param) {
+  return db
+    .selectFrom(noticePageQuery(db, filter, page, titles, p).as('page'))
+    .innerJoin('notices', 'notices.id', 'page.id')
+    .select(['notices.id', 'notices.category', 'notices.title', 'notices.region_name', 'notices.label', 'notices.money', 'notices.views', 'notices.released_at'])
+    .orderBy('page.released_at', 'desc')
+    .orderBy('page.id', 'desc');
+}
+
+/** Lists without a text to look for take few shapes: each is compiled once. */
+const browsingShapes = new QueryShapes();
+
 export async function listNotices(db: Db, filter: NoticeFilter, page: PageWindow): Promise<NoticeItem[]> {
+  const searching = !!(filter.title || filter.purchaser || filter.keywords?.length);
+  if (!searching) {
+    const shape = `notices ${filter.industry !== undefined} ${filter.category !== null} ${filter.regionCodes.length} ${filter.since !== null}`;
+    const values: Record<string, unknown> = {
+      kind: filter.kind, industry: filter.industry, category: filter.category, since: filter.since,
+      limit: page.limit, offset: page.offset, take: page.offset + page.limit,
+    };
+    filter.regionCodes.forEach((code, i) => (values[`city${i}`] = code));
+    const rows = await browsingShapes.execute(db, shape, (p) => noticeRowsQuery(db, filter, page, { kind: 'test' }, p), values);
+    return rows.map(toNoticeItem);
+  }
   const titles: TextMatches = filter.title ? await findTextMatches(db, NOTICE_TITLES, filter.title) : { kind: 'test' };
   if (titles.kind === 'none') return [];
-  const ids = (await noticePageQuery(db, filter, page, titles).execute()).map((r) => r.id);
-  if (!ids.length) return [];
-  const rows = await db
-    .selectFrom('notices')
-    .select(['id', 'category', 'title', 'region_name', 'label', 'money', 'views', 'released_at'])
-    .where('id', 'in', ids)
-    .execute();
-  const byId = new Map(rows.map((r) => [r.id, r]));
-  return ids.flatMap((id) => {
-    const r = byId.get(id);
-    return r ? [toNoticeItem(r)] : [];
-  });
+  return (await noticeRowsQuery(db, filter, page, titles, valueParam).execute()).map(toNoticeItem);
 }
 
 export function toNoticeItem(r: {

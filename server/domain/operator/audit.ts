@@ -2,6 +2,7 @@
 // command line, with a short before → after.
 import type { Db } from '../../db/connection';
 import { newId } from '../core/ids';
+import { AUDIT_COMMAND_LINE_NAME } from '../../../protocol/console';
 
 export interface Actor {
   /** "" for the command line. */
@@ -9,7 +10,8 @@ export interface Actor {
   name: string;
 }
 
-export const COMMAND_LINE: Actor = { id: '', name: 'cli' };
+/** The command line's entries; the audit list shows this name for every entry without an operator. */
+export const COMMAND_LINE: Actor = { id: '', name: AUDIT_COMMAND_LINE_NAME };
 
 export interface AuditChange {
   operation: string;

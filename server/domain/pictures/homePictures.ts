@@ -10,16 +10,16 @@ function rowsOf(db: Db, kind: HomePictureKind) {
 }
 
 export async function listCarousel(db: Db): Promise<PictureRecord[]> {
-  return (await rowsOf(db, 'carousel')).map((r) => ({ id: r.id, name: r.name, urlStr: pictureUrl(r.picture) }));
+  return (await rowsOf(db, 'carousel')).map((r) => ({ id: r.id, name: r.name, urlStr: pictureUrl(r.picture), target: r.target }));
 }
 
 /** The ten entries in the order the home tab places them (its taps go by position). */
 export async function listEntries(db: Db): Promise<EntryRecord[]> {
-  return (await rowsOf(db, 'entry')).map((r) => ({ id: r.id, name: r.name, urlStr: pictureUrl(r.picture), state: r.state }));
+  return (await rowsOf(db, 'entry')).map((r) => ({ id: r.id, name: r.name, urlStr: pictureUrl(r.picture), state: r.state, target: r.target }));
 }
 
 export async function listColumn(db: Db): Promise<ColumnRecord[]> {
-  return (await rowsOf(db, 'column')).map((r) => ({ id: r.id, urlStr: pictureUrl(r.picture), type: r.link_type }));
+  return (await rowsOf(db, 'column')).map((r) => ({ id: r.id, urlStr: pictureUrl(r.picture), type: r.link_type, target: r.target }));
 }
 
 /**

@@ -3,7 +3,7 @@
 // arithmetic is on integers (bigint) of the smallest unit, so no binary rounding enters;
 // results are rounded half up to four decimals and written without trailing zeros.
 import type { FieldsRead } from '../../../protocol/contract';
-import type { calculateTheRate } from '../../../protocol/contracts/agencyFee';
+import type { calculateTheRate } from '../../../protocol/contracts/homePage/agencyFee';
 
 /** 1 goods, 2 services, 3 engineering, as the calculator's operation reads it. */
 export type TenderKind = FieldsRead<typeof calculateTheRate>['type'];

@@ -10,7 +10,7 @@ import { displayTime } from '../core/chinaTime';
 import type { ExtractionConditions } from './extractionRequest';
 import { newId } from '../core/ids';
 import type { PageWindow } from '../core/listPaging';
-import { EXTRACTION_REQUEST, EXTRACTION_RESULT } from '../../../protocol/contracts/extraction';
+import { EXTRACTION_REQUEST, EXTRACTION_RESULT } from '../../../protocol/contracts/homePage/extraction';
 import type { ExtractionDetail, ExtractionDraw, ExtractionRecord, ExtractionSummary } from '../../../protocol';
 
 type Row = Pick<ExtractionsTable, 'id' | 'name' | 'type' | 'num' | 'extractor' | 'companies' | 'created_at'>;

@@ -59,7 +59,7 @@ beforeAll(async () => {
     WECHATPAY_BASE_URL: wechatBaseUrl,
   };
   // Production takes real providers configured this way.
-  payment = readPaymentSettings(env, true);
+  payment = readPaymentSettings(env);
 });
 afterAll(async () => {
   await wechat.stop();
@@ -71,7 +71,7 @@ describe('payment settings', () => {
     [{}, /生产模式下不能使用支付沙箱/],
     [{ ALIPAY_PROVIDER: 'alipay', WECHAT_PAY_PROVIDER: 'wechatpay' }, /ALIPAY_PROVIDER=alipay 需要设置 ALIPAY_PRIVATE_KEY_FILE/],
   ])('production refuses %j', (env, message) => {
-    expect(() => readPaymentSettings(env, true)).toThrow(message);
+    expect(() => readPaymentSettings({ NODE_ENV: 'production', ...env })).toThrow(message);
   });
 
   it('reads the platform certificate as the key that verifies WeChat Pay', () => {

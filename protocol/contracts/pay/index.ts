@@ -1,0 +1,2 @@
+// The `pay/*` operations: ordering a membership through a payment app.
+export * from './membership';

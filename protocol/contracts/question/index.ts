@@ -1,0 +1,2 @@
+// The `question/*` operations: the question community and industry stories.
+export * from './question';

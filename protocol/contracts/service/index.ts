@@ -1,0 +1,3 @@
+// The `service/*` operations: the financing services and applying for one.
+export * from './service';
+export * from './serviceApplication';

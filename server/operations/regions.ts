@@ -1,8 +1,0 @@
-// The region table the city pickers show.
-import * as contracts from '../../protocol/contracts/regions';
-import { regionGroups } from '../domain/information/regions';
-import { defineOperation, ok, publicReply } from './definition';
-
-const regionList = defineOperation(contracts.regionList, async () => ok(regionGroups()));
-
-export const regionOperations = [publicReply(regionList)];
