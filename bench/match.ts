@@ -5,6 +5,7 @@
 //   npm run bench:match
 //   DATABASE_URL=postgres://… npm run bench:match
 //   NOTICES=200 CUSTOMISATIONS=20000 npm run bench:match
+//   ONLY=postgres scripts/pg-cluster.sh run npm run bench:match
 import { performance } from 'node:perf_hooks';
 import { sql } from 'kysely';
 import { insertMany, refreshStatistics } from '../server/db/bulkInsert';
@@ -24,7 +25,8 @@ const noticeCount = Number(process.env.NOTICES ?? 1000);
 const customisationCount = Number(process.env.CUSTOMISATIONS ?? 100_000);
 const url = process.env.DATABASE_URL || process.env.TEST_DATABASE_URL;
 if (url) process.env.TEST_DATABASE_URL = url;
-const databases = (['sqlite', 'postgres'] as const).filter((d) => d === 'sqlite' || !!url);
+const only = process.env.ONLY;
+const databases = (['sqlite', 'postgres'] as const).filter((d) => (only ? d === only : d === 'sqlite' || !!url));
 
 /** Customisations shaped like the notices: their industries, the seed's cities, words of their titles. */
 async function insertCustomisations(db: Db, notices: { industry: string; title: string }[], now: number): Promise<void> {
