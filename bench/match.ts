@@ -1,10 +1,11 @@
 // Measures the matching of new notices against VIP customisations: 1 000 notices
 // against 100 000 customisations of active VIP members, on SQLite and, when a
-// PostgreSQL database is given, on PostgreSQL, with the plans of the queries that
-// find a notice's candidates. Reports; asserts nothing.
+// PostgreSQL database is given, on PostgreSQL, with the plan of the statement that
+// finds a batch's matches. Reports; asserts nothing.
 //   npm run bench:match
 //   DATABASE_URL=postgres://… npm run bench:match
 //   NOTICES=200 CUSTOMISATIONS=20000 npm run bench:match
+//   ONLY=postgres scripts/pg-cluster.sh run npm run bench:match
 import { performance } from 'node:perf_hooks';
 import { sql } from 'kysely';
 import { insertMany, refreshStatistics } from '../server/db/bulkInsert';
@@ -12,8 +13,9 @@ import type { Db, DatabaseKind } from '../server/db/connection';
 import { dialectOf } from '../server/db/dialect';
 import type { NewUser, Tables } from '../server/db/schema';
 import type { Insertable } from 'kysely';
-import { matchKeyRows } from '../server/domain/membership/vipMatchKeys';
-import { candidatesQuery, enqueueNoticeMatching } from '../server/jobs/noticeMatching';
+import { matchKeyRows, matchKeywordRows } from '../server/domain/membership/vipMatchKeys';
+import { enqueueNoticeMatching } from '../server/jobs/noticeMatching';
+import { matchesStatement, prepareScratch } from '../server/jobs/noticeMatchingStatements';
 import { insertSyntheticNotices } from '../server/seed/bulk';
 import { seedCities } from '../server/seed/information/cities';
 import { seededRandom } from '../server/seed/information/random';
@@ -23,7 +25,8 @@ const noticeCount = Number(process.env.NOTICES ?? 1000);
 const customisationCount = Number(process.env.CUSTOMISATIONS ?? 100_000);
 const url = process.env.DATABASE_URL || process.env.TEST_DATABASE_URL;
 if (url) process.env.TEST_DATABASE_URL = url;
-const databases = (['sqlite', 'postgres'] as const).filter((d) => d === 'sqlite' || !!url);
+const only = process.env.ONLY;
+const databases = (['sqlite', 'postgres'] as const).filter((d) => (only ? d === only : d === 'sqlite' || !!url));
 
 /** Customisations shaped like the notices: their industries, the seed's cities, words of their titles. */
 async function insertCustomisations(db: Db, notices: { industry: string; title: string }[], now: number): Promise<void> {
@@ -34,33 +37,43 @@ async function insertCustomisations(db: Db, notices: { industry: string; title: 
   const users: NewUser[] = [];
   const customisations: Insertable<Tables['vip_customisations']>[] = [];
   const keys: ReturnType<typeof matchKeyRows> = [];
+  const keywordRows: ReturnType<typeof matchKeywordRows> = [];
   for (let i = 0; i < customisationCount; i++) {
     const userId = `bench-user-${i}`;
     const types = [1, 2, 3].filter(() => random() < 0.5);
     const regionIds = random() < 0.3 ? [] : [...new Set(Array.from({ length: 1 + Math.floor(random() * 3) }, () => pick(cities)))];
-    const keywords = random() < 0.4 ? [] : Array.from({ length: 1 + Math.floor(random() * 2) }, () => {
+    const keywords = random() < 0.4 ? [] : [...new Set(Array.from({ length: 1 + Math.floor(random() * 2) }, () => {
       const title = pick(notices).title;
       const at = Math.floor(random() * Math.max(1, title.length - 2));
       return title.slice(at, at + 2);
-    });
+    }))];
     const industry = pick(industries);
     users.push({ id: userId, phone: `19${String(i).padStart(9, '0')}`, wechat_union_id: null, created_at: now, registration: 1, vip_expires_at: now + 86_400_000 * 30 });
-    customisations.push({ id: `bench-c-${i}`, user_id: userId, types: types.join(','), region_ids: regionIds.join(','), industry, armour: '', keywords: [...new Set(keywords)].join(','), updated_at: now });
-    keys.push(...matchKeyRows(`bench-c-${i}`, userId, { types, regionIds, industry }));
+    customisations.push({ id: `bench-c-${i}`, user_id: userId, types: types.join(','), region_ids: regionIds.join(','), industry, armour: '', keywords: keywords.join(','), updated_at: now });
+    keys.push(...matchKeyRows(`bench-c-${i}`, userId, { types, regionIds, industry, armour: '', keywords }));
+    keywordRows.push(...matchKeywordRows(`bench-c-${i}`, keywords));
   }
   await db.transaction().execute(async (trx) => {
     await insertMany(trx, 'users', users);
     await insertMany(trx, 'vip_customisations', customisations);
     await insertMany(trx, 'vip_match_keys', keys);
+    await insertMany(trx, 'vip_match_keywords', keywordRows);
   });
-  for (const table of ['users', 'vip_customisations', 'vip_match_keys'] as const) await refreshStatistics(db, table);
+  for (const table of ['users', 'vip_customisations', 'vip_match_keys', 'vip_match_keywords'] as const) await refreshStatistics(db, table);
+  // As autovacuum leaves a table that has settled: its pages marked all-visible, so that
+  // PostgreSQL reads the keys from the index alone.
+  if (dialectOf(db) === 'postgres') await sql`vacuum vip_match_keys, vip_match_keywords, users`.execute(db);
 }
 
-async function plan(db: Db, notice: { kind: number; industry: string; city_code: string }): Promise<string> {
-  const compiled = candidatesQuery(db, notice).compile();
-  const prefix = dialectOf(db) === 'postgres' ? 'explain ' : 'explain query plan ';
-  const rows = await db.executeQuery<Record<string, unknown>>({ ...compiled, sql: prefix + compiled.sql });
-  return rows.rows.map((r) => String(r['QUERY PLAN'] ?? r.detail)).join('\n    ');
+/** The plan of matching a batch of these notices (in a transaction that writes nothing). */
+async function plan(db: Db, noticeIds: string[]): Promise<string> {
+  return db.transaction().execute(async (trx) => {
+    await prepareScratch(trx);
+    const compiled = matchesStatement(trx, noticeIds).compile(trx);
+    const prefix = dialectOf(trx) === 'postgres' ? 'explain ' : 'explain query plan ';
+    const rows = await trx.executeQuery<Record<string, unknown>>({ ...compiled, sql: prefix + compiled.sql });
+    return rows.rows.map((r) => String(r['QUERY PLAN'] ?? r.detail)).join('\n    ');
+  });
 }
 
 async function measure(database: DatabaseKind): Promise<void> {
@@ -75,7 +88,7 @@ async function measure(database: DatabaseKind): Promise<void> {
     let started = performance.now();
     await insertCustomisations(db, notices, now);
     console.log(`${database}: ${customisationCount} customisations written in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-    console.log(`  plan of a notice's candidates:\n    ${await plan(db, notices[0]!)}`); // the notices were just written
+    console.log(`  plan of a batch's matches:\n    ${await plan(db, ids.slice(0, 50))}`);
     await sql`delete from jobs`.execute(db);
     await enqueueNoticeMatching(db, ids, now);
     started = performance.now();

@@ -5,6 +5,7 @@
 //   insertionOrder.ts  the order in which rows were written
 //   bulkInsert.ts      loading many rows at once
 //   rowLocks.ts        holding a row while a transaction decides
+//   setStatements.ts   statements over a whole batch (JSON rows, scratch tables, ids made in SQL)
 //   schemaLock.ts      one instance at a time migrates and seeds
 //   sqlite.ts, postgres.ts  opening a connection (pragmas, pool)
 //   sqliteDriver.ts, sqliteReaders.ts  SQLite's reads on threads beside the event loop

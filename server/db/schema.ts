@@ -301,6 +301,22 @@ export interface VipMatchKeysTable {
   kind: number;
   city_code: string;
   industry: string;
+  /** The customisation's procuring party ('' for any). */
+  armour: Generated<string>;
+  /** How many keywords the customisation has (vip_match_keywords); none: any title. */
+  keyword_count: Generated<number>;
+}
+
+/** One keyword of a customisation (the customisation's keywords as rows). */
+export interface VipMatchKeywordsTable {
+  customisation_id: string;
+  keyword: string;
+}
+
+/** A notice whose matching has run: matching it again must look up what was delivered. */
+export interface NoticeMatchRunsTable {
+  notice_id: string;
+  first_matched_at: number;
 }
 
 export interface NoticeMatchesTable {
@@ -649,7 +665,9 @@ export interface Tables {
   audit_log: AuditLogTable;
   jobs: JobsTable;
   vip_match_keys: VipMatchKeysTable;
+  vip_match_keywords: VipMatchKeywordsTable;
   notice_matches: NoticeMatchesTable;
+  notice_match_runs: NoticeMatchRunsTable;
   notice_match_days: NoticeMatchDaysTable;
   push_subscriptions: PushSubscriptionsTable;
 }

@@ -80,6 +80,35 @@ describeOnEachDatabase('notice matching', (database: DatabaseKind) => {
     expect(await countJobs(service.database.db)).toBe(0);
   });
 
+  it('a changed customisation matches by what it says now; one whose membership ended matches nothing', async () => {
+    const db = service.database.db;
+    const changed = await service.data.user({ registration: 1, vip_expires_at: now + 30 * DAY });
+    await saveCustomisation(db, changed.id, '', customisation({ keywords: ['道路'] }), now);
+    const saved = await saveCustomisation(db, changed.id, '', customisation({ types: [2], industry: '医疗卫生', armour: '人民医院', keywords: ['设备', 'CT'] }), now);
+    expect(saved.saved).toBe(true);
+    const cleared = await subscriber({ keywords: ['道路'] });
+    await saveCustomisation(db, cleared, '', customisation({ keywords: [] }), now);
+    const ending = await subscriber({}, 1);
+    const notices = {
+      road: await service.data.notice({ kind: 1, industry: '建筑工程', title: '道路改造' }),
+      scanner: await service.data.notice({ kind: 2, industry: '医疗卫生', title: '采购ct机', purchaser: '市第一人民医院' }),
+      otherBuyer: await service.data.notice({ kind: 2, industry: '医疗卫生', title: 'CT设备', purchaser: '区卫生院' }),
+      school: await service.data.notice({ kind: 1, industry: '建筑工程', title: '学校建设' }),
+    };
+    await enqueueNoticeMatching(db, [notices.road.id], now);
+    await service.runJobs();
+    now += 2 * DAY;
+    await enqueueNoticeMatching(db, [notices.scanner.id, notices.otherBuyer.id, notices.school.id], now);
+    await service.runJobs();
+
+    const received = async (userId: string) => (await messagesOf(userId)).map((m) => m.related_id).sort();
+    expect({ changed: await received(changed.id), cleared: await received(cleared), ending: await received(ending) }).toEqual({
+      changed: [notices.scanner.id],
+      cleared: [notices.road.id, notices.school.id].sort(),
+      ending: [notices.road.id],
+    });
+  });
+
   it('the message centre lists the message, which names the notice and its kind', async () => {
     const userId = await subscriber({ types: [2] });
     const notice = await service.data.notice({ kind: 2, industry: '建筑工程', title: '<b>标题</b>' });

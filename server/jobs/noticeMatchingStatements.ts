@@ -1,0 +1,180 @@
+// The statements that match a batch of notices and write what it delivers, each over
+// the whole batch at once. The transaction's two scratch tables carry the batch from
+// one statement to the next:
+//   notice_match_pairs  (subscriber, notice) matched, with the notice's place in the batch
+//   notice_match_users  per subscriber: the batch's fresh matches and the day's counts before
+// The cap is applied by rank: a subscriber's n-th fresh match of the batch is delivered
+// while the day's count before plus n stays within the cap.
+import { sql, type RawBuilder } from 'kysely';
+import type { Db } from '../db/connection';
+import { holdsText, jsonObjectSql, jsonTextRows, newIdSql, refreshScratchStatistics, scratchTable, tuneForBatch } from '../db/setStatements';
+import { holdRows } from '../db/rowLocks';
+import { vipOpenCondition } from '../domain/membership/vipOpenCondition';
+import { ANY_CITY } from '../domain/membership/vipMatchKeys';
+import { PUSH_JOB, type PushJob } from './pushJob';
+
+export const DAILY_CAP = 20;
+
+const MATCHED_TEXT = '您定制的信息有更新：';
+/** The summary's text around its number. */
+const SUMMARY_TEXT = ['今日另有', '条定制信息更新，点击查看我的定制'] as const;
+
+const PAIRS = sql.raw('notice_match_pairs');
+const USERS = sql.raw('notice_match_users');
+
+const text = (value: string) => sql`cast(${value} as text)`;
+const count = (result: { numAffectedRows?: bigint }) => Number(result.numAffectedRows ?? 0n);
+
+export async function prepareScratch(trx: Db): Promise<void> {
+  await tuneForBatch(trx);
+  await scratchTable(trx, 'notice_match_pairs', 'user_id text not null, notice_id text not null, ord integer not null, primary key (user_id, ord)');
+  await scratchTable(trx, 'notice_match_users', 'user_id text primary key, matched integer not null, delivered integer not null, overflow integer not null, summary_message_id text not null, new_summary_id text');
+}
+
+/**
+ * Notes the batch's notices as matched; answers those matched before (whose earlier
+ * deliveries are to be looked up). A notice another instance is matching at this moment
+ * holds this row (PostgreSQL) until it is done: then it counts as matched before.
+ */
+export async function notedBefore(trx: Db, noticeIds: readonly string[], now: number): Promise<string[]> {
+  const noted = await trx
+    .insertInto('notice_match_runs')
+    .columns(['notice_id', 'first_matched_at'])
+    .expression((eb) => eb.selectFrom('notices').select(['id', sql<number>`cast(${now} as bigint)`.as('at')]).where('id', 'in', noticeIds).orderBy('id'))
+    .onConflict((oc) => oc.column('notice_id').doNothing())
+    .returning('notice_id')
+    .execute();
+  const fresh = new Set(noted.map((r) => r.notice_id));
+  return noticeIds.filter((id) => !fresh.has(id));
+}
+
+/** Lower-cased, as the VIP list compares (lower() folds Latin letters alike on both databases). */
+const folded = (column: string) => sql`lower(${sql.ref(column)})`;
+
+/**
+ * The batch's matches before their owners' memberships are read: each notice (not
+ * withdrawn) with the customisations whose key it meets (its type; its industry or any;
+ * its city or every city: four exact keys), whose procuring party it names if one is
+ * set, and one of whose keywords its title holds if any are set. Written in the order
+ * the joins are to run, from the batch through the keys' index (SQLite keeps a CROSS
+ * JOIN's order).
+ */
+export function matchesStatement(trx: Db, noticeIds: readonly string[]) {
+  return sql`
+    insert into ${PAIRS} (user_id, notice_id, ord)
+    select k.user_id, n.id, b.ord
+    from ${jsonTextRows(trx, noticeIds, 'b')}
+    cross join notices n
+    cross join (select 0 as any_industry, 0 as any_city union all select 0, 1 union all select 1, 0 union all select 1, 1) v
+    cross join vip_match_keys k
+    where n.id = b.value and n.withdrawn = 0
+      and k.kind = n.kind
+      and k.industry = case when v.any_industry = 1 then '' else n.industry end
+      and k.city_code = case when v.any_city = 1 then ${text(ANY_CITY)} else n.city_code end
+      and (k.armour = '' or ${holdsText(trx, folded('n.purchaser'), folded('k.armour'))})
+      and (k.keyword_count = 0 or exists (
+        select 1 from vip_match_keywords w
+        where w.customisation_id = k.customisation_id and ${holdsText(trx, folded('n.title'), folded('w.keyword'))}))
+    on conflict do nothing`;
+}
+
+/**
+ * Finds the batch's matches (see matchesStatement) and keeps those of active members;
+ * answers how many were found. A subscriber matches many notices of a batch, so each
+ * membership is read once, not once a match.
+ */
+export async function findMatches(trx: Db, noticeIds: readonly string[], now: number): Promise<number> {
+  const result = await matchesStatement(trx, noticeIds).execute(trx);
+  await sql`
+    delete from ${PAIRS} where user_id in (
+      select q.user_id from (select distinct user_id from ${PAIRS}) q cross join users u
+      where u.id = q.user_id and not ${vipOpenCondition('u', now)})`.execute(trx);
+  await refreshScratchStatistics(trx, 'notice_match_pairs');
+  return count(result);
+}
+
+/**
+ * Keeps the matches not delivered before and records them as delivered; answers how
+ * many. The subscribers' day counts are made where missing and then held (PostgreSQL)
+ * until the transaction ends, in id order, so two instances matching notices for one
+ * subscriber take turns, and each statement after it reads what the other wrote.
+ * (Held by a lock rather than a write: a row written twice in one transaction would
+ * have its reference to the user checked again.)
+ */
+export async function keepFreshMatches(trx: Db, day: string, matchedBefore: readonly string[]): Promise<number> {
+  await sql`
+    insert into notice_match_days (user_id, day)
+    select distinct user_id, ${text(day)} from ${PAIRS} where true order by user_id
+    on conflict (user_id, day) do nothing`.execute(trx);
+  await holdRows(trx, trx.selectFrom('notice_match_days').select('user_id').where('day', '=', day)
+    .where(sql<boolean>`user_id in (select user_id from ${PAIRS})`).orderBy('user_id'));
+  if (matchedBefore.length) {
+    await sql`
+      delete from ${PAIRS} where notice_id in (${sql.join(matchedBefore)}) and exists (
+        select 1 from notice_matches m where m.user_id = ${PAIRS}.user_id and m.notice_id = ${PAIRS}.notice_id)`.execute(trx);
+  }
+  return count(await sql`
+    insert into notice_matches (user_id, notice_id, day)
+    select user_id, notice_id, ${text(day)} from ${PAIRS} where true order by user_id, notice_id
+    on conflict do nothing`.execute(trx));
+}
+
+/** Matches past the cap among these counts: the day's before plus the batch's. */
+const pastCap = (u: string) => sql.raw(`(case when ${u}.delivered + ${u}.matched > ${DAILY_CAP} then ${u}.delivered + ${u}.matched - ${DAILY_CAP} else 0 end)`);
+const summaryTitle = (u: string) => sql`${text(SUMMARY_TEXT[0])} || cast(${sql.raw(u)}.overflow + ${pastCap(u)} as text) || ${text(SUMMARY_TEXT[1])}`;
+
+/** Writes the messages, summaries, day counts and pushes of the fresh matches; answers the messages written. */
+export async function deliverMatches(trx: Db, day: string, now: number): Promise<number> {
+  const at = sql`cast(${now} as bigint)`;
+  await sql`
+    insert into ${USERS} (user_id, matched, delivered, overflow, summary_message_id)
+    select p.user_id, count(*), d.delivered, d.overflow, d.summary_message_id
+    from ${PAIRS} p join notice_match_days d on d.user_id = p.user_id and d.day = ${text(day)}
+    group by p.user_id, d.delivered, d.overflow, d.summary_message_id`.execute(trx);
+  await refreshScratchStatistics(trx, 'notice_match_users');
+
+  const delivered = count(await sql`
+    insert into push_messages (id, user_id, title, state, related_id, plan_type, created_at)
+    select ${newIdSql(trx, now)}, p.user_id, ${text(MATCHED_TEXT)} || n.title, 3, n.id, n.kind, ${at}
+    from (select user_id, notice_id, row_number() over (partition by user_id order by ord) as rank from ${PAIRS}) p
+    join ${USERS} u on u.user_id = p.user_id
+    join notices n on n.id = p.notice_id
+    where u.delivered + p.rank <= ${sql.lit(DAILY_CAP)}
+    order by p.user_id`.execute(trx));
+
+  // The first matches past the cap of the day make its summary; later ones grow it, and it reads unread again.
+  await sql`update ${USERS} set new_summary_id = ${newIdSql(trx, now)} where summary_message_id = '' and ${pastCap('notice_match_users')} > 0`.execute(trx);
+  const summaries = count(await sql`
+    insert into push_messages (id, user_id, title, state, related_id, plan_type, created_at)
+    select u.new_summary_id, u.user_id, ${summaryTitle('u')}, 4, '', 0, ${at}
+    from ${USERS} u where u.new_summary_id is not null order by u.new_summary_id`.execute(trx));
+  await sql`
+    update push_messages set title = ${summaryTitle('u')}, is_read = 0
+    from ${USERS} u
+    where push_messages.id = u.summary_message_id and u.summary_message_id <> '' and ${pastCap('u')} > 0`.execute(trx);
+  await sql`
+    update notice_match_days set
+      delivered = u.delivered + u.matched - ${pastCap('u')},
+      overflow = u.overflow + ${pastCap('u')},
+      summary_message_id = coalesce(u.new_summary_id, u.summary_message_id)
+    from ${USERS} u
+    where notice_match_days.user_id = u.user_id and notice_match_days.day = ${text(day)}`.execute(trx);
+
+  // Every new message, summaries too, is pushed to each of its owner's browsers. A
+  // (subscriber, notice) pair is delivered once ever, so its message is the one just written.
+  const payload: Record<keyof PushJob, RawBuilder<unknown>> = { subscriptionId: sql`m.subscription_id`, messageId: sql`m.message_id` };
+  await sql`
+    insert into jobs (id, kind, payload, run_after, created_at)
+    select ${newIdSql(trx, now)}, ${text(PUSH_JOB)}, ${jsonObjectSql(trx, payload)}, ${at}, ${at}
+    from (
+      select s.id as subscription_id, pm.id as message_id
+      from ${PAIRS} p
+      join push_subscriptions s on s.user_id = p.user_id
+      join push_messages pm on pm.user_id = p.user_id and pm.related_id = p.notice_id and pm.state = 3
+      union all
+      select s.id, u.new_summary_id
+      from ${USERS} u join push_subscriptions s on s.user_id = u.user_id
+      where u.new_summary_id is not null
+    ) m`.execute(trx);
+  return delivered + summaries;
+}
