@@ -81,7 +81,10 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
     const dialog = page.getByRole('dialog', { name: '新建账号' });
     await dialog.getByLabel('账号名').fill(name);
     await dialog.locator('.el-form-item', { hasText: '角色' }).locator('.el-select__wrapper').click();
-    await page.getByRole('option', { name: role, exact: true }).click();
+    const option = page.getByRole('option', { name: role, exact: true });
+    await option.click();
+    // The list closes with a transition over the dialog's buttons.
+    await option.waitFor({ state: 'hidden' });
     await dialog.getByRole('button', { name: '创建' }).click();
     const issued = page.getByRole('dialog', { name: '一次性密码' });
     const password = await issued.getByLabel('一次性密码').innerText();
