@@ -161,12 +161,12 @@ export function watchPage(page: Page): PageWatch {
 
 /**
  * Addresses of the pictures shown that did not load (waiting for each to decode first). A
- * picture of a tab kept alive behind another is not shown: its request may have been
- * dropped, and it is checked when its tab shows again.
+ * picture of a screen covered by another, or of a tab kept alive behind another, is not
+ * shown: its request may have been dropped, and it is checked when its screen shows again.
  */
 export function brokenPictures(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const images = Array.from(document.images).filter((img) => img.checkVisibility());
+    const images = Array.from(document.images).filter((img) => img.checkVisibility() && !img.closest('section.screen[aria-hidden="true"]'));
     await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
     return images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src);
   });
