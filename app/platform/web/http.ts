@@ -47,12 +47,7 @@ function fileNameFor(blob: Blob): string {
  *   time-out runs from when they are sent)
  */
 export function createWebHttp(fetchImpl: typeof fetch = (...args) => fetch(...args), drawn: Promise<unknown> = Promise.resolve()): HttpPort {
-  let isDrawn = false;
-  const markDrawn = () => { isDrawn = true; };
-  void drawn.then(markDrawn, markDrawn);
-  // Those that waited are sent each in a task of its own: a tap between them is answered at once.
-  const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-  const afterDrawn = <T>(work: () => Promise<T>): Promise<T> => (isDrawn ? work() : drawn.then(nextTask, nextTask).then(work));
+  const afterDrawn = <T>(work: () => Promise<T>): Promise<T> => drawn.then(work, work);
 
   async function send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpReply> {
     return whileOpen(afterDrawn(() => bounded(timeoutMs, async (signal) => {
