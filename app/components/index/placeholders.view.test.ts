@@ -54,4 +54,23 @@ describe('the built-in pictures on the home tab', () => {
     await flushPromises();
     expect(banner(builtIn)).toBe('/static/home/banner.png');
   });
+
+  it('show the picture the page preloads in the first slide until the service\'s list is in', async () => {
+    idle.value = false;
+    const preload = Object.assign(document.createElement('link'), { rel: 'preload', as: 'image', href: '/files/seed/home-banner-1.png' });
+    document.head.append(preload);
+    try {
+      const banners = (view: ReturnType<typeof mount>) => view.findAll('.home__carousel-picture').map((img) => img.attributes('src'));
+      const model = homeModel(builtInEntries(), [{ urlStr: '/static/home/banner.png' }, { urlStr: '/static/home/banner.png' }]);
+      const view = mount(HomeView, { props: { model } });
+      await flushPromises();
+      expect(banners(view)).toEqual(['/files/seed/home-banner-1.png', undefined]);
+      // The list names other pictures: they replace it.
+      model.state.banners = [{ urlStr: '/files/seed/home-banner-2.png' }];
+      await flushPromises();
+      expect(banners(view)).toEqual(['/files/seed/home-banner-2.png']);
+    } finally {
+      preload.remove();
+    }
+  });
 });

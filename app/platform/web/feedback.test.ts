@@ -9,8 +9,14 @@ import { openOverlays } from './overlays';
 vi.mock('vant/es/toast/style', () => ({}));
 vi.mock('vant/es/dialog/style', () => ({}));
 
-// Vant's dialog is fetched with the first dialog; here it is at hand from the start.
-beforeAll(() => import('./vantDialog'));
+// Vant's dialog is fetched with the first dialog, its toast once the first screen is
+// drawn (by the first port for every port after it); here both are at hand from the start.
+beforeAll(async () => {
+  await import('./vantDialog');
+  createWebFeedback();
+  await import('./vantToast');
+  await flushPromises();
+});
 
 const shown = (selector: string) =>
   Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((el) => el.style.display !== 'none');
@@ -63,6 +69,16 @@ describe('web feedback', () => {
     expect(loadingShown()).toBe(expected);
     feedback.hideLoading();
     await vi.waitFor(() => expect(loadingShown()).toBe(false));
+  });
+
+  it('shows a toast asked for before the first screen is drawn once it is', async () => {
+    let drawn = () => {};
+    const feedback = createWebFeedback({ firstPaint: new Promise<void>((resolve) => { drawn = resolve; }) });
+    feedback.toast({ title: '早到的提示', icon: 'none' });
+    await flushPromises();
+    expect(toastTexts()).not.toContain('早到的提示');
+    drawn();
+    await vi.waitFor(() => expect(toastTexts()).toContain('早到的提示'));
   });
 
   it('keeps the loading indicator up when a toast ends', async () => {

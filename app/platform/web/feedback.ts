@@ -1,7 +1,9 @@
 // Toasts, dialogs and the modal loading indicator with Vant. Toasts and the loading
-// indicator are separate Vant instances, so hiding one never closes the other.
+// indicator are separate Vant instances, so hiding one never closes the other. Vant's
+// toast is fetched once the first screen is drawn (the first frame shows none); what is
+// asked for before it has arrived shows once it has.
 import { nextTick } from 'vue';
-import { allowMultipleToast, showLoadingToast, showToast } from './vantToast';
+import type * as VantToastModule from './vantToast';
 import { loadIconFont } from './iconFont';
 import type { DialogOptions, DialogResult, FeedbackPort, ToastOptions } from '../platform';
 import { inTurn } from './dialogQueue';
@@ -11,12 +13,31 @@ export const TOAST_DURATION_MS = 1500;
 export const DEFAULT_CONFIRM_TEXT = '确定';
 export const DEFAULT_CANCEL_TEXT = '取消';
 
-type ToastHandle = ReturnType<typeof showToast>;
+type VantToasts = typeof VantToastModule;
+type ToastHandle = ReturnType<VantToasts['showToast']>;
+
+let fetchingToasts: Promise<VantToasts> | undefined;
+
+/** Vant's toast, fetched once for every feedback port; a failed fetch is tried again. */
+function loadToasts(): Promise<VantToasts> {
+  fetchingToasts ??= import('./vantToast').then(
+    (toasts) => {
+      toasts.allowMultipleToast(true);
+      return toasts;
+    },
+    (error: unknown) => {
+      fetchingToasts = undefined;
+      throw error;
+    },
+  );
+  return fetchingToasts;
+}
 
 export interface WebFeedbackOptions {
   /**
-   * Settles once the first screen has been drawn. Until then the loading indicator only
-   * notes that it is wanted: making Vant's first toast is work the first frame would wait for.
+   * Settles once the first screen has been drawn. Until then toasts and the loading
+   * indicator only note that they are wanted: fetching and making Vant's first toast is
+   * work the first frame would wait for.
    */
   firstPaint?: Promise<unknown>;
 }
@@ -36,33 +57,52 @@ function markToastsAsStatus(): void {
 }
 
 export function createWebFeedback({ firstPaint }: WebFeedbackOptions = {}): FeedbackPort {
-  allowMultipleToast(true);
   let toast: ToastHandle | undefined;
   let loading: ToastHandle | undefined;
-  let painted = !firstPaint;
-  /** The loading indicator's title while it is wanted before the first paint. */
+  /** Vant's toast, once the first screen is drawn and it has arrived. */
+  let vant: VantToasts | undefined;
+  /** The toast and the loading indicator's title while they wait for it. */
+  let wantedToast: ToastOptions | undefined;
   let wantedLoading: string | undefined;
-  const showLoadingNow = (title: string): void => {
-    loading?.close();
-    loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+
+  const showToastNow = (toasts: VantToasts, options: ToastOptions): void => {
+    toast?.close();
+    toast = toasts.showToast({
+      type: options.icon === 'success' ? 'success' : 'text',
+      message: options.title,
+      duration: options.duration ?? TOAST_DURATION_MS,
+    });
     markToastsAsStatus();
   };
-  void firstPaint?.finally(() => {
-    painted = true;
-    if (wantedLoading !== undefined) showLoadingNow(wantedLoading);
+  const showLoadingNow = (toasts: VantToasts, title: string): void => {
+    loading?.close();
+    loading = toasts.showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+    markToastsAsStatus();
+  };
+  const arrived = (toasts: VantToasts): void => {
+    vant = toasts;
+    if (wantedToast) showToastNow(toasts, wantedToast);
+    if (wantedLoading !== undefined) showLoadingNow(toasts, wantedLoading);
+    wantedToast = undefined;
     wantedLoading = undefined;
-  });
+  };
+  const fetchToasts = (): void => {
+    loadToasts().then(arrived, (error: unknown) => console.warn('提示组件加载失败', error));
+  };
+  let painted = !firstPaint;
+  if (firstPaint) {
+    void firstPaint.finally(() => {
+      painted = true;
+      fetchToasts();
+    });
+  } else fetchToasts();
 
   return {
     toast(options: ToastOptions): void {
-      toast?.close();
       if (options.icon === 'success') void loadIconFont();
-      toast = showToast({
-        type: options.icon === 'success' ? 'success' : 'text',
-        message: options.title,
-        duration: options.duration ?? TOAST_DURATION_MS,
-      });
-      markToastsAsStatus();
+      if (vant) return showToastNow(vant, options);
+      wantedToast = options;
+      if (painted) fetchToasts();
     },
 
     dialog(options: DialogOptions): Promise<DialogResult> {
@@ -79,8 +119,9 @@ export function createWebFeedback({ firstPaint }: WebFeedbackOptions = {}): Feed
     },
 
     showLoading(title?: string): void {
-      if (painted) showLoadingNow(title ?? '');
-      else wantedLoading = title ?? '';
+      if (vant) return showLoadingNow(vant, title ?? '');
+      wantedLoading = title ?? '';
+      if (painted) fetchToasts();
     },
 
     hideLoading(): void {

@@ -38,6 +38,18 @@ describe('web http', () => {
     expect([headers.get('content-type'), headers.has('key')]).toEqual(['application/json', false]);
   });
 
+  it('sends what was asked for before the first screen was drawn once it is', async () => {
+    const { sent, fetchImpl } = recordingFetch(async () => new Response('{}'));
+    let drawn = () => {};
+    const http = createWebHttp(fetchImpl, new Promise<void>((resolve) => { drawn = resolve; }));
+    const early = http.post({ url: 'http://127.0.0.1/a', body: '', headers: {}, timeoutMs: 1000 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toHaveLength(0);
+    drawn();
+    await early;
+    expect(sent.map((s) => s.url)).toEqual(['http://127.0.0.1/a']);
+  });
+
   it.each([404, 500])('resolves an HTTP %i as a reply', async (status) => {
     const { fetchImpl } = recordingFetch(async () => new Response('down', { status }));
     const reply = await createWebHttp(fetchImpl).get({ url: 'http://127.0.0.1/x', timeoutMs: 1000 });

@@ -1,5 +1,7 @@
 // HTTP over fetch. Every call is bounded by its time-out; any HTTP status is a reply,
-// only a network failure or a time-out rejects.
+// only a network failure or a time-out rejects. Requests asked for before the first screen
+// is drawn are sent once it is: the first frame does not wait for their sending, and it
+// needs none of their replies (the carousel's first picture comes with the page).
 import type { GetRequest, HttpPort, HttpReply, PostRequest, UploadRequest, UploadResult } from '../platform';
 import { whileOpen } from './requestsIdle';
 
@@ -40,12 +42,18 @@ function fileNameFor(blob: Blob): string {
   return `image.${EXTENSIONS[blob.type] ?? 'bin'}`;
 }
 
-export function createWebHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpPort {
+/**
+ * @param drawn settles once the first screen has been drawn: requests wait for it (their
+ *   time-out runs from when they are sent)
+ */
+export function createWebHttp(fetchImpl: typeof fetch = (...args) => fetch(...args), drawn: Promise<unknown> = Promise.resolve()): HttpPort {
+  const afterDrawn = <T>(work: () => Promise<T>): Promise<T> => drawn.then(work, work);
+
   async function send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpReply> {
-    return whileOpen(bounded(timeoutMs, async (signal) => {
+    return whileOpen(afterDrawn(() => bounded(timeoutMs, async (signal) => {
       const response = await fetchImpl(url, { ...init, signal });
       return { status: response.status, body: await response.text() };
-    }));
+    })));
   }
 
   return {

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createWebPayment, OUTCOMES, PAYMENT_SHEET_TITLES } from './payment';
 import { openOverlays } from './overlays';
 
 vi.mock('vant/es/popup/style', () => ({}));
+
+// The sheet is fetched with the first payment; here it is at hand from the start.
+beforeAll(() => import('./paymentSheet.vue'));
 
 const ORIGIN = 'http://service.test:8080';
 const ORDER = 'app_id=sandbox&sign=abc';

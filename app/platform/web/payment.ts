@@ -10,7 +10,6 @@ import type { PaymentOutcome, PaymentPort, PaymentProvider } from '../platform';
 import { inTurn } from './dialogQueue';
 import { overlayOpened } from './overlays';
 import type { CashierChoice } from './cashier';
-import PaymentSheet from './paymentSheet.vue';
 
 export const PAYMENT_SHEET_TITLES: Record<PaymentProvider, string> = {
   alipay: '支付宝收银台（沙箱）',
@@ -48,8 +47,12 @@ function orderOf(reply: Received<SandboxOrder> | null): SandboxOrder {
   return { orderNo, amount, subject: typeof subject === 'string' ? subject : '' };
 }
 
-/** Shows the sheet until the user pays, asks for a failure, or leaves it. */
-function showCashier(provider: PaymentProvider, order: SandboxOrder, pay: () => Promise<void>): Promise<'paid' | 'failed' | 'cancel'> {
+/**
+ * Shows the sheet (fetched on the first payment: with its popup comes Vant's icon font,
+ * which the first screen does not need) until the user pays, asks for a failure, or leaves it.
+ */
+async function showCashier(provider: PaymentProvider, order: SandboxOrder, pay: () => Promise<void>): Promise<'paid' | 'failed' | 'cancel'> {
+  const { default: PaymentSheet } = await import('./paymentSheet.vue');
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);

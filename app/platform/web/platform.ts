@@ -65,7 +65,7 @@ export function createWebPlatform(
   const push: WebPush | undefined = typeof Notification === 'undefined' ? undefined : createWebPush(Notification, whenPageLoaded, browserPush());
   if (push) receiveTappedNotifications(push);
   const platform: Platform = {
-    http: notice.watch(createWebHttp()),
+    http: notice.watch(createWebHttp(undefined, firstPaint)),
     storage: createWebStorage(),
     navigation: nav,
     feedback: createWebFeedback({ firstPaint }),

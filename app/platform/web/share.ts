@@ -1,7 +1,6 @@
 // Sharing to a WeChat chat cannot be reached from here: a sandbox sheet, labelled as such,
 // shows what would be sent (title, summary, link and picture) and can copy the link.
 import { createApp } from 'vue';
-import { showToast } from './vantToast';
 import type { DeviceServicesPort, ShareOptions, SharePort } from '../platform';
 import { inTurn } from './dialogQueue';
 import { overlayOpened } from './overlays';
@@ -37,6 +36,8 @@ export function createWebShare(device: DeviceServicesPort): SharePort {
     share(options: ShareOptions): Promise<void> {
       return inTurn(async () => {
         if ((await showShareSheet(options)) === 'close') throw new Error('已取消分享');
+        // Vant's toast is fetched after the first screen (feedback.ts): at hand by now.
+        const { showToast } = await import('./vantToast');
         try {
           await device.setClipboard(options.href);
           showToast({ message: '链接已复制', duration: 1500 });

@@ -1,4 +1,4 @@
-// Vant's toast and its styles, which the first screen needs (the modal loading indicator),
+// Vant's toast and its styles (fetched once the first screen is drawn, see feedback.ts),
 // without Vant's icon font: that comes after the first screen (iconFont.ts).
 import 'vant/es/style/base.css';
 import 'vant/es/badge/index.css';
