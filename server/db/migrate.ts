@@ -20,6 +20,7 @@ import * as operatorConsole from './migrations/0090_console';
 import * as subscriptions from './migrations/0100_subscriptions';
 import * as moderation from './migrations/0102_moderation';
 import * as titleGrams from './migrations/0110_title_grams';
+import * as listIndexesWithWithdrawn from './migrations/0140_list_indexes_with_withdrawn';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -41,6 +42,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0100_subscriptions': subscriptions,
   '0102_moderation': moderation,
   '0110_title_grams': titleGrams,
+  '0140_list_indexes_with_withdrawn': listIndexesWithWithdrawn,
 };
 
 /** The schema this build knows: the name of its last migration (names sort in order). */
