@@ -4,7 +4,7 @@
 // BASELINE=<git revision>, that revision unpacked into a temporary directory, so that
 // the figures before and after a change come from the same machine and the same run.
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from '../../scripts/buildClient';
@@ -51,11 +51,32 @@ export interface RunningSubject {
   close(): Promise<void>;
 }
 
-/** Starts `bench/support/<script>` in the tree with `env` and waits until it reports its address. */
+/**
+ * The options `npm run serve` gives Node in the tree (its loader, the sizes of V8's
+ * heap), so that a subject runs as that tree's service runs: `exec node --import tsx
+ * server/main.ts` gives ['--import', 'tsx'].
+ */
+export function nodeOptionsOf(tree: SourceTree): string[] {
+  const { scripts } = JSON.parse(readFileSync(join(tree.dir, 'package.json'), 'utf8')) as { scripts?: Record<string, string> };
+  const words = (scripts?.serve ?? '').split(/\s+/);
+  const options: string[] = [];
+  for (let i = words.indexOf('node') + 1; i > 0 && i < words.length && words[i]!.startsWith('-'); i++) {
+    options.push(words[i]!);
+    // An option without "=" whose value follows it.
+    if (['--import', '--require', '-r'].includes(words[i]!)) options.push(words[++i]!);
+  }
+  if (!options.includes('--import')) throw new Error(`npm run serve of ${tree.dir} starts node without the TypeScript loader: ${scripts?.serve}`);
+  return options;
+}
+
+/**
+ * Starts `bench/support/<script>` in the tree with `env` and waits until it reports its
+ * address. Every subject, the bare route too, gets the Node options of the tree's service.
+ */
 export function startSubject(tree: SourceTree, script: string, env: Record<string, string>, output: 'inherit' | 'ignore' | number = 'inherit'): Promise<RunningSubject> {
   const child = fork(join(tree.dir, 'bench', 'support', script), [], {
     cwd: tree.dir,
-    execArgv: ['--import', 'tsx'],
+    execArgv: nodeOptionsOf(tree),
     env: { ...process.env, ...env },
     stdio: ['ignore', output, output === 'ignore' ? 'ignore' : 'inherit', 'ipc'],
   });

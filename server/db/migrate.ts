@@ -21,6 +21,7 @@ import * as subscriptions from './migrations/0100_subscriptions';
 import * as moderation from './migrations/0102_moderation';
 import * as titleGrams from './migrations/0110_title_grams';
 import * as vipMatchKeywords from './migrations/0120_vip_match_keywords';
+import * as listIndexesWithWithdrawn from './migrations/0140_list_indexes_with_withdrawn';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -43,6 +44,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0102_moderation': moderation,
   '0110_title_grams': titleGrams,
   '0120_vip_match_keywords': vipMatchKeywords,
+  '0140_list_indexes_with_withdrawn': listIndexesWithWithdrawn,
 };
 
 /** The schema this build knows: the name of its last migration (names sort in order). */

@@ -60,4 +60,22 @@ describe('reads beside the event loop', () => {
     await db.insertInto('items').values({ id: 1, name: 'a' }).execute();
     expect(await names(db)).toEqual(['a']);
   });
+
+  it('answer each of more statements than a thread keeps, and those it dropped again', async () => {
+    const texts = Array.from({ length: 600 }, (_, i) => `select ${i} as n, 'statement ${i}' as text`);
+    const run = (i: number) => sql<{ n: number }>`${sql.raw(texts[i]!)}`.execute(db).then((r) => r.rows[0]?.n);
+    const all = Array.from(texts.keys());
+    expect(await Promise.all(all.map(run))).toEqual(all);
+    expect(await Promise.all(all.map(run))).toEqual(all);
+  });
+
+  it('fail a statement that cannot be prepared with the database message each time, and run it once it can be', async () => {
+    const read = () => names(db);
+    await db.schema.dropTable('items').execute();
+    const failed = await Promise.allSettled([read(), read(), read()]);
+    expect(failed.map((r) => (r.status === 'rejected' ? String(r.reason) : 'answered'))).toEqual(Array(3).fill(expect.stringMatching(/no such table: items/)));
+    await db.schema.createTable('items').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('name', 'text').execute();
+    await db.insertInto('items').values({ id: 1, name: 'a' }).execute();
+    expect(await Promise.all([read(), read()])).toEqual([['a'], ['a']]);
+  });
 });

@@ -16,4 +16,24 @@ describe('times in China', () => {
     const ms = Date.parse(utc);
     expect([displayTime(ms), chinaDay(ms), chinaStamp(ms), new Date(chinaDayStart(ms)).toISOString()]).toEqual([shown, day, stamp, dayStart]);
   });
+
+  // The database's own answer, written another way: "1986-05-04 03:00:00".
+  const zone = new Intl.DateTimeFormat('sv-SE', {
+    timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit',
+  });
+  const MINUTE = 60_000;
+
+  it.each([
+    ['the years of summer time, instants 97 minutes and 13.5 s apart', Date.UTC(1986, 0, 1), Date.UTC(1992, 0, 1), 97 * MINUTE + 13_500],
+    ['the change from local mean time (not on a whole hour of UTC), a minute apart', Date.UTC(1900, 11, 31, 12), Date.UTC(1901, 0, 1, 4), MINUTE + 1],
+    ['the years of the service, three hours and a second apart', Date.UTC(2020, 0, 1), Date.UTC(2031, 0, 1), 180 * MINUTE + 1000],
+  ])('shows what the time zone database shows over %s', (_span, from, to, step) => {
+    const wrong: string[] = [];
+    for (let ms = from; ms < to; ms += step) {
+      const expected = zone.format(ms);
+      const shown = `${chinaDay(ms)} ${chinaStamp(ms).slice(8, 10)}:${chinaStamp(ms).slice(10, 12)}:${chinaStamp(ms).slice(12)}`;
+      if (shown !== expected || displayTime(ms) !== expected.slice(0, 16)) wrong.push(`${new Date(ms).toISOString()}: ${shown}, not ${expected}`);
+    }
+    expect(wrong.slice(0, 5)).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { FEW_MATCHES } from '../../db/textSearch';
 import { insertSyntheticNotices } from '../../seed/bulk';
 import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
-import { listNotices, noticePageQuery, type NoticeFilter } from './noticeList';
+import { listNotices, noticePageQuery, noticeRowsQuery, type NoticeFilter } from './noticeList';
 
 const NOW = Date.UTC(2025, 5, 1);
 const DAY = 24 * 60 * 60 * 1000;
@@ -93,6 +93,25 @@ describeOnEachDatabase('notice list queries', (database) => {
       const notices = plan.rows.map((r) => r.detail).filter((d) => /\bnotices\b/.test(d));
       expect(notices.length).toBeGreaterThan(0);
       expect(notices.every((d) => /^SEARCH notices USING (COVERING )?INDEX notices_by_/.test(d))).toBe(true);
+    });
+
+    it.each([
+      ['no city', filter({})],
+      ['one city', filter({ regionCodes: ['330100'] })],
+      ['three cities and a time range', filter({ regionCodes: ['330100', '110000', '440300'], since: NOW - 30 * DAY })],
+    ])('pages %s from the index alone, its ranges merged in order without a sort', async (_case, f) => {
+      const { sql, parameters } = noticePageQuery(service.database.db, f, { limit: 15, offset: 285 }).compile();
+      const plan = await service.database.db.executeQuery<{ detail: string }>(CompiledQuery.raw(`EXPLAIN QUERY PLAN ${sql}`, [...parameters]));
+      const details = plan.rows.map((r) => r.detail);
+      expect(details.filter((d) => /\bnotices\b/.test(d))).toEqual(Array(Math.max(1, f.regionCodes.length)).fill(expect.stringMatching(/^SEARCH notices USING COVERING INDEX notices_by_/)));
+      expect(details.filter((d) => /TEMP B-TREE/.test(d))).toEqual([]);
+    });
+
+    it('looks the rows of a page up by the rowid its index gave', async () => {
+      const f = filter({ regionCodes: ['330100', '110000'] });
+      const { sql, parameters } = noticeRowsQuery(service.database.db, f, { limit: 15, offset: 15 }).compile();
+      const plan = await service.database.db.executeQuery<{ detail: string }>(CompiledQuery.raw(`EXPLAIN QUERY PLAN ${sql}`, [...parameters]));
+      expect(plan.rows.map((r) => r.detail).filter((d) => /^(SEARCH|SCAN) notices\b/.test(d) && !/notices_by_/.test(d))).toEqual(['SEARCH notices USING INTEGER PRIMARY KEY (rowid=?)']);
     });
 
     it.each([[[]], [['330100']], [['330100', '110000']]])('looks up the few keys a search found by id, never walking a list index (cities %j)', async (regionCodes) => {

@@ -1,12 +1,14 @@
 // The information lists (procurement announcements, engineering notices, consulting
 // projects) and the VIP list. Every filter is answered from an index in release
 // order: a single region (or none) walks one index range; several regions walk one
-// range each, each cut at the end of the asked page, and the few rows left are
-// merged. A title search asks the title index first (db/textSearch): a text no
-// title contains answers at once, a rare one looks up its few rows.
-import { sql, type RawBuilder, type SelectQueryBuilder } from 'kysely';
+// range each, merged in release order as they are read, so that the walk stops at the
+// end of the asked page whatever the ranges hold. A title search asks the title index
+// first (db/textSearch): a text no title contains answers at once, a rare one looks up
+// its few rows.
+import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../../db/connection';
 import { QueryShapes, valueParam, type Param } from '../../db/queryShapes';
+import { isRowOf, rowLookupKey } from '../../db/rowLookup';
 import type { Tables } from '../../db/schema';
 import { NOTICE_TITLES } from '../../db/textIndexes';
 import { findTextMatches, keyLookupColumn, textCondition, textContains, type TextMatches } from '../../db/textSearch';
@@ -31,15 +33,15 @@ export interface NoticeFilter {
   keywords?: readonly string[];
 }
 
-type IdQuery = SelectQueryBuilder<Tables, 'notices', { id: string; released_at: number }>;
+type IdQuery = SelectQueryBuilder<Tables, 'notices', { id: string; released_at: number; row_key: string | number }>;
 
-/** The ids of one index range, newest first, at most `take` of them. */
-function rangeQuery(db: Db, filter: NoticeFilter, titles: TextMatches, city: number | null, take: RawBuilder<number>, p: Param): IdQuery {
+/** The ids of one index range, in no order yet. */
+function rangeQuery(db: Db, filter: NoticeFilter, titles: TextMatches, city: number | null, p: Param): IdQuery {
   const column = (name: 'kind' | 'industry' | 'category' | 'city_code' | 'released_at') => keyLookupColumn(name, titles);
   // Withdrawn notices are rare: skipping them costs a look at each row the index range gives.
   let query = db
     .selectFrom('notices')
-    .select(['id', 'released_at'])
+    .select(['id', 'released_at', rowLookupKey(db, 'id').as('row_key')])
     .where(column('kind'), '=', p('kind', filter.kind))
     .where('withdrawn', '=', sql.lit(0));
   // The VIP list has no category but always an industry: it walks notices_by_industry.
@@ -51,32 +53,28 @@ function rangeQuery(db: Db, filter: NoticeFilter, titles: TextMatches, city: num
   if (title) query = query.where((eb) => textCondition(eb.ref('title'), eb.ref('id'), title, titles));
   if (purchaser) query = query.where((eb) => textContains(eb.ref('purchaser'), purchaser));
   if (keywords?.length) query = query.where((eb) => eb.or(keywords.map((k) => textContains(eb.ref('title'), k))));
-  return query.orderBy('released_at', 'desc').orderBy('id', 'desc').limit(take);
+  return query;
 }
 
 /** The query of one page of ids (exported so the plan can be checked). */
 export function noticePageQuery(db: Db, filter: NoticeFilter, page: PageWindow, titles: TextMatches = { kind: 'test' }, p: Param = valueParam) {
   const cities = filter.regionCodes;
-  const limit = p('limit', page.limit);
-  const offset = p('offset', page.offset);
-  if (cities.length <= 1) return rangeQuery(db, filter, titles, cities.length ? 0 : null, limit, p).offset(offset);
-  const take = p('take', page.offset + page.limit);
-  const ranges = cities.map((_city, i) => db.selectFrom(rangeQuery(db, filter, titles, i, take, p).as(`r${i}`)).selectAll());
-  const merged = ranges.reduce((all, range) => all.unionAll(range)); // two ranges or more here
-  return db
-    .selectFrom(merged.as('merged'))
-    .select(['merged.id', 'merged.released_at'])
-    .orderBy('merged.released_at', 'desc')
-    .orderBy('merged.id', 'desc')
-    .limit(limit)
-    .offset(offset);
+  const ranges = cities.length ? cities.map((_city, i) => rangeQuery(db, filter, titles, i, p)) : [rangeQuery(db, filter, titles, null, p)];
+  // The order of a compound select: SQLite merges its parts as each walks its index in
+  // that order, PostgreSQL's merge append does the same, and both stop at the limit.
+  return ranges
+    .reduce((all, range) => all.unionAll(range))
+    .orderBy('released_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(p('limit', page.limit))
+    .offset(p('offset', page.offset));
 }
 
-/** The page's rows: its ids looked up in the notices, in the page's order, in one query. */
-function noticeRowsQuery(db: Db, filter: NoticeFilter, page: PageWindow, titles: TextMatches, p: Param) {
+/** The page's rows: its ids looked up in the notices, in the page's order, in one query (exported so the plan can be checked). */
+export function noticeRowsQuery(db: Db, filter: NoticeFilter, page: PageWindow, titles: TextMatches = { kind: 'test' }, p: Param = valueParam) {
   return db
     .selectFrom(noticePageQuery(db, filter, page, titles, p).as('page'))
-    .innerJoin('notices', 'notices.id', 'page.id')
+    .innerJoin('notices', (join) => join.on(isRowOf(db, 'notices', 'id', 'page.row_key')))
     .select(['notices.id', 'notices.category', 'notices.title', 'notices.region_name', 'notices.label', 'notices.money', 'notices.views', 'notices.released_at'])
     .orderBy('page.released_at', 'desc')
     .orderBy('page.id', 'desc');
@@ -91,7 +89,7 @@ export async function listNotices(db: Db, filter: NoticeFilter, page: PageWindow
     const shape = `notices ${filter.industry !== undefined} ${filter.category !== null} ${filter.regionCodes.length} ${filter.since !== null}`;
     const values: Record<string, unknown> = {
       kind: filter.kind, industry: filter.industry, category: filter.category, since: filter.since,
-      limit: page.limit, offset: page.offset, take: page.offset + page.limit,
+      limit: page.limit, offset: page.offset,
     };
     filter.regionCodes.forEach((code, i) => (values[`city${i}`] = code));
     const rows = await browsingShapes.execute(db, shape, (p) => noticeRowsQuery(db, filter, page, { kind: 'test' }, p), values);
