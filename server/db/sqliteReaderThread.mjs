@@ -4,7 +4,7 @@
 // made before its read began. Plain JavaScript: threads run without the TypeScript
 // loader. Messages in: { id, parameters } with the statement's text (`sql`), its number
 // (`statement`, given with the text the first time), or both; { forget: number } when
-// the service no longer names a statement by that number. Out: { id, rows }, { id, error },
+// the service no longer names a statement by that number; { close: true } to end. Out: { id, rows }, { id, error },
 // or { id, unknownStatement: true } for a number alone that names nothing here (its text
 // failed to prepare), which the service then sends again with its text.
 import { parentPort, workerData } from 'node:worker_threads';
@@ -17,7 +17,13 @@ sqlite.pragma('query_only = ON');
 /** Statements by the number the service names them by. */
 const numbered = new Map();
 
-parentPort.on('message', ({ id, sql, statement, parameters, forget }) => {
+parentPort.on('message', ({ id, sql, statement, parameters, forget, close }) => {
+  if (close) {
+    // Ends the thread by itself, never in the middle of a call into the driver.
+    sqlite.close();
+    parentPort.close();
+    return;
+  }
   if (forget !== undefined) {
     numbered.delete(forget);
     return;

@@ -16,6 +16,9 @@ import { Worker } from 'node:worker_threads';
  */
 const READER_HEAP = { maxYoungGenerationSizeMb: 2 };
 
+/** How long a closing thread has to end by itself before it is terminated. */
+const CLOSE_GRACE_MS = 5000;
+
 /** Statements a thread keeps prepared, by number; the least recently used are dropped. */
 const NUMBERED_STATEMENTS = 500;
 /** Longer texts (bulk reads) are sent each time and not kept. */
@@ -105,10 +108,20 @@ class ReaderThread {
     return { id, parameters, statement, sql };
   }
 
+  /**
+   * Asks the thread to close its connection and end by itself. Terminating it instead could
+   * stop it inside the SQLite driver (loading it, or in a call), which aborts the whole
+   * process; only a thread that does not end in time is terminated.
+   */
   async close(): Promise<void> {
     this.closing = true;
     this.fail(new Error('the database is closed'));
-    await this.worker.terminate();
+    const worker = this.worker;
+    const ended = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+    worker.ref();
+    worker.postMessage({ close: true });
+    const late = setTimeout(() => void worker.terminate(), CLOSE_GRACE_MS);
+    await ended.finally(() => clearTimeout(late));
   }
 }
 
