@@ -90,10 +90,15 @@ run() {
   # The command runs in the background so that a signal to this script reaches it at
   # once (bash runs a trap only after a foreground child has exited); the cluster is
   # stopped when the command has ended.
+  # The traps are set before the command starts: a signal that comes between its start
+  # and its pid being known is passed on as soon as it is.
+  CHILD=
+  PENDING=
+  trap 'if [ -n "$CHILD" ]; then kill -TERM "$CHILD" 2>/dev/null || true; else PENDING=TERM; fi' TERM
+  trap 'if [ -n "$CHILD" ]; then kill -INT "$CHILD" 2>/dev/null || true; else PENDING=INT; fi' INT
   "$@" &
   CHILD=$!
-  trap 'kill -TERM "$CHILD" 2>/dev/null || true' TERM
-  trap 'kill -INT "$CHILD" 2>/dev/null || true' INT
+  if [ -n "$PENDING" ]; then kill -"$PENDING" "$CHILD" 2>/dev/null || true; fi
   # A trapped signal interrupts wait while the command may still run: wait again until
   # it has ended, then once more for its own status (the interrupted wait's is the
   # signal's, not the command's).

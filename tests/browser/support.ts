@@ -178,7 +178,9 @@ export function brokenPictures(page: Page): Promise<string[]> {
  */
 export async function expectCleanPage(page: Page, watch: PageWatch, allow?: RegExp): Promise<void> {
   await watch.quiet();
-  expect(await brokenPictures(page)).toEqual([]);
+  // A picture may be asked for only after the page's load (stand-ins, later slides): on a
+  // busy machine that comes after the network went quiet, so each has a while to arrive.
+  await expect.poll(() => brokenPictures(page), { timeout: 10_000, interval: 200 }).toEqual([]);
   expect(watch.problems.filter((problem) => !allow?.test(problem))).toEqual([]);
 }
 
