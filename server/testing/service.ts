@@ -63,6 +63,8 @@ export interface TestService {
   login(phone?: string): Promise<string>;
   /** A session of an existing user, opened directly (as a login would). */
   sessionOf(userId: string): Promise<string>;
+  /** A new user with the given fields, and a session of theirs. */
+  signedIn(fields?: Parameters<TestData['user']>[0]): Promise<{ user: Awaited<ReturnType<TestData['user']>>; sid: string }>;
   /** Runs the queued jobs until none is due; answers how many ran. */
   runJobs(): Promise<number>;
   close(): Promise<void>;
@@ -179,18 +181,24 @@ export async function createTestService(overrides: TestServiceOptions = {}): Pro
     if (reply.code !== 0 || !sessionId) throw new Error(`login refused: ${reply.message}`);
     return sessionId;
   };
+  const data = testData(database.db, overrides.clock ?? Date.now);
+  const sessionOf: TestService['sessionOf'] = (userId) => createSession(database.db, userId, (overrides.clock ?? Date.now)());
 
   return {
     app,
     bodyKey: settings.bodyKey,
     dataDir,
     database,
-    data: testData(database.db, overrides.clock ?? Date.now),
+    data,
     call,
     callRaw,
     login,
     runJobs: () => jobRunnerOf(app).runPending(),
-    sessionOf: (userId) => createSession(database.db, userId, (overrides.clock ?? Date.now)()),
+    sessionOf,
+    async signedIn(fields = {}) {
+      const user = await data.user(fields);
+      return { user, sid: await sessionOf(user.id) };
+    },
     async close() {
       await app.close();
       await opened.close();

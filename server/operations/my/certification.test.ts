@@ -9,10 +9,7 @@ describeOnEachDatabase('certification', (database) => {
   });
   afterAll(() => service.close());
 
-  async function signedIn(fields: Parameters<TestService['data']['user']>[0] = {}) {
-    const user = await service.data.user(fields);
-    return { user, sid: await service.sessionOf(user.id) };
-  }
+  const signedIn: TestService['signedIn'] = (fields) => service.signedIn(fields);
   const row = (id: string) => service.database.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
 
   describe('certification', () => {

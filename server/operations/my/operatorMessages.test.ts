@@ -9,10 +9,7 @@ describeOnEachDatabase('feedback and the advertising enquiry', (database) => {
   });
   afterAll(() => service.close());
 
-  async function signedIn(fields: Parameters<TestService['data']['user']>[0] = {}) {
-    const user = await service.data.user(fields);
-    return { user, sid: await service.sessionOf(user.id) };
-  }
+  const signedIn: TestService['signedIn'] = (fields) => service.signedIn(fields);
 
   describe('feedback and the advertising enquiry', () => {
     it('keeps the feedback with the pictures the user uploaded, in order', async () => {

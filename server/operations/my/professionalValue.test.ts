@@ -10,10 +10,7 @@ describeOnEachDatabase('professional value', (database) => {
   });
   afterAll(() => service.close());
 
-  async function signedIn(fields: Parameters<TestService['data']['user']>[0] = {}) {
-    const user = await service.data.user(fields);
-    return { user, sid: await service.sessionOf(user.id) };
-  }
+  const signedIn: TestService['signedIn'] = (fields) => service.signedIn(fields);
 
   it('answers the professional value with its total and entries, newest first', async () => {
     const { user, sid } = await signedIn();
