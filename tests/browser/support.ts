@@ -212,9 +212,10 @@ export function clientStorage(page: Page): Promise<Record<string, unknown>> {
 /** The open dialog of the client (Vant's), once it shows. */
 export async function openDialog(page: Page): Promise<Locator> {
   const dialog = page.locator('.van-dialog');
-  await expect.poll(() => dialog.isVisible()).toBe(true);
+  // A page just opened first starts, then asks the service, then loads the dialog's code.
+  await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(true);
   // Done with its entrance, so that a screenshot shows it whole.
-  await expect.poll(() => dialog.getAttribute('class')).not.toMatch(/-enter-/);
+  await expect.poll(() => dialog.getAttribute('class'), { timeout: 10_000 }).not.toMatch(/-enter-/);
   return dialog;
 }
 
