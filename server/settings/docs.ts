@@ -1,5 +1,5 @@
 // The settings table of docs/settings.md and the service's part of .env.example, made
-// from the schemas so that names, meanings and defaults are written once.
+// from the schemas, so that the docs name, explain and default every variable as the service reads it.
 import { z } from 'zod';
 import type { Field } from './fields';
 import type { SettingsGroup } from './group';

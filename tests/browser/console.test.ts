@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { fillCertificationForm } from './certificationForm';
 import { ROOT } from '../../scripts/buildClient';
 import {
   executablePath, expectCleanPage, requireChromiumInCI, screenshot, shownScreen, useBrowserRig, watchPage, type PageWatch,
@@ -301,18 +302,7 @@ describe.skipIf(!executablePath)('the operator\'s console', () => {
     await page.locator('.tabbar').getByRole('tab', { name: '我的' }).tap();
     await page.locator('.main-screen__tab:visible').getByRole('button', { name: '专业人员认证' }).tap();
     const form = shownScreen(page, 'pages/profession/certification');
-    await form.getByLabel('真实姓名').fill('周工');
-    await form.getByRole('button', { name: '出生年月' }).tap();
-    await page.locator('.van-picker__confirm').tap();
-    await form.getByLabel('联系电话').fill('13966660001');
-    await form.getByLabel('工作年限').fill('9');
-    await form.getByLabel('工作单位').fill('杭州某造价咨询有限公司');
-    for (const slot of ['身份证正面', '身份证反面', '职称证', '资格证']) {
-      const chooser = page.waitForEvent('filechooser');
-      await form.getByRole('button', { name: `上传${slot}` }).tap();
-      await (await chooser).setFiles(PICTURE);
-      await expect.poll(() => form.getByRole('img', { name: slot }).getAttribute('src')).toMatch(/\/files\/uploads\//);
-    }
+    await fillCertificationForm(page, form, '13966660001', PICTURE);
     await form.getByRole('button', { name: '确认提交' }).tap();
     await expect.poll(() => page.locator('.van-toast', { hasText: '提交成功' }).isVisible()).toBe(true);
   }

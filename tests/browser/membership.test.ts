@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { fillCertificationForm } from './certificationForm';
 import { PAYMENT_SHEET_TITLES } from '../../app/platform/web/payment';
 import {
   backFrom, clientStorage, executablePath, expectCleanPage, requireChromiumInCI, screenshot, shownScreen, signInBySms, useBrowserRig, type PageWatch,
@@ -99,18 +100,7 @@ describe.skipIf(!executablePath)('journeys through memberships and certification
     const { page, watch } = await signedIn('13977770002');
     let form = await openFromMyTab(page, '专业人员认证', CERTIFICATION);
     await expect.poll(() => form.locator('.certification__state').innerText()).toBe('您未认证，请填写您的认证信息');
-    await form.getByLabel('真实姓名').fill('周工');
-    await form.getByRole('button', { name: '出生年月' }).tap();
-    await page.locator('.van-picker__confirm').tap();
-    await form.getByLabel('联系电话').fill('13977770002');
-    await form.getByLabel('工作年限').fill('9');
-    await form.getByLabel('工作单位').fill('杭州某造价咨询有限公司');
-    for (const slot of ['身份证正面', '身份证反面', '职称证', '资格证']) {
-      const chooser = page.waitForEvent('filechooser');
-      await form.getByRole('button', { name: `上传${slot}` }).tap();
-      await (await chooser).setFiles(PICTURE);
-      await expect.poll(() => form.getByRole('img', { name: slot }).getAttribute('src')).toMatch(/\/files\/uploads\//);
-    }
+    await fillCertificationForm(page, form, '13977770002', PICTURE);
     await expectCleanPage(page, watch);
     await screenshot(page, 'certification-form');
     await form.getByRole('button', { name: '确认提交' }).tap();
