@@ -89,7 +89,8 @@ describe.skipIf(!executablePath)('journeys through the question community', () =
     const detail = await shown(expert.page, DETAIL, '问答详情');
     await expect.poll(() => detail.locator('.ask-detail__title').innerText()).toBe(TITLE);
     const text = detail.locator('.ask-detail__question .rich-text');
-    expect((await text.innerText()).split(/\n+/)).toEqual([...DESCRIPTION.split('\n'), HOSTILE_MARKUP]);
+    // The title shows before the question's paragraphs are drawn.
+    await expect.poll(async () => (await text.innerText()).split(/\n+/)).toEqual([...DESCRIPTION.split('\n'), HOSTILE_MARKUP]);
     expect(await text.locator('div, a, span, script').count()).toBe(0);
     expect(await expert.page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     // The text wraps inside its box, and the title bar with its back button stays on top.
