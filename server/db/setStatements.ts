@@ -66,16 +66,18 @@ export async function tuneForBatch(db: AnyDb): Promise<void> {
 
 /**
  * A scratch table of the transaction, empty when the transaction begins: made once per
- * connection (PostgreSQL empties it at each commit, SQLite here), seen by no other. Its
- * definition has a primary key: SQLite keeps the rows in that key's tree alone (WITHOUT
- * ROWID), one tree to write instead of a table and its key's index.
+ * connection (PostgreSQL empties it at each commit, SQLite here), seen by no other.
+ * SQLite keeps its rows in the tree of `key` alone (WITHOUT ROWID): one tree to write,
+ * read in the key's order by the statements that follow. PostgreSQL reads a scratch
+ * table whole into its hash joins and sorts, so there it has no key: an index would be
+ * written for every row and never read.
  */
-export async function scratchTable(db: AnyDb, name: string, definition: string): Promise<void> {
+export async function scratchTable(db: AnyDb, name: string, columns: string, key: string): Promise<void> {
   if (dialectOf(db) === 'postgres') {
-    await sql.raw(`create temporary table if not exists ${name} (${definition}) on commit delete rows`).execute(db);
+    await sql.raw(`create temporary table if not exists ${name} (${columns}) on commit delete rows`).execute(db);
     return;
   }
-  await sql.raw(`create temporary table if not exists ${name} (${definition}) without rowid`).execute(db);
+  await sql.raw(`create temporary table if not exists ${name} (${columns}, primary key (${key})) without rowid`).execute(db);
   await sql.raw(`delete from ${name}`).execute(db);
 }
 

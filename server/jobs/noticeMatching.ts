@@ -44,13 +44,23 @@ export async function matchNotices(db: Db, noticeIds: readonly string[], now: nu
   const parallel = dialectOf(db) === 'postgres' ? connections : 1;
   let next = 0;
   let written = 0;
-  await Promise.all(Array.from({ length: parallel }, async () => {
-    for (let shard = SHARDS[next++]; shard; shard = SHARDS[next++]) {
-      written += await matchShard(db, ids, shard, now);
+  let failed = false;
+  const workers = Array.from({ length: parallel }, async () => {
+    for (let shard = SHARDS[next++]; shard && !failed; shard = SHARDS[next++]) {
+      try {
+        written += await matchShard(db, ids, shard, now);
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
       // SQLite answers synchronously: without a pause the shards would hold the event loop, and the requests with it.
       await setImmediate();
     }
-  }));
+  });
+  // A shard that fails stops the others taking more, and the job ends only once none is
+  // still writing: when it runs again, nothing of this run is under way.
+  const failure = (await Promise.allSettled(workers)).find((outcome) => outcome.status === 'rejected');
+  if (failure) throw failure.reason;
   return written;
 }
 

@@ -2,7 +2,8 @@
 // it delivers, each over the whole batch at once. The transaction's scratch tables carry
 // the batch from one statement to the next:
 //   notice_match_batch  the batch's notices (not withdrawn) with what matching compares,
-//                       their title and procuring party folded once, not per candidate
+//                       their title and procuring party folded once, not per candidate,
+//                       and what their messages show
 //   notice_match_pairs  (subscriber, notice) matched, with the notice's place in the batch
 //   notice_match_users  per subscriber: the batch's fresh matches and the day's counts before
 // The cap is applied by rank: a subscriber's n-th fresh match of the batch is delivered
@@ -32,9 +33,9 @@ const count = (result: { numAffectedRows?: bigint }) => Number(result.numAffecte
 export async function prepareScratch(trx: Db): Promise<void> {
   await tuneForBatch(trx);
   const id = byteText(trx);
-  await scratchTable(trx, 'notice_match_batch', `notice_id ${id} primary key, ord integer not null, kind integer not null, industry text not null, city_code text not null, title text not null, purchaser text not null`);
-  await scratchTable(trx, 'notice_match_pairs', `user_id ${id} not null, notice_id ${id} not null, ord integer not null, primary key (user_id, ord)`);
-  await scratchTable(trx, 'notice_match_users', `user_id ${id} primary key, matched integer not null, delivered integer not null, overflow integer not null, summary_message_id text not null, new_summary_id text`);
+  await scratchTable(trx, 'notice_match_batch', `notice_id ${id} not null, ord integer not null, kind integer not null, industry text not null, city_code text not null, title text not null, folded_title text not null, folded_purchaser text not null`, 'notice_id');
+  await scratchTable(trx, 'notice_match_pairs', `user_id ${id} not null, notice_id ${id} not null, ord integer not null`, 'user_id, ord');
+  await scratchTable(trx, 'notice_match_users', `user_id ${id} not null, matched integer not null, delivered integer not null, overflow integer not null, summary_message_id text not null, new_summary_id text`, 'user_id');
 }
 
 /**
@@ -63,8 +64,8 @@ const folded = (column: string) => sql`lower(${sql.ref(column)})`;
 /** Fills the batch's scratch table with its notices that are not withdrawn; answers how many. */
 export async function loadBatch(trx: Db, noticeIds: readonly string[]): Promise<number> {
   const loaded = count(await sql`
-    insert into ${BATCH} (notice_id, ord, kind, industry, city_code, title, purchaser)
-    select n.id, b.ord, n.kind, n.industry, n.city_code, ${folded('n.title')}, ${folded('n.purchaser')}
+    insert into ${BATCH} (notice_id, ord, kind, industry, city_code, title, folded_title, folded_purchaser)
+    select n.id, b.ord, n.kind, n.industry, n.city_code, n.title, ${folded('n.title')}, ${folded('n.purchaser')}
     from ${jsonTextRows(trx, noticeIds, 'b')} cross join notices n
     where n.id = b.value and n.withdrawn = 0`.execute(trx));
   await refreshScratchStatistics(trx, 'notice_match_batch');
@@ -102,10 +103,10 @@ export function matchesStatement(trx: Db, shard: Shard) {
       and k.industry = case when v.any_industry = 1 then '' else b.industry end
       and k.city_code = case when v.any_city = 1 then ${text(ANY_CITY)} else b.city_code end
       and ${inShard('k.user_id', shard)}
-      and (k.armour = '' or ${holdsText(trx, sql.ref('b.purchaser'), folded('k.armour'))})
+      and (k.armour = '' or ${holdsText(trx, sql.ref('b.folded_purchaser'), folded('k.armour'))})
       and (k.keyword_count = 0 or exists (
         select 1 from vip_match_keywords w
-        where w.customisation_id = k.customisation_id and ${holdsText(trx, sql.ref('b.title'), folded('w.keyword'))}))`;
+        where w.customisation_id = k.customisation_id and ${holdsText(trx, sql.ref('b.folded_title'), folded('w.keyword'))}))`;
 }
 
 /**
@@ -143,12 +144,12 @@ export async function keepFreshMatches(trx: Db, day: string, matchedBefore: read
       delete from ${PAIRS} where notice_id in (${sql.join(matchedBefore)}) and exists (
         select 1 from notice_matches m where m.user_id = ${PAIRS}.user_id and m.notice_id = ${PAIRS}.notice_id)`.execute(trx);
   }
-  // Pairs of notices not matched before in this shard are new to the ledger (their
-  // notices' rows above say so): written without the test for an existing pair, which
+  // When the shard matched none of the notices before (notedBefore), their pairs cannot
+  // be in the ledger: they are written without the test for an existing pair, which
   // would double the cost of each row.
   return count(await sql`
     insert into notice_matches (user_id, notice_id, day)
-    select user_id, notice_id, ${text(day)} from ${PAIRS} where true order by user_id, notice_id
+    select user_id, notice_id, ${text(day)} from ${PAIRS} where true order by user_id, ord
     ${matchedBefore.length ? sql`on conflict do nothing` : sql``}`.execute(trx));
 }
 
@@ -168,10 +169,10 @@ export async function deliverMatches(trx: Db, day: string, now: number, shard: S
 
   const delivered = count(await sql`
     insert into push_messages (id, user_id, title, state, related_id, plan_type, created_at)
-    select ${newIdSql(trx, now, shard.index)}, p.user_id, ${text(MATCHED_TEXT)} || n.title, 3, n.id, n.kind, ${at}
+    select ${newIdSql(trx, now, shard.index)}, p.user_id, ${text(MATCHED_TEXT)} || n.title, 3, n.notice_id, n.kind, ${at}
     from (select user_id, notice_id, row_number() over (partition by user_id order by ord) as rank from ${PAIRS}) p
     join ${USERS} u on u.user_id = p.user_id
-    join notices n on n.id = p.notice_id
+    join ${BATCH} n on n.notice_id = p.notice_id
     where u.delivered + p.rank <= ${sql.lit(DAILY_CAP)}
     order by p.user_id`.execute(trx));
 
