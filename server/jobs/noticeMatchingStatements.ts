@@ -11,6 +11,7 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../db/connection';
 import { byteText, holdsText, jsonObjectSql, jsonTextRows, newIdSql, refreshScratchStatistics, scratchTable, tuneForBatch } from '../db/setStatements';
+import { dialectOf } from '../db/dialect';
 import { holdRows } from '../db/rowLocks';
 import { vipOpenCondition } from '../domain/membership/vipOpenCondition';
 import { ANY_CITY } from '../domain/membership/vipMatchKeys';
@@ -89,7 +90,10 @@ function inShard(column: string, shard: Shard): RawBuilder<unknown> {
  * holds if any are set. A subscriber has one customisation, whose keys have one industry
  * (or any) and its cities (or every city): it meets one of a notice's keys at most, so
  * each pair is found once. Written in the order the joins are to run, from the batch
- * through the keys' index (SQLite keeps a CROSS JOIN's order).
+ * through the keys' index (SQLite keeps a CROSS JOIN's order). SQLite writes the pairs
+ * into their key's tree: in the key's order they fill its pages one after another,
+ * which takes half the time of splitting pages all over it (PostgreSQL's scratch tables
+ * have no key).
  */
 export function matchesStatement(trx: Db, shard: Shard) {
   return sql`
@@ -106,7 +110,8 @@ export function matchesStatement(trx: Db, shard: Shard) {
       and (k.armour = '' or ${holdsText(trx, sql.ref('b.folded_purchaser'), folded('k.armour'))})
       and (k.keyword_count = 0 or exists (
         select 1 from vip_match_keywords w
-        where w.customisation_id = k.customisation_id and ${holdsText(trx, sql.ref('b.folded_title'), folded('w.keyword'))}))`;
+        where w.customisation_id = k.customisation_id and ${holdsText(trx, sql.ref('b.folded_title'), folded('w.keyword'))}))
+    ${dialectOf(trx) === 'sqlite' ? sql`order by k.user_id, b.ord` : sql``}`;
 }
 
 /**
