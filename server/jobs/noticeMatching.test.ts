@@ -96,6 +96,28 @@ describeOnEachDatabase('notice matching', (database: DatabaseKind) => {
     expect(Object.fromEntries(ids.map((id) => [id, received(id)]))).toEqual(Object.fromEntries(ids.map((id) => [id, notices.map((n) => n.id).sort()])));
   });
 
+  it('a shard that fails fails the job; run again, every subscriber has each notice once', async () => {
+    const db = service.database.db;
+    const ids = ['0-user', '5-user', 'a-user', 'e-user'];
+    for (const [i, id] of ids.entries()) {
+      await service.data.user({ id, phone: `1390001${String(i).padStart(4, '0')}`, registration: 1, vip_expires_at: now + DAY });
+      await saveCustomisation(db, id, '', customisation({}), now);
+    }
+    // A key of a subscriber the users table lacks: writing that subscriber's day count fails its shard (the last).
+    const [key] = await db.selectFrom('vip_match_keys').selectAll().where('user_id', '=', 'e-user').execute();
+    await db.insertInto('vip_match_keys').values({ ...key!, user_id: 'f-missing', city_code: '330100' }).execute();
+    const notices = [
+      await service.data.notice({ kind: 1, industry: '建筑工程', city_code: '330100' }),
+      await service.data.notice({ kind: 1, industry: '建筑工程', city_code: '330100' }),
+    ];
+    await expect(matchNotices(db, notices.map((n) => n.id), now, 4)).rejects.toThrow();
+
+    await db.deleteFrom('vip_match_keys').where('user_id', '=', 'f-missing').execute();
+    await matchNotices(db, notices.map((n) => n.id), now, 4);
+    const rows = await db.selectFrom('push_messages').select(['user_id', 'related_id']).where('state', '=', 3).execute();
+    expect(rows.map((r) => `${r.user_id} ${r.related_id}`).sort()).toEqual(ids.flatMap((id) => notices.map((n) => `${id} ${n.id}`)).sort());
+  });
+
   it('a changed customisation matches by what it says now; one whose membership ended matches nothing', async () => {
     const db = service.database.db;
     const changed = await service.data.user({ registration: 1, vip_expires_at: now + 30 * DAY });
