@@ -6,6 +6,7 @@
 //   DATABASE_URL=postgres://… npm run bench:match
 //   NOTICES=200 CUSTOMISATIONS=20000 npm run bench:match
 //   ONLY=postgres scripts/pg-cluster.sh run npm run bench:match
+//   DATABASE_POOL_SIZE=10 MATCHING_CONNECTIONS=4 …   (PostgreSQL: the service's defaults instead of 16 and 8)
 import { performance } from 'node:perf_hooks';
 import { sql } from 'kysely';
 import { insertMany, refreshStatistics } from '../server/db/bulkInsert';
@@ -15,7 +16,8 @@ import type { NewUser, Tables } from '../server/db/schema';
 import type { Insertable } from 'kysely';
 import { matchKeyRows, matchKeywordRows } from '../server/domain/membership/vipMatchKeys';
 import { enqueueNoticeMatching } from '../server/jobs/noticeMatching';
-import { matchesStatement, prepareScratch } from '../server/jobs/noticeMatchingStatements';
+import { SHARDS } from '../server/jobs/noticeMatchingShards';
+import { loadBatch, matchesStatement, prepareScratch } from '../server/jobs/noticeMatchingStatements';
 import { insertSyntheticNotices } from '../server/seed/bulk';
 import { seedCities } from '../server/seed/information/cities';
 import { seededRandom } from '../server/seed/information/random';
@@ -26,7 +28,16 @@ const customisationCount = Number(process.env.CUSTOMISATIONS ?? 100_000);
 const url = process.env.DATABASE_URL || process.env.TEST_DATABASE_URL;
 if (url) process.env.TEST_DATABASE_URL = url;
 const only = process.env.ONLY;
+// On PostgreSQL, an instance sized for large imports: the pool's connections, and those of them matching at once.
+const poolSize = Number(process.env.DATABASE_POOL_SIZE ?? 16);
+const matchingConnections = Number(process.env.MATCHING_CONNECTIONS ?? 8);
 const databases = (['sqlite', 'postgres'] as const).filter((d) => (only ? d === only : d === 'sqlite' || !!url));
+
+/** A UUID of the seeded generator's digits: ids as the service gives them, so users spread over the matching's shards. */
+function uuidOf(random: () => number): string {
+  const hex = Array.from({ length: 32 }, () => Math.floor(random() * 16).toString(16)).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
 
 /** Customisations shaped like the notices: their industries, the seed's cities, words of their titles. */
 async function insertCustomisations(db: Db, notices: { industry: string; title: string }[], now: number): Promise<void> {
@@ -39,7 +50,7 @@ async function insertCustomisations(db: Db, notices: { industry: string; title: 
   const keys: ReturnType<typeof matchKeyRows> = [];
   const keywordRows: ReturnType<typeof matchKeywordRows> = [];
   for (let i = 0; i < customisationCount; i++) {
-    const userId = `bench-user-${i}`;
+    const userId = uuidOf(random);
     const types = [1, 2, 3].filter(() => random() < 0.5);
     const regionIds = random() < 0.3 ? [] : [...new Set(Array.from({ length: 1 + Math.floor(random() * 3) }, () => pick(cities)))];
     const keywords = random() < 0.4 ? [] : [...new Set(Array.from({ length: 1 + Math.floor(random() * 2) }, () => {
@@ -69,7 +80,8 @@ async function insertCustomisations(db: Db, notices: { industry: string; title: 
 async function plan(db: Db, noticeIds: string[]): Promise<string> {
   return db.transaction().execute(async (trx) => {
     await prepareScratch(trx);
-    const compiled = matchesStatement(trx, noticeIds).compile(trx);
+    await loadBatch(trx, noticeIds);
+    const compiled = matchesStatement(trx, SHARDS[0]!).compile(trx);
     const prefix = dialectOf(trx) === 'postgres' ? 'explain ' : 'explain query plan ';
     const rows = await trx.executeQuery<Record<string, unknown>>({ ...compiled, sql: prefix + compiled.sql });
     return rows.rows.map((r) => String(r['QUERY PLAN'] ?? r.detail)).join('\n    ');
@@ -77,7 +89,7 @@ async function plan(db: Db, noticeIds: string[]): Promise<string> {
 }
 
 async function measure(database: DatabaseKind): Promise<void> {
-  const service = await createTestService({ database, seed: false });
+  const service = await createTestService({ database, seed: false, poolSize, settings: { matchingConnections } });
   try {
     const db = service.database.db;
     const now = Date.now();
@@ -87,8 +99,9 @@ async function measure(database: DatabaseKind): Promise<void> {
       .orderBy('kind').orderBy('title').orderBy('industry').orderBy('city_code').execute();
     let started = performance.now();
     await insertCustomisations(db, notices, now);
+    if (database === 'postgres') console.log(`postgres: a pool of ${poolSize} connections, ${matchingConnections} of them matching at once`);
     console.log(`${database}: ${customisationCount} customisations written in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-    console.log(`  plan of a batch's matches:\n    ${await plan(db, ids.slice(0, 50))}`);
+    console.log(`  plan of a shard's matches:\n    ${await plan(db, ids)}`);
     await sql`delete from jobs`.execute(db);
     await enqueueNoticeMatching(db, ids, now);
     started = performance.now();

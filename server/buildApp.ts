@@ -105,7 +105,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       options.metrics.watchPool(() => pool.stats());
     }
   }
-  const jobs = createServiceJobs({ db, clock, push: providers.push, log: app.log, pollMs: settings.jobPollMs });
+  const jobs = createServiceJobs({
+    db, clock, push: providers.push, log: app.log, pollMs: settings.jobPollMs, matchingConnections: settings.matchingConnections,
+  });
   runners.set(app, jobs);
   if (settings.jobPollMs > 0) jobs.start();
   app.addHook('onClose', async () => jobs.stop());

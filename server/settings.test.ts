@@ -44,8 +44,10 @@ describe('settings', () => {
     }, {
       databaseUrl: 'postgres://lanyue:secret@db:5432/lanyue',
       databasePoolSize: 25,
+      matchingConnections: 4,
       fileStore: { kind: 's3', bucket: 'pictures', endpoint: 'http://127.0.0.1:9000', region: 'us-east-1', forcePathStyle: true, prefix: 'uploads/' },
     }],
+    ['matching that would take the whole pool, one connection short of it', { DATABASE_POOL_SIZE: '3', MATCHING_CONNECTIONS: '8' }, { databasePoolSize: 3, matchingConnections: 2 }],
     ['an empty prefix of the object keys as none', { FILE_STORE: 's3', S3_BUCKET: 'pictures', S3_PREFIX: '' }, { fileStore: { prefix: '' } }],
     ['the log level, how long public replies are kept and the read threads', { LOG_LEVEL: 'debug', REPLY_CACHE_SECONDS: '0', SQLITE_READ_THREADS: '0' }, {
       logLevel: 'debug', replyCacheSeconds: 0, sqliteReadThreads: 0,

@@ -314,8 +314,10 @@ export interface VipMatchKeywordsTable {
 }
 
 /** A notice whose matching has run: matching it again must look up what was delivered. */
-export interface NoticeMatchRunsTable {
+export interface NoticeMatchShardRunsTable {
   notice_id: string;
+  /** The shard of subscribers that matched it (0–15). */
+  shard: number;
   first_matched_at: number;
 }
 
@@ -667,7 +669,7 @@ export interface Tables {
   vip_match_keys: VipMatchKeysTable;
   vip_match_keywords: VipMatchKeywordsTable;
   notice_matches: NoticeMatchesTable;
-  notice_match_runs: NoticeMatchRunsTable;
+  notice_match_shard_runs: NoticeMatchShardRunsTable;
   notice_match_days: NoticeMatchDaysTable;
   push_subscriptions: PushSubscriptionsTable;
 }

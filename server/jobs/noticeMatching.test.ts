@@ -80,6 +80,44 @@ describeOnEachDatabase('notice matching', (database: DatabaseKind) => {
     expect(await countJobs(service.database.db)).toBe(0);
   });
 
+  it('subscribers of every shard, whatever the form of their ids, get each notice once', async () => {
+    // Ids on and around the shards' bounds (the first hex digit of a UUID), and ids of other forms.
+    const ids = ['-first', '0', '0fff', '1', '1000', '9zz', 'A-upper', 'a', 'efff', 'f', 'ffff', 'g-after', 'zzz', '中文'];
+    const db = service.database.db;
+    for (const [i, id] of ids.entries()) {
+      await service.data.user({ id, phone: `1390000${String(i).padStart(4, '0')}`, registration: 1, vip_expires_at: now + DAY });
+      expect((await saveCustomisation(db, id, '', customisation({}), now)).saved).toBe(true);
+    }
+    const notices = [await service.data.notice({ kind: 1, industry: '建筑工程' }), await service.data.notice({ kind: 1, industry: '建筑工程' })];
+    await enqueueNoticeMatching(db, notices.map((n) => n.id), now);
+    await service.runJobs();
+    const rows = await db.selectFrom('push_messages').select(['user_id', 'related_id']).where('state', '=', 3).execute();
+    const received = (userId: string) => rows.filter((r) => r.user_id === userId).map((r) => r.related_id).sort();
+    expect(Object.fromEntries(ids.map((id) => [id, received(id)]))).toEqual(Object.fromEntries(ids.map((id) => [id, notices.map((n) => n.id).sort()])));
+  });
+
+  it('a shard that fails fails the job; run again, every subscriber has each notice once', async () => {
+    const db = service.database.db;
+    const ids = ['0-user', '5-user', 'a-user', 'e-user'];
+    for (const [i, id] of ids.entries()) {
+      await service.data.user({ id, phone: `1390001${String(i).padStart(4, '0')}`, registration: 1, vip_expires_at: now + DAY });
+      await saveCustomisation(db, id, '', customisation({}), now);
+    }
+    // A key of a subscriber the users table lacks: writing that subscriber's day count fails its shard (the last).
+    const [key] = await db.selectFrom('vip_match_keys').selectAll().where('user_id', '=', 'e-user').execute();
+    await db.insertInto('vip_match_keys').values({ ...key!, user_id: 'f-missing', city_code: '330100' }).execute();
+    const notices = [
+      await service.data.notice({ kind: 1, industry: '建筑工程', city_code: '330100' }),
+      await service.data.notice({ kind: 1, industry: '建筑工程', city_code: '330100' }),
+    ];
+    await expect(matchNotices(db, notices.map((n) => n.id), now, 4)).rejects.toThrow();
+
+    await db.deleteFrom('vip_match_keys').where('user_id', '=', 'f-missing').execute();
+    await matchNotices(db, notices.map((n) => n.id), now, 4);
+    const rows = await db.selectFrom('push_messages').select(['user_id', 'related_id']).where('state', '=', 3).execute();
+    expect(rows.map((r) => `${r.user_id} ${r.related_id}`).sort()).toEqual(ids.flatMap((id) => notices.map((n) => `${id} ${n.id}`)).sort());
+  });
+
   it('a changed customisation matches by what it says now; one whose membership ended matches nothing', async () => {
     const db = service.database.db;
     const changed = await service.data.user({ registration: 1, vip_expires_at: now + 30 * DAY });

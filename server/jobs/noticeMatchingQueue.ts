@@ -4,8 +4,12 @@ import type { Db } from '../db/connection';
 import { enqueueJobs, type NewJob } from './queue';
 
 export const NOTICE_MATCHING_JOB = 'notice-matching';
-/** Notices one job matches; a large import becomes several jobs that instances share. */
-const NOTICES_PER_JOB = 50;
+/**
+ * Notices one job matches; a large import becomes several jobs that instances share. A
+ * subscriber's day counts are read and written once per job: the more notices, the
+ * fewer times, but the longer each shard's statements hold SQLite's one writer.
+ */
+const NOTICES_PER_JOB = 1000;
 
 export interface NoticeMatchingJob {
   noticeIds: string[];

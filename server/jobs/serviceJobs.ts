@@ -6,14 +6,24 @@ import { NOTICE_MATCHING_JOB, noticeMatchingHandler } from './noticeMatching';
 import { PUSH_JOB, pushJobHandler, type PushSender } from './pushJob';
 import { createJobRunner, type JobLog, type JobRunner } from './runner';
 
-export function createServiceJobs(deps: { db: Db; clock: Clock; push: PushSender; log: JobLog; pollMs: number }): JobRunner {
+export interface ServiceJobsDeps {
+  db: Db;
+  clock: Clock;
+  push: PushSender;
+  log: JobLog;
+  pollMs: number;
+  /** Connections the notice matching uses at once (PostgreSQL). */
+  matchingConnections: number;
+}
+
+export function createServiceJobs(deps: ServiceJobsDeps): JobRunner {
   return createJobRunner({
     db: deps.db,
     clock: deps.clock,
     log: deps.log,
     pollMs: deps.pollMs,
     handlers: {
-      [NOTICE_MATCHING_JOB]: noticeMatchingHandler(deps.db, deps.clock),
+      [NOTICE_MATCHING_JOB]: noticeMatchingHandler(deps.db, deps.clock, deps.matchingConnections),
       [PUSH_JOB]: pushJobHandler(deps.db, deps.push),
     },
   });

@@ -10,12 +10,15 @@ export const FILE_STORES = ['local', 's3'] as const;
 export type FileStoreSettings = { kind: 'local' } | ({ kind: 's3' } & S3StoreSettings);
 
 export const DEFAULT_POOL_SIZE = 10;
+export const DEFAULT_MATCHING_CONNECTIONS = 4;
 
 export interface StorageSettings {
   /** PostgreSQL connection URL; null for the embedded SQLite file under `dataDir`. */
   databaseUrl: string | null;
   /** Connections of this instance's PostgreSQL pool. */
   databasePoolSize: number;
+  /** Pool connections the notice matching uses at once (PostgreSQL), one short of the pool at most. */
+  matchingConnections: number;
   fileStore: FileStoreSettings;
 }
 
@@ -39,6 +42,10 @@ export const storageSettings = settingsGroup(
       'unset: the SQLite file in `DATA_DIR`',
     ),
     DATABASE_POOL_SIZE: describe(integer(DEFAULT_POOL_SIZE, 1, 1000), "connections of this instance's PostgreSQL pool"),
+    MATCHING_CONNECTIONS: describe(
+      integer(DEFAULT_MATCHING_CONNECTIONS, 1, 1000),
+      "connections of the pool that match new notices to the VIP subscriptions side by side, each for a share of the subscribers (PostgreSQL; SQLite's one writer matches them in turn); one short of `DATABASE_POOL_SIZE` at most, so that requests always have one",
+    ),
     FILE_STORE: describe(choice(FILE_STORES, 'local'), 'where uploaded pictures are kept: `local` (`DATA_DIR/uploads`) or `s3`'),
     S3_BUCKET: describe(optionalText(), 'bucket of the pictures (with `FILE_STORE=s3`)'),
     S3_ENDPOINT: describe(s3Endpoint, 'address of an S3-compatible store', "the provider's default"),
@@ -59,7 +66,11 @@ export const storageSettings = settingsGroup(
     }),
   ],
   (values): StorageSettings => {
-    const common = { databaseUrl: values.DATABASE_URL ?? null, databasePoolSize: values.DATABASE_POOL_SIZE };
+    const common = {
+      databaseUrl: values.DATABASE_URL ?? null,
+      databasePoolSize: values.DATABASE_POOL_SIZE,
+      matchingConnections: Math.max(1, Math.min(values.MATCHING_CONNECTIONS, values.DATABASE_POOL_SIZE - 1)),
+    };
     if (values.FILE_STORE === 'local') return { ...common, fileStore: { kind: 'local' } };
     return {
       ...common,

@@ -35,6 +35,8 @@ export interface TestServiceOptions {
   operations?: readonly OperationDefinition[];
   /** 'sqlite' (default) or 'postgres' (needs TEST_DATABASE_URL). */
   database?: DatabaseKind;
+  /** Connections of the PostgreSQL pool (default 5). */
+  poolSize?: number;
   /** Another service whose database (and data directory) this one shares: a second instance. */
   sharing?: TestService;
   /** Where the service's log goes (default: no log). */
@@ -119,7 +121,7 @@ function databaseUrl(url: string, name: string): string {
 }
 
 /** An empty database of that kind, not yet migrated. */
-export async function freshDatabase(kind: DatabaseKind): Promise<TestDatabase> {
+export async function freshDatabase(kind: DatabaseKind, poolSize = 5): Promise<TestDatabase> {
   if (kind === 'sqlite') return { target: { kind, file: ':memory:' }, drop: async () => undefined };
   // Read when asked, not at import: a script may name the server after importing this module.
   const url = process.env.TEST_DATABASE_URL || TEST_DATABASE_URL;
@@ -130,7 +132,7 @@ export async function freshDatabase(kind: DatabaseKind): Promise<TestDatabase> {
   const admin = openPostgres(url, 1);
   await sql`create database ${sql.id(name)}`.execute(admin);
   return {
-    target: { kind, url: databaseUrl(url, name), poolSize: 5 },
+    target: { kind, url: databaseUrl(url, name), poolSize },
     async drop() {
       await sql`drop database ${sql.id(name)} with (force)`.execute(admin);
       await admin.destroy();
@@ -145,7 +147,7 @@ export async function createTestService(overrides: TestServiceOptions = {}): Pro
   // kept unless a test asks for it (replyCacheSeconds).
   // Nor does a poll loop run the queue: tests run it with runJobs().
   const settings: ServiceSettings = { ...readSettings({ DATA_DIR: dataDir }), replyCacheSeconds: 0, jobPollMs: 0, ...overrides.settings };
-  const fresh = shared ? undefined : await freshDatabase(overrides.database ?? 'sqlite');
+  const fresh = shared ? undefined : await freshDatabase(overrides.database ?? 'sqlite', overrides.poolSize);
   const target = shared ? shared.database.target : fresh!.target;
   if (target.kind === 'sqlite' && shared) throw new Error('an in-memory SQLite database cannot be shared');
   const opened = openDatabase(target);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { sql } from 'kysely';
 import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { down, up } from './0120_vip_match_keywords';
+import * as shards from './0150_notice_match_shards';
 
 describeOnEachDatabase('customisations saved before matching read keys alone get their keywords and key columns', (database) => {
   let service: TestService;
@@ -10,8 +11,9 @@ describeOnEachDatabase('customisations saved before matching read keys alone get
   });
   afterAll(() => service.close());
 
-  it('fills keyword rows, the keys\' procuring party and keyword count, and the notices matched before', async () => {
+  it('fills keyword rows, the keys\' procuring party and keyword count, and the notices matched before (then per shard)', async () => {
     const { db } = service.database;
+    await shards.down(db);
     await down(db);
     const user = await service.data.user({ registration: 1 });
     const notice = await service.data.notice({});
@@ -24,6 +26,12 @@ describeOnEachDatabase('customisations saved before matching read keys alone get
     expect((await db.selectFrom('vip_match_keywords').select('keyword').where('customisation_id', '=', 'c-1').orderBy('keyword').execute()).map((r) => r.keyword))
       .toEqual(['桥梁', '道路'].sort());
     expect(await db.selectFrom('vip_match_keys').select(['armour', 'keyword_count']).execute()).toEqual([{ armour: '医院', keyword_count: 2 }]);
-    expect((await db.selectFrom('notice_match_runs').select('notice_id').execute()).map((r) => r.notice_id)).toEqual([notice.id]);
+    expect((await sql<{ notice_id: string }>`select notice_id from notice_match_runs`.execute(db)).rows.map((r) => r.notice_id)).toEqual([notice.id]);
+    // Matched before, so matched in every shard of subscribers.
+    await shards.up(db);
+    expect((await db.selectFrom('notice_match_shard_runs').select(['notice_id', 'shard']).orderBy('shard').execute()))
+      .toEqual(Array.from({ length: 16 }, (_, shard) => ({ notice_id: notice.id, shard })));
+    // The ledger, rebuilt without its reference to users, keeps its pairs.
+    expect(await db.selectFrom('notice_matches').selectAll().execute()).toEqual([{ user_id: user.id, notice_id: notice.id, day: '2026-06-01' }]);
   });
 });
