@@ -6,8 +6,8 @@
 // and enciphered as it is sent); the same request repeated (one city, last 30 days)
 // follows as a second table. Prints requests/s, p50/p99 and the ratio to the bare route
 // per concurrency, the list beside one client searching titles that match nothing, the
-// service's memory before and after (and its peak under the random load), and what its
-// log wrote. Asserts nothing.
+// service's memory before and after (its peak under the random load, and where that peak
+// is), and what its log wrote. Asserts nothing.
 //   npm run bench:load
 //   NOTICES=200000 DURATION=5 CONNECTIONS=1,16,64 npm run bench:load
 //   BASELINE=main npm run bench:load     (that revision measured beside this tree)
@@ -23,6 +23,7 @@ import { encryptBodyNative } from '../server/http/bodyCipher';
 import { openPostgres } from '../server/db/postgres';
 import { randomListRequests } from './support/randomLists';
 import { atLeast, atMost, kib, meets, mib, printTable, type TableRow } from './support/report';
+import type { MemoryBreakdown } from './support/subjectSide';
 import { CURRENT_TREE, startSubject, treesToMeasure, type RunningSubject, type SourceTree } from './support/subjects';
 
 const notices = Number(process.env.NOTICES ?? 1_000_000);
@@ -192,14 +193,17 @@ function printRatios(title: string, subjects: readonly Subject[], bare: Subject,
   }
 }
 
-/** Random load on every service at once for `seconds`, their resident memory sampled each second: the highest of each. */
-async function memoryUnderLoad(services: readonly Subject[], seconds: number): Promise<Map<string, number>> {
-  const peaks = new Map(services.map((s) => [s.name, 0]));
+/** Random load on every service at once for `seconds`, their memory sampled each second: the sample of each one's highest resident memory. */
+async function memoryUnderLoad(services: readonly Subject[], seconds: number): Promise<Map<string, MemoryBreakdown>> {
+  const peaks = new Map<string, MemoryBreakdown>();
   let loading = true;
   const sampling = (async () => {
     while (loading) {
       await new Promise((resolve) => setTimeout(resolve, 1000));
-      for (const s of services) peaks.set(s.name, Math.max(peaks.get(s.name)!, await s.running.rss()));
+      for (const s of services) {
+        const sample = await s.running.memory();
+        if (sample.rss > (peaks.get(s.name)?.rss ?? 0)) peaks.set(s.name, sample);
+      }
     }
   })();
   await Promise.all(services.map((s) => drive(s.running.url, 16, seconds, randomWorkload())));
@@ -289,7 +293,7 @@ try {
     await Promise.all(
       services.map(async (s) => {
         const logBytes = s.log ? statSync(s.log).size : 0;
-        const peak = peaks.get(s.name)!;
+        const peak = peaks.get(s.name)?.rss ?? NaN;
         const judged = s.name === NO_CACHE || s.name === `service ${CURRENT_TREE.label}`;
         return {
           name: s.name,
@@ -299,6 +303,16 @@ try {
         };
       }),
     ),
+    20,
+    14,
+  );
+  console.log(`\nwhere each service's memory was at its peak (the main thread's heap and what it holds outside it; the kernel's anonymous and file-backed pages, every thread's included)`);
+  printTable(
+    ['heap used', 'heap total', 'external', 'anonymous', 'file-backed'],
+    services.map((s) => {
+      const peak = peaks.get(s.name);
+      return { name: s.name, cells: peak ? [mib(peak.heapUsed), mib(peak.heapTotal), mib(peak.external), mib(peak.anonymous), mib(peak.fileBacked)] : ['–', '–', '–', '–', '–'] };
+    }),
     20,
     14,
   );

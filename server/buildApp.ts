@@ -87,7 +87,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   const clock = options.clock ?? systemClock;
   const db = options.db.db;
-  const providers = options.providers ?? createProviders(settings, db, app.log);
+  const providers = options.providers ?? (await createProviders(settings, db, app.log));
   const signer = signerOf(settings);
   app.addHook('onClose', async () => providers.files.close?.());
   const sweep = setInterval(() => {

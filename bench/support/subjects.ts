@@ -8,7 +8,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from '../../scripts/buildClient';
-import type { SubjectMessage } from './subjectSide';
+import type { MemoryBreakdown, SubjectMessage } from './subjectSide';
 
 /** A source tree to start subjects in. */
 export interface SourceTree {
@@ -48,6 +48,8 @@ export interface RunningSubject {
   process: ChildProcess;
   /** Resident memory of the subject's process. */
   rss(): Promise<number>;
+  /** Where that memory is. */
+  memory(): Promise<MemoryBreakdown>;
   close(): Promise<void>;
 }
 
@@ -103,6 +105,11 @@ export function startSubject(tree: SourceTree, script: string, env: Record<strin
     rss() {
       const answer = next((m) => ('rss' in m ? m.rss : undefined));
       child.send('rss');
+      return answer;
+    },
+    memory() {
+      const answer = next((m) => ('memory' in m ? m.memory : undefined));
+      child.send('memory');
       return answer;
     },
     close() {

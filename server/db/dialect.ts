@@ -4,6 +4,7 @@
 //   textSearch.ts, textGrams.ts  substring search backed by an index of characters and pairs
 //   insertionOrder.ts  the order in which rows were written
 //   rowLookup.ts       finding again a row an index gave the key of
+//   compoundParts.ts   where each part of a page of several index ranges stops
 //   bulkInsert.ts      loading many rows at once
 //   rowLocks.ts        holding a row while a transaction decides
 //   setStatements.ts   statements over a whole batch (JSON rows, scratch tables, ids made in SQL)

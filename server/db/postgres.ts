@@ -2,6 +2,7 @@
 // service instance; every instance has its own pool on the same database.
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
+import { preparedNameOf } from './preparedStatements';
 import type { Tables } from './schema';
 
 const INT8 = 20;
@@ -25,6 +26,28 @@ export interface PoolWatch {
   onWait: ((seconds: number) => void) | undefined;
 }
 
+type QueryOf = pg.PoolClient['query'];
+
+/** Connections whose queries are already sent by name where their text is kept prepared. */
+const naming = new WeakSet<pg.PoolClient>();
+
+/**
+ * Makes the connection send the texts kept prepared (preparedStatements.ts) by name, so
+ * that PostgreSQL parses and plans them once on it; anything else goes as it was asked.
+ */
+function namingKeptStatements(client: pg.PoolClient): pg.PoolClient {
+  if (naming.has(client)) return client;
+  naming.add(client);
+  const query: (...args: unknown[]) => unknown = client.query.bind(client);
+  const named = (...args: unknown[]) => {
+    const [text, values] = args;
+    const name = typeof text === 'string' && args.length <= 2 ? preparedNameOf(text) : undefined;
+    return name ? query({ name, text, values }) : query(...args);
+  };
+  client.query = named as QueryOf;
+  return client;
+}
+
 export function openWatchedPostgres(url: string, poolSize: number): { db: Kysely<Tables>; pool: PoolWatch } {
   const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
   // An idle connection that the server drops must not take the service down.
@@ -38,7 +61,7 @@ export function openWatchedPostgres(url: string, poolSize: number): { db: Kysely
       const asked = performance.now();
       const client = await pool.connect();
       watch.onWait?.((performance.now() - asked) / 1000);
-      return client;
+      return namingKeptStatements(client);
     },
     end: () => pool.end(),
   };

@@ -1,11 +1,13 @@
 // Queries compiled once per shape. A list's query is built with Kysely once for each
 // shape it takes (how many cities, whether a time range applies, …) with named slots
 // where a request's values go, compiled, and kept; later requests of that shape run the
-// kept text with their values put into the slots. Building and compiling a query cost
-// more than running a short indexed read, and the shapes are few.
+// kept text with their values put into the slots (on PostgreSQL as a statement prepared on
+// each connection: preparedStatements.ts). Building and compiling a query cost more than
+// running a short indexed read, and the shapes are few.
 import { sql, type Compilable, type CompiledQuery, type RawBuilder } from 'kysely';
 import type { Db } from './connection';
 import { dialectOf } from './dialect';
+import { keepPrepared } from './preparedStatements';
 
 /** Where a value goes in a kept query. */
 class Slot {
@@ -40,6 +42,7 @@ export class QueryShapes {
       this.kept.delete(key);
     } else {
       template = build(slotParam).compile();
+      keepPrepared(template.sql);
       if (this.kept.size >= this.limit) this.kept.delete(this.kept.keys().next().value!);
     }
     this.kept.set(key, template);

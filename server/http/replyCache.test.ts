@@ -46,6 +46,8 @@ describeOnEachDatabase('public replies', (database) => {
     service = await createTestService({ database, seed: false, clock: () => now, settings: { replyCacheSeconds: 3 } });
     await service.data.notice({ title: '第一条公告' });
     const page = { pageNo: 1, pageSize: 15, category: 1 };
+    // Kept from the second time it is asked for.
+    expect(titlesOf(await service.call('homePage/cementList', page))).toEqual(['第一条公告']);
     expect(titlesOf(await service.call('homePage/cementList', page))).toEqual(['第一条公告']);
 
     await service.data.notice({ title: '第二条公告' });
@@ -97,8 +99,7 @@ describe('public replies of the channel', () => {
     const { made, operations } = standIns();
     service = await createTestService({ seed: false, clock: () => now, operations, settings: { replyCacheSeconds: 3 } });
     expect((await service.call('common/settings')).message).toBe('稍后再试');
-    expect((await service.call('common/settings')).result).toBe('好了');
-    expect((await service.call('common/settings')).result).toBe('好了');
+    for (let i = 0; i < 3; i++) expect((await service.call('common/settings')).result).toBe('好了');
     expect(made.flaky).toBe(2);
   });
 
@@ -111,25 +112,43 @@ describe('public replies of the channel', () => {
 describe('PublicReplyCache', () => {
   const make = (text: string) => async () => ok(text);
   const answer = async (cache: PublicReplyCache, fields: unknown, at = START) => (await cache.answer('op', fields, at, make(`made ${JSON.stringify(fields)} at ${at}`))).text;
+  /** Asks twice at `at`, so that the reply is kept. */
+  const keep = async (cache: PublicReplyCache, fields: unknown, at = START) => {
+    await answer(cache, fields, at);
+    await answer(cache, fields, at);
+  };
+
+  it('keeps a reply only for a request asked for again while it would be fresh', async () => {
+    const cache = new PublicReplyCache({ keepMs: 3000 });
+    await answer(cache, 1);
+    // Asked for once before, now made again and kept.
+    expect(await answer(cache, 1, START + 2999)).toContain(`at ${START + 2999}`);
+    expect(await answer(cache, 1, START + 3000)).toContain(`at ${START + 2999}`);
+    // Asked for again only after a kept reply would have gone stale: not kept, until asked once more.
+    await answer(cache, 2);
+    expect(await answer(cache, 2, START + 3000)).toContain(`at ${START + 3000}`);
+    expect(await answer(cache, 2, START + 3001)).toContain(`at ${START + 3001}`);
+    expect(await answer(cache, 2, START + 3002)).toContain(`at ${START + 3001}`);
+  });
 
   it('lets the least recently used reply go beyond its entries or its size', async () => {
     const byEntries = new PublicReplyCache({ keepMs: 3000, maxEntries: 2 });
-    await answer(byEntries, 1);
-    await answer(byEntries, 2);
+    await keep(byEntries, 1);
+    await keep(byEntries, 2);
     await answer(byEntries, 1, START + 1);
-    await answer(byEntries, 3, START + 2);
+    await keep(byEntries, 3, START + 2);
     expect(await answer(byEntries, 1, START + 3)).toContain(`at ${START}`);
     expect(await answer(byEntries, 2, START + 3)).toContain(`at ${START + 3}`);
 
     const bySize = new PublicReplyCache({ keepMs: 3000, maxSize: 150 });
-    await answer(bySize, 'a');
-    await answer(bySize, 'b');
+    await keep(bySize, 'a');
+    await keep(bySize, 'b');
     expect(await answer(bySize, 'a', START + 1)).toContain(`at ${START + 1}`);
   });
 
   it('holds a reply no longer than from when it was made, whatever the clock does', async () => {
     const cache = new PublicReplyCache({ keepMs: 3000 });
-    await answer(cache, 1, START);
+    await keep(cache, 1, START);
     expect(await answer(cache, 1, START - 60_000)).toContain(`at ${START - 60_000}`);
   });
 });

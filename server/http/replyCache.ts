@@ -3,7 +3,11 @@
 // fields, so that a burst of the same request runs its queries once. The cache is this
 // instance's own (another instance keeps its own; nothing is shared), bounded in
 // entries and bytes (least recently used go first), and only successful replies are
-// kept. Operations opt in with `publicReply` (operations/definition.ts); the channel
+// kept. A reply is kept only when its request was asked for a moment before too: pages
+// that are asked for once (requests that vary, a crawl through the pages) would
+// otherwise fill the cache with replies nobody asks for again, each living long enough
+// to be moved into the old generation of the heap, which then grows by hundreds of MiB
+// of garbage between its collections. Operations opt in with `publicReply` (operations/definition.ts); the channel
 // gives them no session, so a personal reply can never be kept.
 import { LRUCache } from 'lru-cache';
 import type { Envelope } from '../operations/definition';
@@ -28,8 +32,20 @@ export interface PublicAnswer {
   made: boolean;
 }
 
+/** A 32-bit FNV-1a hash of the text: what the record of asked requests keeps instead of the key. */
+function hashOf(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash >>> 0;
+}
+
 export class PublicReplyCache {
   private readonly kept: LRUCache<string, Kept>;
+  /**
+   * When each recent request was last made, by its key's hash (two keys of one hash only
+   * make a reply kept a request early).
+   */
+  private readonly asked: LRUCache<number, number>;
   /** Replies being made: a request that finds one waits for it instead of making it again. */
   private readonly making = new Map<string, Promise<PublicAnswer>>();
   private readonly keepMs: number;
@@ -38,6 +54,15 @@ export class PublicReplyCache {
     this.keepMs = keepMs;
     // A reply longer than maxSize is not kept at all.
     this.kept = new LRUCache({ max: maxEntries, maxSize, sizeCalculation: (entry) => Math.max(1, entry.text.length) });
+    this.asked = new LRUCache({ max: 4 * maxEntries });
+  }
+
+  /** Whether the request of `key` was made within the time a reply is kept before `now`; notes that it is made now. */
+  private askedAgain(key: string, now: number): boolean {
+    const hash = hashOf(key);
+    const before = this.asked.get(hash);
+    this.asked.set(hash, now);
+    return before !== undefined && before <= now && now < before + this.keepMs;
   }
 
   get enabled(): boolean {
@@ -53,10 +78,11 @@ export class PublicReplyCache {
     if (kept) this.kept.delete(key);
     const pending = this.making.get(key);
     if (pending) return pending.then((answer) => ({ ...answer, made: false }));
+    const keep = this.enabled && this.askedAgain(key, now);
     const made = make()
       .then((reply) => {
         const text = JSON.stringify(reply);
-        if (reply.code === 0 && this.enabled) this.kept.set(key, { text, madeAt: now });
+        if (reply.code === 0 && keep) this.kept.set(key, { text, madeAt: now });
         return { text, code: reply.code, made: true };
       })
       .finally(() => this.making.delete(key));

@@ -81,6 +81,23 @@ describeOnEachDatabase('notice list queries', (database) => {
     }
   });
 
+  if (database === 'postgres') {
+    interface PlanNode { 'Node Type': string; 'Relation Name'?: string; Plans?: PlanNode[] }
+    /** The nodes of a plan, each with the node above it. */
+    const nodesOf = (node: PlanNode, parent?: PlanNode): Array<{ node: PlanNode; parent?: PlanNode }> =>
+      [{ node, parent }, ...(node.Plans ?? []).flatMap((child) => nodesOf(child, node))];
+
+    it('ends each city\'s range of a page at the page, with no parallel workers', async () => {
+      const f = filter({ regionCodes: ['330100', '110000', '440300'], since: NOW - 365 * DAY });
+      const { sql, parameters } = noticePageQuery(service.database.db, f, { limit: 15, offset: 285 }).compile();
+      const plan = await service.database.db.executeQuery<{ 'QUERY PLAN': Array<{ Plan: PlanNode }> }>(CompiledQuery.raw(`EXPLAIN (FORMAT JSON) ${sql}`, [...parameters]));
+      const nodes = nodesOf(plan.rows[0]!['QUERY PLAN'][0]!.Plan);
+      const scans = nodes.filter(({ node }) => node['Relation Name'] === 'notices');
+      expect(scans.map(({ parent }) => parent?.['Node Type'])).toEqual(['Limit', 'Limit', 'Limit']);
+      expect(nodes.filter(({ node }) => /Gather/.test(node['Node Type']))).toEqual([]);
+    });
+  }
+
   if (database === 'sqlite') {
     it.each([
       ['one city and a time range', filter({ regionCodes: ['330100'], since: NOW - 30 * DAY })],

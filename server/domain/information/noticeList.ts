@@ -7,6 +7,7 @@
 // its few rows.
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../../db/connection';
+import { partsNeedTheirOwnEnd } from '../../db/compoundParts';
 import { QueryShapes, valueParam, type Param } from '../../db/queryShapes';
 import { isRowOf, rowLookupKey } from '../../db/rowLookup';
 import type { Tables } from '../../db/schema';
@@ -59,9 +60,14 @@ function rangeQuery(db: Db, filter: NoticeFilter, titles: TextMatches, city: num
 /** The query of one page of ids (exported so the plan can be checked). */
 export function noticePageQuery(db: Db, filter: NoticeFilter, page: PageWindow, titles: TextMatches = { kind: 'test' }, p: Param = valueParam) {
   const cities = filter.regionCodes;
-  const ranges = cities.length ? cities.map((_city, i) => rangeQuery(db, filter, titles, i, p)) : [rangeQuery(db, filter, titles, null, p)];
+  const ranges = (cities.length ? cities.map((_city, i) => i) : [null]).map((city) => {
+    let range = rangeQuery(db, filter, titles, city, p);
+    // No more of one range than the page's end can be on the page.
+    if (cities.length > 1 && partsNeedTheirOwnEnd(db)) range = range.orderBy('released_at', 'desc').orderBy('id', 'desc').limit(p('reach', page.offset + page.limit));
+    return db.selectFrom(range.as('part')).selectAll();
+  });
   // The order of a compound select: SQLite merges its parts as each walks its index in
-  // that order, PostgreSQL's merge append does the same, and both stop at the limit.
+  // that order and stops at the limit; on PostgreSQL each part stops at its own.
   return ranges
     .reduce((all, range) => all.unionAll(range))
     .orderBy('released_at', 'desc')
@@ -89,7 +95,7 @@ export async function listNotices(db: Db, filter: NoticeFilter, page: PageWindow
     const shape = `notices ${filter.industry !== undefined} ${filter.category !== null} ${filter.regionCodes.length} ${filter.since !== null}`;
     const values: Record<string, unknown> = {
       kind: filter.kind, industry: filter.industry, category: filter.category, since: filter.since,
-      limit: page.limit, offset: page.offset,
+      limit: page.limit, offset: page.offset, reach: page.offset + page.limit,
     };
     filter.regionCodes.forEach((code, i) => (values[`city${i}`] = code));
     const rows = await browsingShapes.execute(db, shape, (p) => noticeRowsQuery(db, filter, page, { kind: 'test' }, p), values);

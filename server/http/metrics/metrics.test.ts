@@ -37,15 +37,16 @@ describeOnEachDatabase('metrics', (database) => {
 
   it('counts requests by operation and outcome, their latency and the reply cache', async () => {
     registerQueueDepth('test-deliveries', async () => 7);
-    for (let i = 0; i < 2; i++) expect((await (await call('homePage/graphicList', {})).json()).code).toBe(0);
+    // Kept from the second time it is asked for: the third is a hit.
+    for (let i = 0; i < 3; i++) expect((await (await call('homePage/graphicList', {})).json()).code).toBe(0);
     expect((await (await call('homePage/cementList', { pageNo: 0 })).json()).code).toBe(1);
     const text = await scrape();
     const list = `${SERVICE_BASE_PATH}homePage/graphicList`;
-    expect(value(text, `lanyue_requests_total{operation="${list}",outcome="success"}`)).toBe(2);
+    expect(value(text, `lanyue_requests_total{operation="${list}",outcome="success"}`)).toBe(3);
     expect(value(text, `lanyue_requests_total{operation="${SERVICE_BASE_PATH}homePage/cementList",outcome="refusal"}`)).toBe(1);
-    expect(value(text, `lanyue_request_duration_seconds_count{operation="${list}"}`)).toBe(2);
+    expect(value(text, `lanyue_request_duration_seconds_count{operation="${list}"}`)).toBe(3);
     expect(value(text, `lanyue_reply_cache_total{operation="homePage/graphicList",result="hit"}`)).toBe(1);
-    expect(value(text, `lanyue_reply_cache_total{operation="homePage/graphicList",result="miss"}`)).toBe(1);
+    expect(value(text, `lanyue_reply_cache_total{operation="homePage/graphicList",result="miss"}`)).toBe(2);
     expect(value(text, 'lanyue_queue_depth{queue="test-deliveries"}')).toBe(7);
     expect(value(text, 'lanyue_nodejs_eventloop_lag_seconds')).toBeGreaterThanOrEqual(0);
     expect(value(text, 'lanyue_process_resident_memory_bytes')).toBeGreaterThan(0);
