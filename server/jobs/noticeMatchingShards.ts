@@ -3,7 +3,7 @@
 // id of any other form still falls in exactly one range). A shard's matching is a
 // transaction of its own that touches only its subscribers' rows: on PostgreSQL several
 // run at once without waiting on each other, and a subscriber's day counts are read and
-// written once for all the notices of a job, not once per few notices.
+// written once for all the notices of a job.
 //
 // The shards are stored with the notices they matched (notice_match_shard_runs), so their
 // number and bounds are part of the schema: change them only with a migration.
