@@ -11,7 +11,7 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SCREEN_PATHS } from '../../app/navigation/screenPaths';
-import { clientStorage, executablePath, openDialog, requireChromiumInCI, screenshot, shownScreen, useBrowserRig, type PageWatch } from './support';
+import { clientStorage, executablePath, openDialog, requireChromiumInCI, screenshot, shownScreen, stopMotion, useBrowserRig, type PageWatch } from './support';
 import { buildTourData } from './screenData';
 
 const MAIN = 'pages/index/index';
@@ -178,8 +178,10 @@ describe.skipIf(!executablePath)('the client for every reader', () => {
         const query = new URLSearchParams(queries[path]).toString();
         await page.goto(`${base}#/${path}${query ? `?${query}` : ''}`);
         await shownScreen(page, path).waitFor();
+        // A toast fading in or out is half transparent: with motion stopped it stands or has gone,
+        // also when its time runs out while the colours are read.
+        await stopMotion(page);
         await watch.quiet();
-        // A toast still fading in or out is half transparent: read it once it stands or has gone.
         await expect.poll(() => page.locator('.van-toast').evaluateAll((toasts) =>
           toasts.every((toast) => !/van-fade-(enter|leave)/.test(toast.className)))).toBe(true);
         // Headings in order too: a screen's text and records start below its own heading.

@@ -227,6 +227,14 @@ export async function answerDialog(page: Page, button: string): Promise<void> {
 }
 
 /** The shown screen of the client's stack with this path (hidden screens stay in the page). */
+// Motion stopped: a toast or popup is then either fully drawn or gone, never half faded,
+// whenever a check reads its colours or a screenshot its pixels.
+export const STILL_STYLE = `*, *::before, *::after { transition: none !important; animation: none !important; caret-color: transparent !important; }`;
+
+export async function stopMotion(page: Page): Promise<void> {
+  await page.addStyleTag({ content: STILL_STYLE });
+}
+
 export function shownScreen(page: Page, path: string): Locator {
   return page.locator(`section.screen[data-path="${path}"][aria-hidden="false"]`);
 }

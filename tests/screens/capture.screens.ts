@@ -6,14 +6,11 @@ import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import { SCREEN_PATHS } from '../../app/navigation/screenPaths';
 import { buildTourData } from '../browser/screenData';
-import { clientStorage, shownScreen, useBrowserRig } from '../browser/support';
+import { clientStorage, shownScreen, stopMotion, useBrowserRig } from '../browser/support';
 
 const WIDTH = 390;
 // Tall enough to show most of a screen's content without scrolling.
 const HEIGHT = 1400;
-
-// Motion stopped and the caret hidden, so that two runs draw the same pixels.
-const STILL = `*, *::before, *::after { transition: none !important; animation: none !important; caret-color: transparent !important; }`;
 
 const journeys = useBrowserRig();
 
@@ -32,7 +29,7 @@ it('photographs every screen', async () => {
     const query = new URLSearchParams(queries[path]).toString();
     await page.goto(`${base}#/${path}${query ? `?${query}` : ''}`);
     await shownScreen(page, path).waitFor();
-    await page.addStyleTag({ content: STILL });
+    await stopMotion(page);
     await watch.quiet();
     await expect.poll(() => page.locator('.van-toast').evaluateAll((toasts) => toasts.every((toast) => getComputedStyle(toast).display === 'none' || !/van-fade-(enter|leave)/.test(toast.className)))).toBe(true);
     await page.evaluate(() => Promise.all(Array.from(document.images).map((img) => img.decode().catch(() => undefined))));
