@@ -17,7 +17,7 @@ import {
 } from 'kysely';
 import pg from 'pg';
 import { preparedNameOf } from './preparedStatements';
-import { pgTypes as types } from './postgresTypes.mjs';
+import { pgTypes as types } from './postgresConnections.mjs';
 import { ReadingBesideDriver } from './readsBeside';
 import { ReadThreads } from './readThreads';
 import type { Tables } from './schema';

@@ -1,9 +1,8 @@
 // A thread that answers reads of the PostgreSQL database with a pool of connections of
 // its own, so that sending queries and parsing their rows (most of what a list costs the
-// service) happens beside the event loop. Its connections only read: each session is
-// read-only, so a statement sent here by mistake fails instead of writing. It sees
-// every commit made before its read began. Plain JavaScript: threads run without the
-// TypeScript loader. A message in is { close: true } to end, or a list, taken in order,
+// service) happens beside the event loop. Its sessions only read, and plan a statement
+// kept prepared once (READ_SESSION). It sees every commit made before its read began.
+// Plain JavaScript: threads run without the TypeScript loader. A message in is { close: true } to end, or a list, taken in order,
 // of reads { id, parameters } with the statement's text (`sql`) and the name PostgreSQL
 // keeps it prepared under (`name`, if any), its number (`statement`, given with the
 // text the first time), or both, and of { forget: number } when the service no longer
@@ -16,16 +15,17 @@ import { performance } from 'node:perf_hooks';
 import { setImmediate } from 'node:timers';
 import { parentPort, workerData } from 'node:worker_threads';
 import pg from 'pg';
-import { pgTypes } from './postgresTypes.mjs';
+import { READ_SESSION, pgTypes } from './postgresConnections.mjs';
 
-const pool = new pg.Pool({
-  connectionString: workerData.url,
-  max: workerData.connections,
-  types: pgTypes,
-  options: '-c default_transaction_read_only=on',
-});
+const pool = new pg.Pool({ connectionString: workerData.url, max: workerData.connections, types: pgTypes });
 // An idle connection that the server drops must not take the thread down.
 pool.on('error', () => undefined);
+// Set on each new connection before its first read (as options of the connection they
+// would replace those the URL gives); one that cannot be set up is closed, and its reads fail.
+const setUp = `select ${Object.keys(READ_SESSION).map((name) => `set_config('${name}', '${READ_SESSION[name]}', false)`).join(', ')}`;
+pool.on('connect', (client) => {
+  client.query(setUp).catch(() => void client.end());
+});
 
 /** Statements by the number the service names them by: their text, and their name if PostgreSQL keeps them prepared. */
 const numbered = new Map();

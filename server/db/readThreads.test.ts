@@ -5,6 +5,7 @@ import { sql, type Kysely } from 'kysely';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { describeOnPostgres, freshDatabase, type TestDatabase } from '../testing/service';
 import { openWatchedPostgres } from './postgres';
+import { READ_SESSION } from './postgresConnections.mjs';
 import { QueryShapes } from './queryShapes';
 import type { Tables } from './schema';
 import { openSqlite } from './sqlite';
@@ -107,11 +108,15 @@ describeOnPostgres('reads beside the event loop', () => {
 
   const readOnly = (from: Kysely<Items>) =>
     from.selectNoFrom(sql<string>`current_setting('transaction_read_only')`.as('on')).executeTakeFirstOrThrow().then((r) => r.on);
+  const sessionOf = (from: Kysely<Items>) =>
+    Promise.all(Object.keys(READ_SESSION).map((name) => from.selectNoFrom(sql<string>`current_setting(${name})`.as('value')).executeTakeFirstOrThrow()))
+      .then((values) => Object.fromEntries(Object.keys(READ_SESSION).map((name, i) => [name, values[i]!.value])));
 
   it('run reads outside a transaction on read-only connections of their own, and a transaction\'s on its connection', async () => {
     await pg.insertInto('items').values({ id: 1, name: 'a' }).execute();
     expect(await names(pg)).toEqual(['a']);
     expect(await readOnly(pg)).toBe('on');
+    expect(await sessionOf(pg)).toEqual(READ_SESSION);
     await pg.transaction().execute(async (trx) => {
       await trx.insertInto('items').values({ id: 2, name: 'b' }).execute();
       expect(await names(trx)).toEqual(['a', 'b']);

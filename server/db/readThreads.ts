@@ -102,6 +102,7 @@ class ReaderThread {
   private start(): Worker {
     // What was meant for a thread that stopped is not for the one that replaces it.
     this.outbox = [];
+    this.connections = undefined;
     this.numbered = new LRUCache({ max: NUMBERED_STATEMENTS, dispose: (statement) => this.send({ forget: statement }) });
     const worker = new Worker(this.kind.script, { workerData: this.kind.workerData, resourceLimits: READER_HEAP });
     worker.unref();
