@@ -10,7 +10,7 @@
 // is), and what its log wrote. Asserts nothing.
 //   npm run bench:load
 //   NOTICES=200000 DURATION=5 CONNECTIONS=1,16,64 npm run bench:load
-//   BASELINE=main npm run bench:load     (that revision measured beside this tree)
+//   BASELINE=main npm run bench:load     (that revision measured beside this tree, with and without its cache)
 //   DATABASE_URL=postgres://… npm run bench:load   (on PostgreSQL: a database per tree, dropped at the end)
 //   MEMORY_SECONDS=120   how long the memory is watched under random load
 import { closeSync, mkdtempSync, openSync, rmSync, statSync, writeFileSync } from 'node:fs';
