@@ -73,7 +73,7 @@ function isRead(query: CompiledQuery): boolean {
 }
 
 function readThreads(url: string, reads: PostgresReads): ReadThreads {
-  const kind = { script: new URL('./postgresReaderThread.mjs', import.meta.url), workerData: { url, connections: reads.connections }, nameOf: preparedNameOf };
+  const kind = { script: new URL('./postgresReaderThread.mjs', import.meta.url), workerData: { url, connections: reads.connections }, nameOf: preparedNameOf, sendsTogether: true };
   return new ReadThreads(kind, reads.threads);
 }
 

@@ -4,10 +4,12 @@
 // others, and the event loop, go on. A thread that dies is replaced; its waiting reads
 // fail. The threads keep the process alive only while they have work. A statement's text
 // goes to a thread once, with a number that later reads name it by: copying a list's text
-// into every message cost the event loop more than the rest of the hand-over. The reads
-// a thread is given while the event loop runs its callbacks go in one message once they
-// have run, and a thread answers the reads it finished together: each message costs the
-// receiving thread more than the reads and rows it carries.
+// into every message cost the event loop more than the rest of the hand-over. A
+// PostgreSQL thread is sent the reads of one turn of the event loop in one message once
+// it has run its callbacks, and answers the reads that finished together in one: each
+// message costs the receiving thread more than the reads and rows it carries. A SQLite
+// thread, which runs its reads itself one after the other, is sent each at once and
+// answers each at once, so that it works while the event loop does.
 import { LRUCache } from 'lru-cache';
 import { Worker } from 'node:worker_threads';
 
@@ -45,6 +47,12 @@ export interface ReadThreadKind {
   workerData: unknown;
   /** The name a text is kept prepared under in the database (PostgreSQL), if any. */
   nameOf?: (sql: string) => string | undefined;
+  /**
+   * Whether the reads of one turn of the event loop go in one message once it has run its
+   * callbacks (a thread that sends them on to a server), or each at once (a thread that
+   * runs them itself, and can start on one while the event loop makes the next).
+   */
+  sendsTogether: boolean;
 }
 
 /** What a thread is sent, in order, in one message: reads, and statements it may forget. */
@@ -136,6 +144,10 @@ class ReaderThread {
   }
 
   private send(message: ThreadMessage): void {
+    if (!this.kind.sendsTogether) {
+      this.worker.postMessage([message]);
+      return;
+    }
     if (this.outbox.length === 0) setImmediate(() => this.flush());
     this.outbox.push(message);
   }

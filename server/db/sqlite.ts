@@ -48,7 +48,7 @@ function isRead(query: CompiledQuery, database: SqliteDatabase): boolean {
 
 /** SQLite through Kysely with its reads on `count` threads of their own connections to `file`. */
 function readingBesideDialect(database: SqliteDatabase, file: string, count: number): Dialect {
-  const readers = new ReadThreads({ script: new URL('./sqliteReaderThread.mjs', import.meta.url), workerData: { file } }, count);
+  const readers = new ReadThreads({ script: new URL('./sqliteReaderThread.mjs', import.meta.url), workerData: { file }, sendsTogether: false }, count);
   return {
     createAdapter: () => new SqliteAdapter(),
     createDriver: () => new ReadingBesideDriver({ main: new SqliteDriver({ database }), readers, isRead: (query) => isRead(query, database), keepsWhatItTakes: false }),

@@ -5,8 +5,8 @@
 // loader. A message in is { close: true } to end, or a list, run in order, of reads
 // { id, parameters } with the statement's text (`sql`), its number (`statement`, given
 // with the text the first time), or both, and of { forget: number } when the service no
-// longer names a statement by that number. The reads of one message are answered
-// together, in one message { answers }: { id, rows }, { id, error }, or { id, unknownStatement: true }
+// longer names a statement by that number. Each read is answered by a message of its
+// own, { answers: [answer] }: { id, rows }, { id, error }, or { id, unknownStatement: true }
 // for a number alone that names nothing here (its text failed to prepare), which the
 // service then sends again with its text.
 import { parentPort, workerData } from 'node:worker_threads';
@@ -41,10 +41,9 @@ parentPort.on('message', (message) => {
     parentPort.close();
     return;
   }
-  const answers = [];
+  // Each answer goes as soon as it is made: the service works on it while the next read runs.
   for (const entry of message) {
     if (entry.forget !== undefined) numbered.delete(entry.forget);
-    else answers.push(answer(entry));
+    else parentPort.postMessage({ answers: [answer(entry)] });
   }
-  if (answers.length) parentPort.postMessage({ answers });
 });
