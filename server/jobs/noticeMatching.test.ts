@@ -42,6 +42,7 @@ describeOnEachDatabase('notice matching', (database: DatabaseKind) => {
       twoCities: await subscriber({ regionIds: ['330100', '320100'] }),
       otherIndustry: await subscriber({ industry: '医疗卫生' }),
       keyword: await subscriber({ keywords: ['道路', '桥梁'] }),
+      oneKeyword: await subscriber({ keywords: ['学校'] }),
       lapsed: await subscriber({}, -1),
     };
     const notices = {
@@ -67,6 +68,7 @@ describeOnEachDatabase('notice matching', (database: DatabaseKind) => {
       twoCities: await received(subscribers.twoCities),
       otherIndustry: await received(subscribers.otherIndustry),
       keyword: await received(subscribers.keyword),
+      oneKeyword: await received(subscribers.oneKeyword),
       lapsed: await received(subscribers.lapsed),
     }).toEqual({
       engineering: ids(engineeringNotice),
@@ -75,6 +77,7 @@ describeOnEachDatabase('notice matching', (database: DatabaseKind) => {
       twoCities: ids(hangzhouRoad, nanjingSchool),
       otherIndustry: ids(hospital),
       keyword: ids(hangzhouRoad, guangzhouBridge),
+      oneKeyword: ids(nanjingSchool),
       lapsed: [],
     });
     expect(await countJobs(service.database.db)).toBe(0);

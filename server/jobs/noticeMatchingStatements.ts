@@ -87,7 +87,8 @@ function inShard(column: string, shard: Shard): RawBuilder<unknown> {
  * of the batch with the shard's customisations whose key it meets (its type; its
  * industry or any; its city or every city: four exact keys, the same key never twice),
  * whose procuring party it names if one is set, and one of whose keywords its title
- * holds if any are set. A subscriber has one customisation, whose keys have one industry
+ * holds if any are set (the first tested with the key, the others looked up only when
+ * the title lacks it). A subscriber has one customisation, whose keys have one industry
  * (or any) and its cities (or every city): it meets one of a notice's keys at most, so
  * each pair is found once. Written in the order the joins are to run, from the batch
  * through the keys' index (SQLite keeps a CROSS JOIN's order). SQLite writes the pairs
@@ -108,9 +109,9 @@ export function matchesStatement(trx: Db, shard: Shard) {
       and k.city_code = case when v.any_city = 1 then ${text(ANY_CITY)} else b.city_code end
       and ${inShard('k.user_id', shard)}
       and (k.armour = '' or ${holdsText(trx, sql.ref('b.folded_purchaser'), folded('k.armour'))})
-      and (k.keyword_count = 0 or exists (
+      and (k.keyword_count = 0 or ${holdsText(trx, sql.ref('b.folded_title'), folded('k.first_keyword'))} or (k.keyword_count > 1 and exists (
         select 1 from vip_match_keywords w
-        where w.customisation_id = k.customisation_id and ${holdsText(trx, sql.ref('b.folded_title'), folded('w.keyword'))}))
+        where w.customisation_id = k.customisation_id and ${holdsText(trx, sql.ref('b.folded_title'), folded('w.keyword'))})))
     ${dialectOf(trx) === 'sqlite' ? sql`order by k.user_id, b.ord` : sql``}`;
 }
 
