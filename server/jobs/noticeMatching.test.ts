@@ -183,6 +183,21 @@ describeOnEachDatabase('notice matching', (database: DatabaseKind) => {
     expect((await messagesOf(userId)).filter((m) => m.state === 3)).toHaveLength(DAILY_CAP + 1);
   });
 
+  it('a batch with a notice delivered before counts only its fresh matches towards the cap', async () => {
+    const userId = await subscriber({});
+    const notices = [];
+    for (let i = 0; i < DAILY_CAP + 1; i++) notices.push(await service.data.notice({ industry: '建筑工程' }));
+    await enqueueNoticeMatching(service.database.db, notices.slice(0, DAILY_CAP - 2).map((n) => n.id), now);
+    await service.runJobs();
+    // Two places left today: the notice delivered before takes none of them.
+    await enqueueNoticeMatching(service.database.db, [notices[0]!, ...notices.slice(DAILY_CAP - 2)].map((n) => n.id), now);
+    await service.runJobs();
+    const today = await messagesOf(userId);
+    expect(today.filter((m) => m.state === 3).map((m) => m.related_id).sort())
+      .toEqual(notices.slice(0, DAILY_CAP).map((n) => n.id).sort());
+    expect(today.filter((m) => m.state === 4).map((m) => m.title)).toEqual(['今日另有1条定制信息更新，点击查看我的定制']);
+  });
+
   it('notices matched together: every message of a subscriber is pushed to each device', async () => {
     const userId = await subscriber({});
     for (const id of ['device-1', 'device-2']) {
