@@ -69,14 +69,12 @@ export async function tuneForBatch(db: AnyDb): Promise<void> {
  * connection (PostgreSQL empties it at each commit, SQLite here), seen by no other.
  * SQLite keeps its rows in the tree of `key` alone (WITHOUT ROWID): one tree to write,
  * read in the key's order by the statements that follow. PostgreSQL reads a scratch
- * table whole into its hash joins and sorts, so there it has a key only when statements
- * look rows up by it (`lookedUp`): otherwise an index would be written for every row
- * and never read.
+ * table whole into its hash joins and sorts, so there it has no key: an index would be
+ * written for every row and never read.
  */
-export async function scratchTable(db: AnyDb, name: string, columns: string, key: string, options: { lookedUp?: boolean } = {}): Promise<void> {
+export async function scratchTable(db: AnyDb, name: string, columns: string, key: string): Promise<void> {
   if (dialectOf(db) === 'postgres') {
-    const keyed = options.lookedUp ? `, primary key (${key})` : '';
-    await sql.raw(`create temporary table if not exists ${name} (${columns}${keyed}) on commit delete rows`).execute(db);
+    await sql.raw(`create temporary table if not exists ${name} (${columns}) on commit delete rows`).execute(db);
     return;
   }
   await sql.raw(`create temporary table if not exists ${name} (${columns}, primary key (${key})) without rowid`).execute(db);

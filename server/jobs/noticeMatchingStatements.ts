@@ -8,8 +8,9 @@
 //   notice_match_users  per subscriber: the batch's fresh matches, the day's counts before,
 //                       and the place of the last match the cap lets through
 // The cap is applied by rank: a subscriber's n-th fresh match of the batch is delivered
-// while the day's count before plus n stays within the cap. The messages then read only
-// the matches delivered, a range of the pairs' key per subscriber.
+// while the day's count before plus n stays within the cap: up to the place of the
+// subscriber's last match delivered, which the messages then read up to (on SQLite a
+// range of the pairs' key per subscriber).
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../db/connection';
 import { byteText, holdsText, jsonObjectSql, jsonTextRows, newIdSql, refreshScratchStatistics, scratchTable, tuneForBatch } from '../db/setStatements';
@@ -37,7 +38,7 @@ export async function prepareScratch(trx: Db): Promise<void> {
   await tuneForBatch(trx);
   const id = byteText(trx);
   await scratchTable(trx, 'notice_match_batch', `notice_id ${id} not null, ord integer not null, kind integer not null, industry text not null, city_code text not null, title text not null, folded_title text not null, folded_purchaser text not null`, 'notice_id');
-  await scratchTable(trx, 'notice_match_pairs', `user_id ${id} not null, notice_id ${id} not null, ord integer not null`, 'user_id, ord', { lookedUp: true });
+  await scratchTable(trx, 'notice_match_pairs', `user_id ${id} not null, notice_id ${id} not null, ord integer not null`, 'user_id, ord');
   await scratchTable(trx, 'notice_match_users', `user_id ${id} not null, matched integer not null, delivered integer not null, overflow integer not null, summary_message_id text not null, new_summary_id text, last_ord integer not null`, 'user_id');
 }
 
@@ -167,28 +168,43 @@ const summaryTitle = (u: string) => sql`${text(SUMMARY_TEXT[0])} || cast(${sql.r
 /** A place past every place in a batch. */
 const PAST_BATCH = 2147483647;
 
+/** Room left under the cap of subscriber p (1 to the cap where it is used). */
+const ROOM = sql`${sql.lit(DAILY_CAP)} - d.delivered`;
+
 /**
- * The place of the subscriber's n-th fresh match of the batch, n = `room` (1 to the cap):
- * a step of n along the pairs' key. (An offset must be a constant: one branch per n.)
+ * The place of subscriber p's n-th fresh match of the batch, n = ROOM: the value, and
+ * what the statement joins for it. SQLite steps n along the pairs' key (an offset must
+ * be a constant: one branch per n), which costs a few rows a subscriber. PostgreSQL's
+ * pairs have no key (see scratchTable): there the pairs are numbered per subscriber, in
+ * one pass that its hash join then reads.
  */
-function placeOfMatch(userId: RawBuilder<unknown>, room: RawBuilder<unknown>): RawBuilder<unknown> {
+function placeOfMatch(trx: Db): { value: RawBuilder<unknown>; join: RawBuilder<unknown> } {
+  if (dialectOf(trx) === 'postgres') {
+    return {
+      value: sql`q.ord`,
+      join: sql`left join (select user_id, ord, row_number() over (partition by user_id order by ord) as n from ${PAIRS}) q
+        on q.user_id = p.user_id and q.n = ${ROOM}`,
+    };
+  }
   const branches = Array.from({ length: DAILY_CAP }, (_, i) =>
-    sql`when ${sql.lit(i + 1)} then (select q.ord from ${PAIRS} q where q.user_id = ${userId} order by q.ord limit 1 offset ${sql.lit(i)})`);
-  return sql`case ${room} ${sql.join(branches, sql` `)} end`;
+    sql`when ${sql.lit(i + 1)} then (select q.ord from ${PAIRS} q where q.user_id = p.user_id order by q.ord limit 1 offset ${sql.lit(i)})`);
+  return { value: sql`case ${ROOM} ${sql.join(branches, sql` `)} end`, join: sql`` };
 }
 
 /** Writes the messages, summaries, day counts and pushes of the fresh matches; answers the messages written. */
 export async function deliverMatches(trx: Db, day: string, now: number, shard: Shard): Promise<number> {
   const at = sql`cast(${now} as bigint)`;
   // The last match delivered: the one that fills the day's cap, when there is one.
+  const place = placeOfMatch(trx);
   await sql`
     insert into ${USERS} (user_id, matched, delivered, overflow, summary_message_id, last_ord)
     select p.user_id, p.matched, d.delivered, d.overflow, d.summary_message_id,
       case when d.delivered >= ${sql.lit(DAILY_CAP)} then -1
         when d.delivered + p.matched <= ${sql.lit(DAILY_CAP)} then ${sql.lit(PAST_BATCH)}
-        else ${placeOfMatch(sql.ref('p.user_id'), sql`${sql.lit(DAILY_CAP)} - d.delivered`)} end
+        else ${place.value} end
     from (select user_id, count(*) as matched from ${PAIRS} group by user_id) p
-    join notice_match_days d on d.user_id = p.user_id and d.day = ${text(day)}`.execute(trx);
+    join notice_match_days d on d.user_id = p.user_id and d.day = ${text(day)}
+    ${place.join}`.execute(trx);
   await refreshScratchStatistics(trx, 'notice_match_users');
 
   const delivered = count(await sql`
