@@ -7,6 +7,7 @@
 //   NOTICES=200 CUSTOMISATIONS=20000 npm run bench:match
 //   ONLY=postgres scripts/pg-cluster.sh run npm run bench:match
 //   DATABASE_POOL_SIZE=10 MATCHING_CONNECTIONS=4 …   (PostgreSQL: the service's defaults instead of 16 and 8)
+//   RUNS=5 …   (the job run on the same data this many times, 3 unless told; the median decides)
 import { performance } from 'node:perf_hooks';
 import { sql } from 'kysely';
 import { insertMany, refreshStatistics } from '../server/db/bulkInsert';
@@ -31,6 +32,7 @@ const only = process.env.ONLY;
 // On PostgreSQL, an instance sized for large imports: the pool's connections, and those of them matching at once.
 const poolSize = Number(process.env.DATABASE_POOL_SIZE ?? 16);
 const matchingConnections = Number(process.env.MATCHING_CONNECTIONS ?? 8);
+const runs = Math.max(1, Number(process.env.RUNS ?? 3));
 const databases = (['sqlite', 'postgres'] as const).filter((d) => (only ? d === only : d === 'sqlite' || !!url));
 
 /** A UUID of the seeded generator's digits: ids as the service gives them, so users spread over the matching's shards. */
@@ -88,6 +90,16 @@ async function plan(db: Db, noticeIds: string[]): Promise<string> {
   });
 }
 
+const countRows = async (db: Db, table: 'push_messages' | 'notice_matches') =>
+  Number((await db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
+
+/** Everything a run of the matching wrote, so that the next run matches the same notices afresh. */
+async function clearDeliveries(db: Db): Promise<void> {
+  for (const table of ['jobs', 'push_messages', 'notice_matches', 'notice_match_shard_runs', 'notice_match_days']) {
+    await sql.raw(dialectOf(db) === 'postgres' ? `truncate ${table}` : `delete from ${table}`).execute(db);
+  }
+}
+
 async function measure(database: DatabaseKind): Promise<void> {
   const service = await createTestService({ database, seed: false, poolSize, settings: { matchingConnections } });
   try {
@@ -102,14 +114,20 @@ async function measure(database: DatabaseKind): Promise<void> {
     if (database === 'postgres') console.log(`postgres: a pool of ${poolSize} connections, ${matchingConnections} of them matching at once`);
     console.log(`${database}: ${customisationCount} customisations written in ${((performance.now() - started) / 1000).toFixed(1)} s`);
     console.log(`  plan of a shard's matches:\n    ${await plan(db, ids)}`);
-    await sql`delete from jobs`.execute(db);
-    await enqueueNoticeMatching(db, ids, now);
-    started = performance.now();
-    const jobs = await service.runJobs();
-    const seconds = (performance.now() - started) / 1000;
-    const messages = Number((await db.selectFrom('push_messages').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
-    const matches = Number((await db.selectFrom('notice_matches').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
-    console.log(`  ${noticeCount} notices matched in ${jobs} jobs: ${seconds.toFixed(2)} s, ${matches} matches, ${messages} messages (${Math.round(messages / seconds)} messages/s)`);
+    const times: number[] = [];
+    for (let run = 1; run <= runs; run++) {
+      await clearDeliveries(db);
+      await enqueueNoticeMatching(db, ids, now);
+      started = performance.now();
+      const jobs = await service.runJobs();
+      const seconds = (performance.now() - started) / 1000;
+      times.push(seconds);
+      const messages = await countRows(db, 'push_messages');
+      const matches = await countRows(db, 'notice_matches');
+      console.log(`  run ${run}: ${noticeCount} notices matched in ${jobs} jobs: ${seconds.toFixed(2)} s, ${matches} matches, ${messages} messages (${Math.round(messages / seconds)} messages/s)`);
+    }
+    const sorted = [...times].sort((a, b) => a - b);
+    console.log(`  ${database}: median of ${runs} runs ${sorted[Math.floor((runs - 1) / 2)]!.toFixed(2)} s (fastest ${sorted[0]!.toFixed(2)} s, slowest ${sorted.at(-1)!.toFixed(2)} s)`);
   } finally {
     await service.close();
   }

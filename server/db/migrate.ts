@@ -23,6 +23,7 @@ import * as titleGrams from './migrations/0110_title_grams';
 import * as vipMatchKeywords from './migrations/0120_vip_match_keywords';
 import * as listIndexesWithWithdrawn from './migrations/0140_list_indexes_with_withdrawn';
 import * as noticeMatchShards from './migrations/0150_notice_match_shards';
+import * as vipMatchFirstKeyword from './migrations/0160_vip_match_first_keyword';
 import { dialectOf } from './dialect';
 import { withSchemaLock } from './schemaLock';
 
@@ -47,6 +48,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0120_vip_match_keywords': vipMatchKeywords,
   '0140_list_indexes_with_withdrawn': listIndexesWithWithdrawn,
   '0150_notice_match_shards': noticeMatchShards,
+  '0160_vip_match_first_keyword': vipMatchFirstKeyword,
 };
 
 /** The schema this build knows: the name of its last migration (names sort in order). */

@@ -305,6 +305,8 @@ export interface VipMatchKeysTable {
   armour: Generated<string>;
   /** How many keywords the customisation has (vip_match_keywords); none: any title. */
   keyword_count: Generated<number>;
+  /** One of those keywords ('' for none), tested with the key; the others are looked up. */
+  first_keyword: Generated<string>;
 }
 
 /** One keyword of a customisation (the customisation's keywords as rows). */

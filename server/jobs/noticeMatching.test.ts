@@ -42,6 +42,7 @@ describeOnEachDatabase('notice matching', (database: DatabaseKind) => {
       twoCities: await subscriber({ regionIds: ['330100', '320100'] }),
       otherIndustry: await subscriber({ industry: '医疗卫生' }),
       keyword: await subscriber({ keywords: ['道路', '桥梁'] }),
+      oneKeyword: await subscriber({ keywords: ['学校'] }),
       lapsed: await subscriber({}, -1),
     };
     const notices = {
@@ -67,6 +68,7 @@ describeOnEachDatabase('notice matching', (database: DatabaseKind) => {
       twoCities: await received(subscribers.twoCities),
       otherIndustry: await received(subscribers.otherIndustry),
       keyword: await received(subscribers.keyword),
+      oneKeyword: await received(subscribers.oneKeyword),
       lapsed: await received(subscribers.lapsed),
     }).toEqual({
       engineering: ids(engineeringNotice),
@@ -75,6 +77,7 @@ describeOnEachDatabase('notice matching', (database: DatabaseKind) => {
       twoCities: ids(hangzhouRoad, nanjingSchool),
       otherIndustry: ids(hospital),
       keyword: ids(hangzhouRoad, guangzhouBridge),
+      oneKeyword: ids(nanjingSchool),
       lapsed: [],
     });
     expect(await countJobs(service.database.db)).toBe(0);
@@ -178,6 +181,21 @@ describeOnEachDatabase('notice matching', (database: DatabaseKind) => {
     await enqueueNoticeMatching(service.database.db, [notices.at(-1)!.id], now);
     await service.runJobs();
     expect((await messagesOf(userId)).filter((m) => m.state === 3)).toHaveLength(DAILY_CAP + 1);
+  });
+
+  it('a batch with a notice delivered before counts only its fresh matches towards the cap', async () => {
+    const userId = await subscriber({});
+    const notices = [];
+    for (let i = 0; i < DAILY_CAP + 1; i++) notices.push(await service.data.notice({ industry: '建筑工程' }));
+    await enqueueNoticeMatching(service.database.db, notices.slice(0, DAILY_CAP - 2).map((n) => n.id), now);
+    await service.runJobs();
+    // Two places left today: the notice delivered before takes none of them.
+    await enqueueNoticeMatching(service.database.db, [notices[0]!, ...notices.slice(DAILY_CAP - 2)].map((n) => n.id), now);
+    await service.runJobs();
+    const today = await messagesOf(userId);
+    expect(today.filter((m) => m.state === 3).map((m) => m.related_id).sort())
+      .toEqual(notices.slice(0, DAILY_CAP).map((n) => n.id).sort());
+    expect(today.filter((m) => m.state === 4).map((m) => m.title)).toEqual(['今日另有1条定制信息更新，点击查看我的定制']);
   });
 
   it('notices matched together: every message of a subscriber is pushed to each device', async () => {

@@ -5,9 +5,12 @@
 //                       their title and procuring party folded once, not per candidate,
 //                       and what their messages show
 //   notice_match_pairs  (subscriber, notice) matched, with the notice's place in the batch
-//   notice_match_users  per subscriber: the batch's fresh matches and the day's counts before
+//   notice_match_users  per subscriber: the batch's fresh matches, the day's counts before,
+//                       and the place of the last match the cap lets through
 // The cap is applied by rank: a subscriber's n-th fresh match of the batch is delivered
-// while the day's count before plus n stays within the cap.
+// while the day's count before plus n stays within the cap: up to the place of the
+// subscriber's last match delivered, which the messages then read up to (on SQLite a
+// range of the pairs' key per subscriber).
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../db/connection';
 import { byteText, holdsText, jsonObjectSql, jsonTextRows, newIdSql, refreshScratchStatistics, scratchTable, tuneForBatch } from '../db/setStatements';
@@ -36,7 +39,7 @@ export async function prepareScratch(trx: Db): Promise<void> {
   const id = byteText(trx);
   await scratchTable(trx, 'notice_match_batch', `notice_id ${id} not null, ord integer not null, kind integer not null, industry text not null, city_code text not null, title text not null, folded_title text not null, folded_purchaser text not null`, 'notice_id');
   await scratchTable(trx, 'notice_match_pairs', `user_id ${id} not null, notice_id ${id} not null, ord integer not null`, 'user_id, ord');
-  await scratchTable(trx, 'notice_match_users', `user_id ${id} not null, matched integer not null, delivered integer not null, overflow integer not null, summary_message_id text not null, new_summary_id text`, 'user_id');
+  await scratchTable(trx, 'notice_match_users', `user_id ${id} not null, matched integer not null, delivered integer not null, overflow integer not null, summary_message_id text not null, new_summary_id text, last_ord integer not null`, 'user_id');
 }
 
 /**
@@ -87,13 +90,13 @@ function inShard(column: string, shard: Shard): RawBuilder<unknown> {
  * of the batch with the shard's customisations whose key it meets (its type; its
  * industry or any; its city or every city: four exact keys, the same key never twice),
  * whose procuring party it names if one is set, and one of whose keywords its title
- * holds if any are set. A subscriber has one customisation, whose keys have one industry
+ * holds if any are set (the first tested with the key, the others looked up only when
+ * the title lacks it). A subscriber has one customisation, whose keys have one industry
  * (or any) and its cities (or every city): it meets one of a notice's keys at most, so
  * each pair is found once. Written in the order the joins are to run, from the batch
  * through the keys' index (SQLite keeps a CROSS JOIN's order). SQLite writes the pairs
  * into their key's tree: in the key's order they fill its pages one after another,
- * which takes half the time of splitting pages all over it (PostgreSQL's scratch tables
- * have no key).
+ * which takes half the time of splitting pages all over it.
  */
 export function matchesStatement(trx: Db, shard: Shard) {
   return sql`
@@ -108,9 +111,9 @@ export function matchesStatement(trx: Db, shard: Shard) {
       and k.city_code = case when v.any_city = 1 then ${text(ANY_CITY)} else b.city_code end
       and ${inShard('k.user_id', shard)}
       and (k.armour = '' or ${holdsText(trx, sql.ref('b.folded_purchaser'), folded('k.armour'))})
-      and (k.keyword_count = 0 or exists (
+      and (k.keyword_count = 0 or ${holdsText(trx, sql.ref('b.folded_title'), folded('k.first_keyword'))} or (k.keyword_count > 1 and exists (
         select 1 from vip_match_keywords w
-        where w.customisation_id = k.customisation_id and ${holdsText(trx, sql.ref('b.folded_title'), folded('w.keyword'))}))
+        where w.customisation_id = k.customisation_id and ${holdsText(trx, sql.ref('b.folded_title'), folded('w.keyword'))})))
     ${dialectOf(trx) === 'sqlite' ? sql`order by k.user_id, b.ord` : sql``}`;
 }
 
@@ -162,24 +165,56 @@ export async function keepFreshMatches(trx: Db, day: string, matchedBefore: read
 const pastCap = (u: string) => sql.raw(`(case when ${u}.delivered + ${u}.matched > ${DAILY_CAP} then ${u}.delivered + ${u}.matched - ${DAILY_CAP} else 0 end)`);
 const summaryTitle = (u: string) => sql`${text(SUMMARY_TEXT[0])} || cast(${sql.raw(u)}.overflow + ${pastCap(u)} as text) || ${text(SUMMARY_TEXT[1])}`;
 
+/** A place past every place in a batch. */
+const PAST_BATCH = 2147483647;
+
+/** Room left under the cap of subscriber p (1 to the cap where it is used). */
+const ROOM = sql`${sql.lit(DAILY_CAP)} - d.delivered`;
+
+/**
+ * The place of subscriber p's n-th fresh match of the batch, n = ROOM: the value, and
+ * what the statement joins for it. SQLite steps n along the pairs' key (an offset must
+ * be a constant: one branch per n), which costs a few rows a subscriber. PostgreSQL's
+ * pairs have no key (see scratchTable): there the pairs are numbered per subscriber, in
+ * one pass that its hash join then reads.
+ */
+function placeOfMatch(trx: Db): { value: RawBuilder<unknown>; join: RawBuilder<unknown> } {
+  if (dialectOf(trx) === 'postgres') {
+    return {
+      value: sql`q.ord`,
+      join: sql`left join (select user_id, ord, row_number() over (partition by user_id order by ord) as n from ${PAIRS}) q
+        on q.user_id = p.user_id and q.n = ${ROOM}`,
+    };
+  }
+  const branches = Array.from({ length: DAILY_CAP }, (_, i) =>
+    sql`when ${sql.lit(i + 1)} then (select q.ord from ${PAIRS} q where q.user_id = p.user_id order by q.ord limit 1 offset ${sql.lit(i)})`);
+  return { value: sql`case ${ROOM} ${sql.join(branches, sql` `)} end`, join: sql`` };
+}
+
 /** Writes the messages, summaries, day counts and pushes of the fresh matches; answers the messages written. */
 export async function deliverMatches(trx: Db, day: string, now: number, shard: Shard): Promise<number> {
   const at = sql`cast(${now} as bigint)`;
+  // The last match delivered: the one that fills the day's cap, when there is one.
+  const place = placeOfMatch(trx);
   await sql`
-    insert into ${USERS} (user_id, matched, delivered, overflow, summary_message_id)
-    select p.user_id, p.matched, d.delivered, d.overflow, d.summary_message_id
+    insert into ${USERS} (user_id, matched, delivered, overflow, summary_message_id, last_ord)
+    select p.user_id, p.matched, d.delivered, d.overflow, d.summary_message_id,
+      case when d.delivered >= ${sql.lit(DAILY_CAP)} then -1
+        when d.delivered + p.matched <= ${sql.lit(DAILY_CAP)} then ${sql.lit(PAST_BATCH)}
+        else ${place.value} end
     from (select user_id, count(*) as matched from ${PAIRS} group by user_id) p
-    join notice_match_days d on d.user_id = p.user_id and d.day = ${text(day)}`.execute(trx);
+    join notice_match_days d on d.user_id = p.user_id and d.day = ${text(day)}
+    ${place.join}`.execute(trx);
   await refreshScratchStatistics(trx, 'notice_match_users');
 
   const delivered = count(await sql`
     insert into push_messages (id, user_id, title, state, related_id, plan_type, created_at)
     select ${newIdSql(trx, now, shard.index)}, p.user_id, ${text(MATCHED_TEXT)} || n.title, 3, n.notice_id, n.kind, ${at}
-    from (select user_id, notice_id, row_number() over (partition by user_id order by ord) as rank from ${PAIRS}) p
-    join ${USERS} u on u.user_id = p.user_id
-    join ${BATCH} n on n.notice_id = p.notice_id
-    where u.delivered + p.rank <= ${sql.lit(DAILY_CAP)}
-    order by p.user_id`.execute(trx));
+    from ${USERS} u
+    cross join ${PAIRS} p
+    cross join ${BATCH} n
+    where p.user_id = u.user_id and p.ord <= u.last_ord and n.notice_id = p.notice_id
+    order by u.user_id`.execute(trx));
 
   // The first matches past the cap of the day make its summary; later ones grow it, and it reads unread again.
   await sql`update ${USERS} set new_summary_id = ${newIdSql(trx, now, shard.index)} where summary_message_id = '' and ${pastCap('notice_match_users')} > 0`.execute(trx);

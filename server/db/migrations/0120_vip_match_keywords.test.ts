@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
 import { down, up } from './0120_vip_match_keywords';
 import * as shards from './0150_notice_match_shards';
+import * as firstKeyword from './0160_vip_match_first_keyword';
 
 describeOnEachDatabase('customisations saved before matching read keys alone get their keywords and key columns', (database) => {
   let service: TestService;
@@ -13,6 +14,7 @@ describeOnEachDatabase('customisations saved before matching read keys alone get
 
   it('fills keyword rows, the keys\' procuring party and keyword count, and the notices matched before (then per shard)', async () => {
     const { db } = service.database;
+    await firstKeyword.down(db);
     await shards.down(db);
     await down(db);
     const user = await service.data.user({ registration: 1 });
@@ -33,5 +35,9 @@ describeOnEachDatabase('customisations saved before matching read keys alone get
       .toEqual(Array.from({ length: 16 }, (_, shard) => ({ notice_id: notice.id, shard })));
     // The ledger, rebuilt without its reference to users, keeps its pairs.
     expect(await db.selectFrom('notice_matches').selectAll().execute()).toEqual([{ user_id: user.id, notice_id: notice.id, day: '2026-06-01' }]);
+    // The keys carry one of the keywords, tested with the key.
+    await firstKeyword.up(db);
+    const [key] = await db.selectFrom('vip_match_keys').select('first_keyword').execute();
+    expect(['桥梁', '道路']).toContain(key?.first_keyword);
   });
 });

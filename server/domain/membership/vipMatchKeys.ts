@@ -1,9 +1,10 @@
 // The lookup keys a new notice finds the customisations it may match by: one per
 // (information type, city) of a customisation, city '*' where none is chosen, no type
 // chosen meaning every type, as the VIP list reads them. Each key also carries the
-// customisation's procuring party and how many keywords it has, and the keywords are
-// rows of their own, so that a candidate is tested without reading its customisation.
-// Rewritten with each save.
+// customisation's procuring party, how many keywords it has and the first of them, and
+// the keywords are rows of their own, so that a candidate is tested without reading its
+// customisation, and its keywords are read only when it has more than one and its title
+// lacks the first. Rewritten with each save.
 import type { Db } from '../../db/connection';
 
 export const ANY_CITY = '*';
@@ -15,9 +16,10 @@ const distinct = (keywords: readonly string[]) => [...new Set(keywords)];
 
 export function matchKeyRows(customisationId: string, userId: string, value: KeyedFields) {
   const cities = value.regionIds.length ? value.regionIds : [ANY_CITY];
-  const keywordCount = distinct(value.keywords).length;
+  const keywords = distinct(value.keywords);
   return (value.types.length ? value.types : ALL_TYPES).flatMap((kind) => cities.map((city) => ({
-    customisation_id: customisationId, user_id: userId, kind, city_code: city, industry: value.industry, armour: value.armour, keyword_count: keywordCount,
+    customisation_id: customisationId, user_id: userId, kind, city_code: city, industry: value.industry, armour: value.armour,
+    keyword_count: keywords.length, first_keyword: keywords[0] ?? '',
   })));
 }
 
