@@ -10,7 +10,7 @@
 // is), and what its log wrote. Asserts nothing.
 //   npm run bench:load
 //   NOTICES=200000 DURATION=5 CONNECTIONS=1,16,64 npm run bench:load
-//   BASELINE=main npm run bench:load     (that revision measured beside this tree)
+//   BASELINE=main npm run bench:load     (that revision measured beside this tree, with and without its cache)
 //   DATABASE_URL=postgres://… npm run bench:load   (on PostgreSQL: a database per tree, dropped at the end)
 //   MEMORY_SECONDS=120   how long the memory is watched under random load
 import { closeSync, mkdtempSync, openSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -237,8 +237,11 @@ try {
   };
   const services: Subject[] = [];
   for (const tree of trees) services.push(await start(`service ${tree.label}`, tree, 'serveNotices.ts', places.get(tree)!, true));
-  // The same service with its short cache of public replies switched off.
-  services.push(await start(NO_CACHE, CURRENT_TREE, 'serveNotices.ts', { ...places.get(CURRENT_TREE)!, REPLY_CACHE_SECONDS: '0' }, true));
+  // The same services with their short cache of public replies switched off (the goals' case).
+  for (const tree of trees) {
+    const name = tree === CURRENT_TREE ? NO_CACHE : `${tree.label}, no cache`;
+    services.push(await start(name, tree, 'serveNotices.ts', { ...places.get(tree)!, REPLY_CACHE_SECONDS: '0' }, true));
+  }
 
   const serviceUrl = services[services.length - 1]!.running.url;
   const page = JSON.stringify(await replyOf(serviceUrl));

@@ -49,8 +49,10 @@ describe('settings', () => {
     }],
     ['matching that would take the whole pool, one connection short of it', { DATABASE_POOL_SIZE: '3', MATCHING_CONNECTIONS: '8' }, { databasePoolSize: 3, matchingConnections: 2 }],
     ['an empty prefix of the object keys as none', { FILE_STORE: 's3', S3_BUCKET: 'pictures', S3_PREFIX: '' }, { fileStore: { prefix: '' } }],
-    ['the log level, how long public replies are kept and the read threads', { LOG_LEVEL: 'debug', REPLY_CACHE_SECONDS: '0', SQLITE_READ_THREADS: '0' }, {
-      logLevel: 'debug', replyCacheSeconds: 0, sqliteReadThreads: 0,
+    ['the log level, how long public replies are kept and the read threads', {
+      LOG_LEVEL: 'debug', REPLY_CACHE_SECONDS: '0', SQLITE_READ_THREADS: '0', POSTGRES_READ_THREADS: '3', POSTGRES_READ_CONNECTIONS: '6',
+    }, {
+      logLevel: 'debug', replyCacheSeconds: 0, sqliteReadThreads: 0, postgresReadThreads: 3, postgresReadConnections: 6,
     }],
     ['the metrics port, seconds as milliseconds and days of sessions', { METRICS_PORT: '9464', SHUTDOWN_GRACE_SECONDS: '30', SESSION_IDLE_DAYS: '1', SESSION_MAX_DAYS: '2' }, {
       metrics: { port: 9464, host: '127.0.0.1' }, connections: { shutdownGraceMs: 30_000, headersTimeoutMs: 10_000 }, sessions: { idleMs: 86_400_000, maxMs: 172_800_000 },
@@ -99,6 +101,7 @@ describe('settings', () => {
     ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL.*loud/],
     ['public replies kept for a minute', { REPLY_CACHE_SECONDS: '60' }, /REPLY_CACHE_SECONDS.*0 到 10/],
     ['read threads that are not a number', { SQLITE_READ_THREADS: 'two' }, /SQLITE_READ_THREADS/],
+    ['read threads without connections', { POSTGRES_READ_CONNECTIONS: '0' }, /POSTGRES_READ_CONNECTIONS/],
     ['a key id without its secret', { FILE_STORE: 's3', S3_BUCKET: 'b', S3_ACCESS_KEY_ID: 'id' }, /S3_SECRET_ACCESS_KEY/],
     ['metrics on the service’s own port', { PORT: '9000', METRICS_PORT: '9000' }, /METRICS_PORT 不能与 PORT 相同/],
     ['a drain as long as the whole stop', { SHUTDOWN_DRAIN_SECONDS: '10' }, /SHUTDOWN_DRAIN_SECONDS 必须小于 SHUTDOWN_GRACE_SECONDS/],

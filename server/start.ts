@@ -17,7 +17,10 @@ import type { ServiceSettings } from './settings';
 export const DATABASE_FILE = 'lanyue.sqlite';
 
 export function databaseTargetOf(settings: ServiceSettings): DatabaseTarget {
-  if (settings.databaseUrl) return { kind: 'postgres', url: settings.databaseUrl, poolSize: settings.databasePoolSize };
+  if (settings.databaseUrl) {
+    const reads = { threads: settings.postgresReadThreads, connections: settings.postgresReadConnections };
+    return { kind: 'postgres', url: settings.databaseUrl, poolSize: settings.databasePoolSize, reads };
+  }
   return { kind: 'sqlite', file: join(settings.dataDir, DATABASE_FILE), readThreads: settings.sqliteReadThreads };
 }
 

@@ -3,7 +3,7 @@
 // where the two databases differ, the difference lives in one module of db/ per
 // concern (dialect.ts names them).
 import type { Kysely } from 'kysely';
-import { openWatchedPostgres, type PoolWatch } from './postgres';
+import { openWatchedPostgres, type PoolWatch, type PostgresReads } from './postgres';
 import type { Tables } from './schema';
 import { openSqlite } from './sqlite';
 
@@ -13,7 +13,7 @@ export type DatabaseKind = 'sqlite' | 'postgres';
 
 export type DatabaseTarget =
   | { kind: 'sqlite'; /** A file path, or ':memory:'. */ file: string; /** Threads that run its reads (none by default). */ readThreads?: number }
-  | { kind: 'postgres'; url: string; poolSize: number };
+  | { kind: 'postgres'; url: string; poolSize: number; /** Threads that run its reads outside transactions (none by default). */ reads?: PostgresReads };
 
 export interface ServiceDatabase {
   db: Db;
@@ -26,7 +26,7 @@ export interface ServiceDatabase {
 export function openDatabase(target: DatabaseTarget | string): ServiceDatabase {
   const t: DatabaseTarget = typeof target === 'string' ? { kind: 'sqlite', file: target } : target;
   if (t.kind === 'postgres') {
-    const { db, pool } = openWatchedPostgres(t.url, t.poolSize);
+    const { db, pool } = openWatchedPostgres(t.url, t.poolSize, t.reads);
     return { db, kind: t.kind, pool, close: () => db.destroy() };
   }
   const db = openSqlite(t.file, t.readThreads);

@@ -9,8 +9,9 @@
 //   rowLocks.ts        holding a row while a transaction decides
 //   setStatements.ts   statements over a whole batch (JSON rows, scratch tables, ids made in SQL)
 //   schemaLock.ts      one instance at a time migrates and seeds
-//   sqlite.ts, postgres.ts  opening a connection (pragmas, pool)
-//   sqliteDriver.ts, sqliteReaders.ts  SQLite's reads on threads beside the event loop
+//   sqlite.ts, postgres.ts  opening a connection (pragmas, pool), and which statements only read
+//   readsBeside.ts, readThreads.ts  the reads on threads beside the event loop
+//     (sqliteReaderThread.mjs, postgresReaderThread.mjs)
 // Upserts need no module: Kysely's onConflict() is the same on both.
 import { PostgresAdapter, type QueryExecutorProvider } from 'kysely';
 import type { DatabaseKind } from './connection';

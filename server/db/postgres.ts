@@ -1,25 +1,33 @@
 // PostgreSQL through a pool of `pg` connections shared by the requests of one
-// service instance; every instance has its own pool on the same database.
-import { Kysely, PostgresDialect } from 'kysely';
+// service instance; every instance has its own pool on the same database. Given read
+// threads, the reads outside transactions go to them (readsBeside.ts), each thread with
+// connections of its own: sending a query and parsing its rows cost the event loop more
+// than anything else a list does.
+import {
+  CompiledQuery,
+  Kysely,
+  PostgresAdapter,
+  PostgresDialect,
+  PostgresDriver,
+  PostgresIntrospector,
+  PostgresQueryCompiler,
+  SelectQueryNode,
+  type Dialect,
+  type PostgresPool,
+} from 'kysely';
 import pg from 'pg';
 import { preparedNameOf } from './preparedStatements';
+import { pgTypes as types } from './postgresConnections.mjs';
+import { ReadingBesideDriver } from './readsBeside';
+import { ReadThreads } from './readThreads';
 import type { Tables } from './schema';
-
-const INT8 = 20;
-
-// Times are milliseconds since the epoch and counts are 64-bit; both stay far below
-// 2^53, so they are read as numbers, as SQLite answers them.
-const types = {
-  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-    oid === INT8 ? (value: string) => Number(value) : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
-};
 
 /** Quotes a name for SQL (names of tables and indexes, never anything from a request). */
 export function quoteName(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
-/** What the pool is doing, for the metrics. */
+/** What the pool is doing (its read threads' connections with it), for the metrics. */
 export interface PoolWatch {
   stats(): { total: number; idle: number; waiting: number };
   /** Called with the seconds each query waited for its connection. */
@@ -48,14 +56,50 @@ function namingKeptStatements(client: pg.PoolClient): pg.PoolClient {
   return client;
 }
 
-export function openWatchedPostgres(url: string, poolSize: number): { db: Kysely<Tables>; pool: PoolWatch } {
+/** Threads that run the reads, and the connections each has. */
+export interface PostgresReads {
+  threads: number;
+  connections: number;
+}
+
+/**
+ * Whether a statement only reads and needs nothing of the connection it runs on: a
+ * select built with Kysely that locks no rows and has no common table expression
+ * (which could write). Raw text goes to the service's pool.
+ */
+function isRead(query: CompiledQuery): boolean {
+  const node = query.query;
+  return SelectQueryNode.is(node) && !node.with && !node.endModifiers?.length;
+}
+
+function readThreads(url: string, reads: PostgresReads): ReadThreads {
+  const kind = { script: new URL('./postgresReaderThread.mjs', import.meta.url), workerData: { url, connections: reads.connections }, nameOf: preparedNameOf, sendsTogether: true };
+  return new ReadThreads(kind, reads.threads);
+}
+
+function readingBesideDialect(pool: PostgresPool, readers: ReadThreads): Dialect {
+  return {
+    createAdapter: () => new PostgresAdapter(),
+    createDriver: () => new ReadingBesideDriver({ main: new PostgresDriver({ pool }), readers, isRead, keepsWhatItTakes: true }),
+    createQueryCompiler: () => new PostgresQueryCompiler(),
+    createIntrospector: (db: Kysely<unknown>) => new PostgresIntrospector(db),
+  };
+}
+
+export function openWatchedPostgres(url: string, poolSize: number, reads?: PostgresReads): { db: Kysely<Tables>; pool: PoolWatch } {
   const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
   // An idle connection that the server drops must not take the service down.
   pool.on('error', () => undefined);
+  const readers = reads && reads.threads > 0 ? readThreads(url, reads) : undefined;
   const watch: PoolWatch = {
-    stats: () => ({ total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount }),
+    // The read threads' connections count as the pool's.
+    stats: () => {
+      const threads = readers?.connections() ?? { total: 0, idle: 0, waiting: 0 };
+      return { total: pool.totalCount + threads.total, idle: pool.idleCount + threads.idle, waiting: pool.waitingCount + threads.waiting };
+    },
     onWait: undefined,
   };
+  if (readers) readers.onWait = (seconds) => watch.onWait?.(seconds);
   const timed = {
     async connect() {
       const asked = performance.now();
@@ -65,7 +109,8 @@ export function openWatchedPostgres(url: string, poolSize: number): { db: Kysely
     },
     end: () => pool.end(),
   };
-  return { db: new Kysely<Tables>({ dialect: new PostgresDialect({ pool: timed }) }), pool: watch };
+  const dialect = readers ? readingBesideDialect(timed, readers) : new PostgresDialect({ pool: timed });
+  return { db: new Kysely<Tables>({ dialect }), pool: watch };
 }
 
 export function openPostgres(url: string, poolSize: number): Kysely<Tables> {

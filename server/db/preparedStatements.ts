@@ -2,9 +2,11 @@
 // queries compiled once per shape (queryShapes.ts). Planning a list's query cost
 // PostgreSQL more than running it (the planner looks into an index for the ends of a
 // time range, and weighs every index for each part of a union); a statement prepared on a
-// connection is parsed once there and, once PostgreSQL finds its plan does not depend on
-// the values, planned once too. Texts built for one request (searches) are sent as they
-// are, so that a connection holds no more statements than there are shapes.
+// connection is parsed once there, and on a read thread's connection planned once too,
+// for any values (READ_SESSION in postgresConnections.mjs): a shape kept here must have
+// one plan that serves every value (noticeList.test.ts checks the lists'). Texts built
+// for one request (searches) are sent as they are, so that a connection holds no more
+// statements than there are shapes.
 
 /** Texts named beyond this many are sent as they are: a bound on what each connection holds. */
 const MOST_NAMED = 1000;

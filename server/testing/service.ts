@@ -132,7 +132,8 @@ export async function freshDatabase(kind: DatabaseKind, poolSize = 5): Promise<T
   const admin = openPostgres(url, 1);
   await sql`create database ${sql.id(name)}`.execute(admin);
   return {
-    target: { kind, url: databaseUrl(url, name), poolSize },
+    // Reads on a thread, as a service started from the settings reads.
+    target: { kind, url: databaseUrl(url, name), poolSize, reads: { threads: 1, connections: 2 } },
     async drop() {
       await sql`drop database ${sql.id(name)} with (force)`.execute(admin);
       await admin.destroy();

@@ -1,5 +1,6 @@
-import { CompiledQuery } from 'kysely';
+import { CompiledQuery, sql } from 'kysely';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { READ_SESSION } from '../../db/postgresConnections.mjs';
 import { FEW_MATCHES } from '../../db/textSearch';
 import { insertSyntheticNotices } from '../../seed/bulk';
 import { createTestService, describeOnEachDatabase, type TestService } from '../../testing/service';
@@ -82,7 +83,7 @@ describeOnEachDatabase('notice list queries', (database) => {
   });
 
   if (database === 'postgres') {
-    interface PlanNode { 'Node Type': string; 'Relation Name'?: string; Plans?: PlanNode[] }
+    interface PlanNode { 'Node Type': string; 'Relation Name'?: string; 'Index Name'?: string; Plans?: PlanNode[] }
     /** The nodes of a plan, each with the node above it. */
     const nodesOf = (node: PlanNode, parent?: PlanNode): Array<{ node: PlanNode; parent?: PlanNode }> =>
       [{ node, parent }, ...(node.Plans ?? []).flatMap((child) => nodesOf(child, node))];
@@ -95,6 +96,35 @@ describeOnEachDatabase('notice list queries', (database) => {
       const scans = nodes.filter(({ node }) => node['Relation Name'] === 'notices');
       expect(scans.map(({ parent }) => parent?.['Node Type'])).toEqual(['Limit', 'Limit', 'Limit']);
       expect(nodes.filter(({ node }) => /Gather/.test(node['Node Type']))).toEqual([]);
+    });
+
+    /** The plan PostgreSQL makes once for any values of the query's parameters, in a read thread's session. */
+    const planForAnyValues = (query: CompiledQuery) => service.database.db.connection().execute(async (connection) => {
+      for (const [name, value] of Object.entries(READ_SESSION)) await sql`select set_config(${name}, ${value}, false)`.execute(connection);
+      await sql.raw(`prepare list_shape as ${query.sql}`).execute(connection);
+      try {
+        // EXECUTE takes no parameters of its own: the values are written into it.
+        const values = sql.join(query.parameters.map((value) => sql.lit(value)));
+        const plan = await sql<{ 'QUERY PLAN': Array<{ Plan: PlanNode }> }>`EXPLAIN (FORMAT JSON) EXECUTE list_shape(${values})`.execute(connection);
+        return plan.rows[0]!['QUERY PLAN'][0]!.Plan;
+      } finally {
+        await sql`deallocate list_shape`.execute(connection);
+        await sql`reset all`.execute(connection);
+      }
+    });
+
+    it.each([
+      ['no city', filter({})],
+      ['no city and a time range', filter({ since: NOW - 365 * DAY })],
+      ['one city', filter({ regionCodes: ['330100'] })],
+      ['three cities and a time range', filter({ regionCodes: ['330100', '110000', '440300'], since: NOW - 30 * DAY })],
+      ['the VIP matching', filter({ category: null, industry: '信息技术', regionCodes: ['330100', '110000'] })],
+    ])('plans the list of %s once for any page, each row of the page looked up by its key', async (_case, f) => {
+      const plan = await planForAnyValues(noticeRowsQuery(service.database.db, f, { limit: 15, offset: 285 }).compile());
+      const nodes = nodesOf(plan);
+      expect(nodes.filter(({ node }) => /Hash|Merge Join|Seq Scan/.test(node['Node Type']))).toEqual([]);
+      const lookups = nodes.filter(({ node }) => node['Index Name'] === 'notices_pkey');
+      expect(lookups.map(({ node, parent }) => [node['Node Type'], parent?.['Node Type']])).toEqual([['Index Scan', 'Nested Loop']]);
     });
   }
 

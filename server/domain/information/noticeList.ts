@@ -9,7 +9,7 @@ import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../../db/connection';
 import { partsNeedTheirOwnEnd } from '../../db/compoundParts';
 import { QueryShapes, valueParam, type Param } from '../../db/queryShapes';
-import { isRowOf, rowLookupKey } from '../../db/rowLookup';
+import { isRowOf, rowLookupKey, rowsLookedUpOneByOne } from '../../db/rowLookup';
 import type { Tables } from '../../db/schema';
 import { NOTICE_TITLES } from '../../db/textIndexes';
 import { findTextMatches, keyLookupColumn, textCondition, textContains, type TextMatches } from '../../db/textSearch';
@@ -33,6 +33,9 @@ export interface NoticeFilter {
   purchaser?: string;
   keywords?: readonly string[];
 }
+
+/** What a list shows of a notice. */
+const NOTICE_COLUMNS = ['id', 'category', 'title', 'region_name', 'label', 'money', 'views', 'released_at'] as const;
 
 type IdQuery = SelectQueryBuilder<Tables, 'notices', { id: string; released_at: number; row_key: string | number }>;
 
@@ -78,8 +81,20 @@ export function noticePageQuery(db: Db, filter: NoticeFilter, page: PageWindow, 
 
 /** The page's rows: its ids looked up in the notices, in the page's order, in one query (exported so the plan can be checked). */
 export function noticeRowsQuery(db: Db, filter: NoticeFilter, page: PageWindow, titles: TextMatches = { kind: 'test' }, p: Param = valueParam) {
+  const ids = noticePageQuery(db, filter, page, titles, p).as('page');
+  if (rowsLookedUpOneByOne(db)) {
+    return db
+      .selectFrom(ids)
+      .innerJoinLateral(
+        (eb) => eb.selectFrom('notices').select(NOTICE_COLUMNS).whereRef('notices.id', '=', 'page.row_key').offset(sql.lit(0)).as('notice'),
+        (join) => join.onTrue(),
+      )
+      .select(['notice.id', 'notice.category', 'notice.title', 'notice.region_name', 'notice.label', 'notice.money', 'notice.views', 'notice.released_at'])
+      .orderBy('page.released_at', 'desc')
+      .orderBy('page.id', 'desc');
+  }
   return db
-    .selectFrom(noticePageQuery(db, filter, page, titles, p).as('page'))
+    .selectFrom(ids)
     .innerJoin('notices', (join) => join.on(isRowOf(db, 'notices', 'id', 'page.row_key')))
     .select(['notices.id', 'notices.category', 'notices.title', 'notices.region_name', 'notices.label', 'notices.money', 'notices.views', 'notices.released_at'])
     .orderBy('page.released_at', 'desc')
