@@ -10,18 +10,20 @@ import { QueryShapes } from './queryShapes';
 import type { Tables } from './schema';
 import { openSqlite } from './sqlite';
 
-interface Items {
+type Items = {
   items: { id: number; name: string };
-}
+};
+/** The service's database with the tests' own table beside its tables. */
+type WithItems = Kysely<Tables & Items>;
 
-const names = (from: Kysely<Items>) => from.selectFrom('items').select('name').orderBy('id').execute().then((rows) => rows.map((r) => r.name));
+const names = (from: WithItems) => from.selectFrom('items').select('name').orderBy('id').execute().then((rows) => rows.map((r) => r.name));
 
 describe('reads beside the event loop (SQLite)', () => {
   let dir: string;
-  let db: Kysely<Items>;
+  let db: WithItems;
   beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), 'lanyue-readers-'));
-    db = openSqlite(join(dir, 'test.sqlite'), 2) as unknown as Kysely<Items>;
+    db = openSqlite(join(dir, 'test.sqlite'), 2).withTables<Items>();
     await db.schema.createTable('items').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('name', 'text').execute();
   });
   afterEach(async () => {
@@ -89,13 +91,13 @@ describeOnPostgres('reads beside the event loop', () => {
   let database: TestDatabase;
   let url: string;
   let tables: Kysely<Tables>;
-  let pg: Kysely<Items>;
+  let pg: WithItems;
   beforeAll(async () => {
     database = await freshDatabase('postgres');
     if (database.target.kind !== 'postgres') throw new Error('not PostgreSQL');
     url = database.target.url;
     tables = openWatchedPostgres(url, 2, { threads: 1, connections: 2 }).db;
-    pg = tables as unknown as Kysely<Items>;
+    pg = tables.withTables<Items>();
     await pg.schema.createTable('items').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('name', 'text').execute();
   });
   afterAll(async () => {
@@ -106,9 +108,9 @@ describeOnPostgres('reads beside the event loop', () => {
     await pg.deleteFrom('items').execute();
   });
 
-  const readOnly = (from: Kysely<Items>) =>
+  const readOnly = (from: WithItems) =>
     from.selectNoFrom(sql<string>`current_setting('transaction_read_only')`.as('on')).executeTakeFirstOrThrow().then((r) => r.on);
-  const sessionOf = (from: Kysely<Items>) =>
+  const sessionOf = (from: WithItems) =>
     Promise.all(Object.keys(READ_SESSION).map((name) => from.selectNoFrom(sql<string>`current_setting(${name})`.as('value')).executeTakeFirstOrThrow()))
       .then((values) => Object.fromEntries(Object.keys(READ_SESSION).map((name, i) => [name, values[i]!.value])));
 
